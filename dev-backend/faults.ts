@@ -1,0 +1,178 @@
+import { STATUS_CODES } from 'node:http';
+import { HttpError } from './http.ts';
+
+/**
+ * A fault applied to service requests before the service sees them.
+ * - `host`: a service name ("events"); absent means every service but the control endpoint.
+ * - `path`: the request path equals it or lies under it (segment-wise prefix, query ignored).
+ * - `pathPattern`: a regular expression tested against the path with its query.
+ * - `latencyMs`: delay before the request goes on (or before the status or drop below).
+ * - `status`: answer with this status and `{ Message }`, or with `body` when given
+ *   (a text body goes out as plain text, anything else as JSON).
+ * - `drop`: destroy the connection without an answer.
+ * - `times`: how many requests it applies to; absent means until removed.
+ */
+export interface FaultSpec {
+  host?: string;
+  path?: string;
+  pathPattern?: string;
+  latencyMs?: number;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: string;
+}
+
+export interface FaultedRequest {
+  service: string;
+  pathname: string;
+  pathWithQuery: string;
+  /** The connection carried an earlier request. */
+  reusedConnection: boolean;
+}
+
+/** What the faults that matched one request make of it. */
+export interface FaultEffect {
+  latencyMs: number;
+  outcome?: { kind: 'drop' } | { kind: 'status'; status: number; body: unknown };
+}
+
+const FIELDS = new Set(['host', 'path', 'pathPattern', 'latencyMs', 'status', 'body', 'drop', 'times']);
+
+function invalid(message: string): never {
+  throw new HttpError(400, `Invalid fault: ${message}`);
+}
+
+/** Checks a fault as sent to the control endpoint or given at start; fails with a 400 `HttpError`. */
+export function parseFaultSpec(input: unknown, knownHosts: readonly string[]): FaultSpec {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) invalid('expected an object');
+  const raw = input as Record<string, unknown>;
+  const unknownField = Object.keys(raw).find((key) => !FIELDS.has(key));
+  if (unknownField) invalid(`unknown field "${unknownField}"`);
+  const spec: FaultSpec = {};
+
+  if (raw.host !== undefined) {
+    if (typeof raw.host !== 'string' || !knownHosts.includes(raw.host)) {
+      invalid(`host must be one of ${knownHosts.join(', ')}`);
+    }
+    spec.host = raw.host;
+  }
+  if (raw.path !== undefined) {
+    if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) invalid('path must be a text starting with "/"');
+    spec.path = raw.path;
+  }
+  if (raw.pathPattern !== undefined) {
+    if (typeof raw.pathPattern !== 'string') invalid('pathPattern must be a text');
+    try {
+      new RegExp(raw.pathPattern);
+    } catch {
+      invalid('pathPattern is not a valid regular expression');
+    }
+    spec.pathPattern = raw.pathPattern;
+  }
+  if (spec.path !== undefined && spec.pathPattern !== undefined) invalid('give path or pathPattern, not both');
+  if (raw.latencyMs !== undefined) {
+    if (typeof raw.latencyMs !== 'number' || !Number.isFinite(raw.latencyMs) || raw.latencyMs < 0) {
+      invalid('latencyMs must be a number of 0 or more');
+    }
+    spec.latencyMs = raw.latencyMs;
+  }
+  if (raw.status !== undefined) {
+    if (!Number.isInteger(raw.status) || (raw.status as number) < 200 || (raw.status as number) > 599) {
+      invalid('status must be an integer from 200 to 599');
+    }
+    spec.status = raw.status as number;
+  }
+  if (raw.body !== undefined) {
+    if (spec.status === undefined) invalid('body needs a status');
+    spec.body = raw.body;
+  }
+  if (raw.drop !== undefined) {
+    if (typeof raw.drop !== 'boolean') invalid('drop must be true or false');
+    if (raw.drop && spec.status !== undefined) invalid('give status or drop, not both');
+    spec.drop = raw.drop;
+  }
+  if (raw.times !== undefined) {
+    if (!Number.isInteger(raw.times) || (raw.times as number) < 1) invalid('times must be an integer of 1 or more');
+    spec.times = raw.times as number;
+  }
+  if (spec.latencyMs === undefined && spec.status === undefined && !spec.drop) {
+    invalid('give latencyMs, status or drop');
+  }
+  return spec;
+}
+
+function underPath(pathname: string, prefix: string): boolean {
+  if (pathname === prefix) return true;
+  return pathname.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
+}
+
+interface ActiveFault {
+  fault: Fault;
+  pattern?: RegExp;
+}
+
+/** The faults of one back end, in the order they were added. */
+export class FaultList {
+  private active: ActiveFault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): Fault {
+    const fault: Fault = { id: `fault-${this.nextId++}`, ...spec };
+    this.active.push({ fault, pattern: spec.pathPattern === undefined ? undefined : new RegExp(spec.pathPattern) });
+    return { ...fault };
+  }
+
+  /** The current faults; `times` shows how many requests each still applies to. */
+  list(): Fault[] {
+    return this.active.map(({ fault }) => ({ ...fault }));
+  }
+
+  remove(id: string): boolean {
+    const before = this.active.length;
+    this.active = this.active.filter(({ fault }) => fault.id !== id);
+    return this.active.length < before;
+  }
+
+  clear(): void {
+    this.active = [];
+  }
+
+  /**
+   * Applies the faults matching one request, in order: their latencies add up, and the first
+   * that answers (status or drop) ends the list. Each applied fault uses up one of its `times`,
+   * except a drop on a reused connection: clients (browsers among them) resend a request whose
+   * kept-alive connection closes without an answer, so only a drop on a fresh connection is a
+   * failure the client sees.
+   */
+  take(request: FaultedRequest): FaultEffect {
+    const effect: FaultEffect = { latencyMs: 0 };
+    for (const entry of [...this.active]) {
+      const { fault, pattern } = entry;
+      if (fault.host !== undefined && fault.host !== request.service) continue;
+      if (fault.path !== undefined && !underPath(request.pathname, fault.path)) continue;
+      if (pattern && !pattern.test(request.pathWithQuery)) continue;
+
+      const resent = fault.drop === true && request.reusedConnection;
+      if (fault.times !== undefined && !resent) {
+        fault.times -= 1;
+        if (fault.times === 0) this.active = this.active.filter((other) => other !== entry);
+      }
+      effect.latencyMs += fault.latencyMs ?? 0;
+      if (fault.drop) {
+        effect.outcome = { kind: 'drop' };
+        break;
+      }
+      if (fault.status !== undefined) {
+        const body = fault.body !== undefined ? fault.body : { Message: `Injected fault: ${STATUS_CODES[fault.status] ?? fault.status}` };
+        effect.outcome = { kind: 'status', status: fault.status, body };
+        break;
+      }
+    }
+    return effect;
+  }
+}

@@ -1,0 +1,42 @@
+import type { BackendContext } from '../context.ts';
+import { parseFaultSpec } from '../faults.ts';
+import { HttpError } from '../http.ts';
+import { Router } from '../router.ts';
+import { FAULTABLE_SERVICES } from './names.ts';
+
+function readLatency(body: unknown): number {
+  const ms = (body as { ms?: unknown } | undefined)?.ms;
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new HttpError(400, 'ms must be a number of 0 or more');
+  return ms;
+}
+
+/**
+ * The control endpoint for tests and benchmarks:
+ * - POST /reset: data back to the fixtures, faults cleared, records emptied;
+ * - GET /faults, POST /faults (returns the fault with its id), DELETE /faults, DELETE /faults/{id};
+ * - GET /latency, POST /latency {ms}: delay added to every service request;
+ * - GET /records/{kind}: what the services sent out ("emails", "pushes"...).
+ */
+export function createControlService(backend: BackendContext): Router {
+  return new Router()
+    .post('/reset', () => {
+      backend.reset();
+      return { ok: true };
+    })
+    .get('/faults', () => backend.faults.list())
+    .post('/faults', async (req) => backend.faults.add(parseFaultSpec(await req.json(), FAULTABLE_SERVICES)))
+    .delete('/faults', () => {
+      backend.faults.clear();
+      return { ok: true };
+    })
+    .delete('/faults/:id', (req) => {
+      if (!backend.faults.remove(req.params.id)) throw new HttpError(404, 'No such fault');
+      return { ok: true };
+    })
+    .get('/latency', () => ({ ms: backend.latencyMs }))
+    .post('/latency', async (req) => {
+      backend.latencyMs = readLatency(await req.json());
+      return { ms: backend.latencyMs };
+    })
+    .get('/records/:kind', (req) => backend.records.list(req.params.kind));
+}

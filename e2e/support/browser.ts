@@ -1,0 +1,32 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { backendRequest } from '../../dev-backend/testClient.ts';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+
+let browser: Browser | undefined;
+
+/** One headless Chromium per test file, started on first use. */
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A fresh context (empty storage) with one page open at the app. */
+export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  await page.goto(new URL(path, inject('appUrl')).href);
+  return { context, page };
+}
+
+/** Resets the local back end's data, faults and records. */
+export async function resetBackend(): Promise<void> {
+  const res = await backendRequest(`${inject('controlUrl')}reset`, { method: 'POST' });
+  if (res.status !== 200) throw new Error(`reset failed: ${res.status}`);
+}

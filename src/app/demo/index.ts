@@ -1,0 +1,29 @@
+import { Navigation, type RootLayout } from '../../platform/navigation';
+import { DemoHome } from './DemoHome';
+import { DemoScreen, DemoStack } from './screens';
+
+/** Registers the demo screens; all but the first tab's load their code when first shown. */
+export function registerDemoScreens(): void {
+  Navigation.registerComponent(DemoScreen.Home, () => DemoHome);
+  Navigation.registerComponent(DemoScreen.Details, () => import('./DemoDetails').then((m) => m.DemoDetails));
+  Navigation.registerComponent(DemoScreen.Inbox, () => import('./DemoInbox').then((m) => m.DemoInbox));
+  Navigation.registerComponent(DemoScreen.Composer, () => import('./DemoComposer').then((m) => m.DemoComposer));
+}
+
+/** Two tabs, each a stack whose first screen has the screen's name as its id. */
+export function demoRoot(): RootLayout {
+  const tab = (stackId: DemoStack, name: DemoScreen, title: string) => ({
+    stack: {
+      id: stackId,
+      children: [{ component: { id: name, name, options: { topBar: { title: { text: title } } } } }],
+      options: { bottomTab: { text: title } },
+    },
+  });
+  return {
+    root: {
+      bottomTabs: {
+        children: [tab(DemoStack.Home, DemoScreen.Home, 'Home'), tab(DemoStack.Inbox, DemoScreen.Inbox, 'Inbox')],
+      },
+    },
+  };
+}

@@ -1,0 +1,22 @@
+/**
+ * The browser boot: draws the navigator's frame and the dialog host, loads the
+ * app entry (which registers the screens), then reports that the app has
+ * launched.
+ */
+import { createRoot } from 'react-dom/client';
+import { AlertHost } from './platform/alert';
+import { installNavigationTestHook, launchApp, mountNavigationFrame } from './platform/navigation';
+
+const host = document.getElementById('root');
+if (!host) throw new Error('The page has no #root element.');
+
+mountNavigationFrame(host);
+installNavigationTestHook();
+
+const dialogs = document.getElementById('dialogs');
+if (dialogs) createRoot(dialogs).render(<AlertHost />);
+
+import('./app').then(
+  () => launchApp(),
+  (error: unknown) => console.error('The app entry failed to load.', error),
+);

@@ -1,0 +1,49 @@
+/**
+ * The screen navigator: screens registered by name, shown in a root (a
+ * screen, a stack, or bottom tabs of stacks) with modals over it, each screen
+ * in its own React tree. In the browser its frame draws a phone around them.
+ */
+import {
+  dismissAllModals,
+  dismissModal,
+  goBack,
+  mergeOptions,
+  onAppLaunched,
+  pop,
+  popToRoot,
+  push,
+  registerBottomTabSelected,
+  registerComponentDidAppear,
+  registerComponentDidDisappear,
+  registerNavigationButtonPressed,
+  setDefaultOptions,
+  setRoot,
+  showModal,
+} from './navigator';
+import { registerComponent } from './registry';
+
+export const Navigation = {
+  registerComponent,
+  onAppLaunched,
+  setRoot,
+  push,
+  pop,
+  popToRoot,
+  showModal,
+  dismissModal,
+  dismissAllModals,
+  setDefaultOptions,
+  mergeOptions,
+  goBack,
+  events: {
+    componentDidAppear: registerComponentDidAppear,
+    componentDidDisappear: registerComponentDidDisappear,
+    bottomTabSelected: registerBottomTabSelected,
+    navigationButtonPressed: registerNavigationButtonPressed,
+  },
+} as const;
+
+export { getNavigationTree, launchApp, resetNavigation, waitForComponent } from './navigator';
+export { mountNavigationFrame } from './frame/mountFrame';
+export { installNavigationTestHook } from './testHook';
+export type * from './types';

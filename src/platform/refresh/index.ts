@@ -1,0 +1,3 @@
+export { RefreshControl, type RefreshControlProps } from './RefreshControl';
+export { RefreshableScrollView, type RefreshableScrollViewProps } from './RefreshableScrollView';
+export { resetRefreshForTests, triggerRefresh } from './registry';
