@@ -10,7 +10,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 describe('the navigator in the browser', () => {
   it('pushes, shows and dismisses a modal, badges and switches tabs, and goes back as a person sees it', async () => {
-    const { context, page } = await openApp();
+    // The navigator's own demo screens, loaded in place of the app.
+    const { context, page } = await openApp('/?demo=navigator');
     try {
       await heading(page, 'Home').waitFor();
       expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');

@@ -1,7 +1,8 @@
 /**
  * The browser boot: draws the navigator's frame and the dialog host, loads the
  * app entry (which registers the screens), then reports that the app has
- * launched.
+ * launched. With `?demo=navigator` in the address it loads the navigator's own
+ * demo instead of the app.
  */
 import { createRoot } from 'react-dom/client';
 import { AlertHost } from './platform/alert';
@@ -16,7 +17,10 @@ installNavigationTestHook();
 const dialogs = document.getElementById('dialogs');
 if (dialogs) createRoot(dialogs).render(<AlertHost />);
 
-import('./app').then(
+const showsNavigatorDemo = new URLSearchParams(window.location.search).get('demo') === 'navigator';
+const entry = showsNavigatorDemo ? import('./platform/navigation/demo') : import('./app');
+
+entry.then(
   () => launchApp(),
   (error: unknown) => console.error('The app entry failed to load.', error),
 );

@@ -1,12 +1,14 @@
 /**
- * The app's entry (for now the navigator's demo): registers the screens,
- * then sets the root each time the navigator reports that the app launched.
+ * The app's entry: registers every screen, then sets the start-up root each
+ * time the navigator reports that the app has launched.
  */
+import { getInitializingLayoutRoot } from '../navigation/layouts';
 import { Navigation } from '../platform/navigation';
-import { demoRoot, registerDemoScreens } from './demo';
+import { registerScreens } from './registration';
 
-registerDemoScreens();
+registerScreens();
 
 Navigation.onAppLaunched(() => {
-  Navigation.setRoot(demoRoot()).catch((error: unknown) => console.error('Setting the root failed.', error));
+  // The start-up screen takes it from here; a failed set-root has no remedy.
+  Navigation.setRoot(getInitializingLayoutRoot()).catch(() => undefined);
 });

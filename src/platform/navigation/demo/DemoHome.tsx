@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation, type NavigationProps } from '../index';
 import { DemoButton } from './DemoButton';
 import { DemoScreen, DemoStack } from './screens';
 

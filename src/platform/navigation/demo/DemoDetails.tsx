@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../index';
 
 export function DemoDetails({ topic }: NavigationProps & { topic: string }) {
   return (

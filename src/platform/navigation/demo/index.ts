@@ -1,9 +1,14 @@
-import { Navigation, type RootLayout } from '../../platform/navigation';
+/**
+ * The navigator's demo, an entry of its own: the browser boot loads it in
+ * place of the app when the page address asks for it (`?demo=navigator`), so
+ * the navigator can be tried and browser-tested apart from the app's screens.
+ */
+import { Navigation, type RootLayout } from '../index';
 import { DemoHome } from './DemoHome';
 import { DemoScreen, DemoStack } from './screens';
 
 /** Registers the demo screens; all but the first tab's load their code when first shown. */
-export function registerDemoScreens(): void {
+function registerDemoScreens(): void {
   Navigation.registerComponent(DemoScreen.Home, () => DemoHome);
   Navigation.registerComponent(DemoScreen.Details, () => import('./DemoDetails').then((m) => m.DemoDetails));
   Navigation.registerComponent(DemoScreen.Inbox, () => import('./DemoInbox').then((m) => m.DemoInbox));
@@ -11,7 +16,7 @@ export function registerDemoScreens(): void {
 }
 
 /** Two tabs, each a stack whose first screen has the screen's name as its id. */
-export function demoRoot(): RootLayout {
+function demoRoot(): RootLayout {
   const tab = (stackId: DemoStack, name: DemoScreen, title: string) => ({
     stack: {
       id: stackId,
@@ -27,3 +32,9 @@ export function demoRoot(): RootLayout {
     },
   };
 }
+
+registerDemoScreens();
+
+Navigation.onAppLaunched(() => {
+  Navigation.setRoot(demoRoot()).catch((error: unknown) => console.error('Setting the root failed.', error));
+});

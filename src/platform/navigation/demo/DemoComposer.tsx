@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation, type NavigationProps } from '../index';
 import { DemoButton } from './DemoButton';
 
 /** Shown as a modal; closes itself by its own id. */

@@ -1,0 +1,72 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getNavigationLayout } from '../navigation/layouts';
+import { resetDeviceForTests, setNetworkStateForTests } from '../platform/device';
+import { Navigation, mountNavigationFrame, resetNavigation } from '../platform/navigation';
+import { AppScreen } from './AppScreen';
+import { registerScreens, screenTable } from './registration';
+import { dispatchers, resetAppStateForTests } from './state';
+
+vi.mock('./startup', async () => {
+  const { Text } = await import('react-native');
+  return { InitializingApp: () => <Text>starting up</Text> };
+});
+
+let unmountFrame: () => void;
+
+beforeEach(() => {
+  resetAppStateForTests();
+  resetDeviceForTests();
+  setNetworkStateForTests({ isConnected: false, isInternetReachable: false });
+  const host = document.createElement('div');
+  document.body.append(host);
+  unmountFrame = mountNavigationFrame(host);
+  registerScreens();
+});
+
+afterEach(() => {
+  unmountFrame();
+  resetNavigation();
+  document.body.replaceChildren();
+});
+
+describe('the registration', () => {
+  it('shows the start-up screen bare: not listed for the broadcast and without the network banner', async () => {
+    await Navigation.setRoot({ root: { component: { name: AppScreen.InitializingApp } } });
+    expect(screen.getByText('starting up')).toBeTruthy();
+    expect(dispatchers).toEqual([]);
+    expect(screen.queryByText('NO NETWORK')).toBeNull();
+  });
+
+  it.each([
+    AppScreen.AuthForgotPasswordNewPassword,
+    AppScreen.MemberIndividualEditor,
+    AppScreen.Notification,
+    AppScreen.UpdateGroup,
+  ])('does not register %s', async (id) => {
+    await expect(Navigation.setRoot({ root: { component: { name: id } } })).rejects.toThrow(`No screen is registered under the name "${id}"`);
+  });
+
+  it('opens a screen not built yet as a wrapped placeholder naming the screen and its parameters', async () => {
+    await Navigation.setRoot({ root: { component: { name: AppScreen.Activity, params: { activityId: 'a-17', extra: [1, 2] } } } });
+    const placeholder = screen.getByRole('heading', { name: 'ActivityPage' }).parentElement as HTMLElement;
+    expect(within(placeholder).getByText('activityId')).toBeTruthy();
+    expect(within(placeholder).getByText('"a-17"')).toBeTruthy();
+    expect(within(placeholder).getByText('extra')).toBeTruthy();
+    expect(within(placeholder).getByText('a list of 2')).toBeTruthy();
+    expect(dispatchers).toHaveLength(1);
+    expect(screen.getByText('NO NETWORK')).toBeTruthy();
+  });
+
+  it('opens the same screen under Schedule and ScheduleV2', async () => {
+    const [tabScreen, pushedScreen] = await Promise.all([screenTable[AppScreen.Schedule](), screenTable[AppScreen.ScheduleV2]()]);
+    expect(pushedScreen).toBe(tabScreen);
+
+    await Navigation.setRoot({ root: { stack: { id: 'ScheduleStack', children: [{ component: { id: 'Schedule', name: AppScreen.Schedule } }] } } });
+    await Navigation.push('Schedule', getNavigationLayout(AppScreen.ScheduleV2, 'Schedule', 'Back', undefined, { scheduleNavItemId: 'n1' }));
+    // The tab's screen, without the parameter, and the pushed one with it.
+    expect(screen.getAllByText('scheduleNavItemId')).toHaveLength(2);
+    expect(screen.getByText('not given')).toBeTruthy();
+    expect(screen.getByText('"n1"')).toBeTruthy();
+  });
+});

@@ -1,0 +1,39 @@
+import { legacyAsyncStore } from '../../platform/storage';
+import { UnnamedOvLocalStorage } from './instances';
+
+/** Bare key of the marker: true once the older store has been copied. */
+export const MIGRATION_MARKER_KEY = 'hasMigratedLegacyStorageKey';
+
+/**
+ * Entries of the signed-in session. They stay in the older store, where the
+ * sign-in library keeps them; a copy would be read by nothing and would
+ * outlive a sign-out as a second clear-text copy of the tokens.
+ */
+const SESSION_KEY_PREFIX = '@AuthStorage:';
+
+/**
+ * Copies every entry of the older asynchronous store, as text under the same
+ * key, into the bare view, once. The older store is left as it is. A failed
+ * read or write fails the whole run and leaves the marker unset, so the next
+ * start copies again. Values are never logged: the store holds tokens.
+ */
+export async function migrateLegacyStorage(): Promise<void> {
+  if (UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY) === true) return;
+
+  const keys = await legacyAsyncStore.getAllKeys();
+  for (const key of keys) {
+    if (key.startsWith(SESSION_KEY_PREFIX)) continue;
+    try {
+      const value = await legacyAsyncStore.getItem(key);
+      if (value) {
+        UnnamedOvLocalStorage.set(key, value);
+        console.info(`Copied "${key}" from the older store`);
+      }
+    } catch (error) {
+      console.error(`Could not copy "${key}" from the older store`, error);
+      throw error;
+    }
+  }
+
+  UnnamedOvLocalStorage.set(MIGRATION_MARKER_KEY, true);
+}

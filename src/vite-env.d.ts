@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+/** Build settings the app reads; each is optional and has a default in the code that reads it. */
+interface ImportMetaEnv {
+  /** "ios" or "android": whose conventions the app follows. */
+  readonly VITE_DEVICE_PLATFORM?: string;
+  /** Base address of the app registry. */
+  readonly VITE_REGISTRY_URL?: string;
+  readonly VITE_CLIENT_ID?: string;
+  readonly VITE_CLIENT_APP_ID?: string;
+  /** "true" for a container build. */
+  readonly VITE_CONTAINER_APP?: string;
+  /** "true" for a screenshot build. */
+  readonly VITE_TAKE_SCREENSHOTS?: string;
+  /** Push sender id, digits only. */
+  readonly VITE_FCM_SENDER_ID?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** SDK key of the feature-flag service; never logged. */
+  readonly VITE_FEATURE_FLAG_SDK_KEY?: string;
+}
