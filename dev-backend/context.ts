@@ -1,3 +1,4 @@
+import { withPasswordVerifiers } from './auth/users.ts';
 import { FaultList, type FaultSpec } from './faults.ts';
 import { loadFixtures, type ClientIds } from './fixtures.ts';
 import { RecordLog } from './records.ts';
@@ -43,7 +44,7 @@ export function createBackendContext(settings: BackendSettings): BackendContext 
     base,
     client: fixtures.client,
     fixturesDir: settings.fixturesDir,
-    store: new Store(fixtures.collections),
+    store: new Store(withPasswordVerifiers(fixtures.collections)),
     records: new RecordLog(),
     faults,
     latencyMs: settings.latencyMs,

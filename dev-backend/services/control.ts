@@ -1,6 +1,7 @@
 import type { BackendContext } from '../context.ts';
 import { parseFaultSpec } from '../faults.ts';
 import { HttpError } from '../http.ts';
+import { postTokenLifetime } from '../auth/tokens.ts';
 import { Router } from '../router.ts';
 import { FAULTABLE_SERVICES } from './names.ts';
 
@@ -15,7 +16,8 @@ function readLatency(body: unknown): number {
  * - POST /reset: data back to the fixtures, faults cleared, records emptied;
  * - GET /faults, POST /faults (returns the fault with its id), DELETE /faults, DELETE /faults/{id};
  * - GET /latency, POST /latency {ms}: delay added to every service request;
- * - GET /records/{kind}: what the services sent out ("emails", "pushes"...).
+ * - GET /records/{kind}: what the services sent out ("emails", "pushes"...);
+ * - POST /token-lifetime {seconds}: lifetime of the tokens the user pool issues from now on.
  */
 export function createControlService(backend: BackendContext): Router {
   return new Router()
@@ -38,5 +40,6 @@ export function createControlService(backend: BackendContext): Router {
       backend.latencyMs = readLatency(await req.json());
       return { ms: backend.latencyMs };
     })
-    .get('/records/:kind', (req) => backend.records.list(req.params.kind));
+    .get('/records/:kind', (req) => backend.records.list(req.params.kind))
+    .post('/token-lifetime', (req) => postTokenLifetime(backend, req));
 }
