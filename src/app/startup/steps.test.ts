@@ -197,7 +197,9 @@ describe('ConfigureAuthentication', () => {
   it.each([
     ['the per-user record first', authInfo, endpoint, authInfo, 'PRIMARY'],
     ["the app's record without one", undefined, endpoint, endpoint, undefined],
+    ["the app's record when the per-user copy no longer parses", '{"appID":', endpoint, endpoint, undefined],
   ])('configures the user pool from %s', async (_case, storedAuth, storedEndpoint, used, poolType) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     TheOvAppLocalStorage.set(LocalStorageKey.OV_CLIENT_APP_AUTH_INFO, storedAuth);
     TheOvAppLocalStorage.set(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO, storedEndpoint);
     await ConfigureAuthentication(dispatch);

@@ -16,6 +16,7 @@ import { APP_STATE_LOAD_LEVEL, type AppContext, type AppState, type AppStateDisp
 import {
   LocalStorageKey,
   migrateLegacyStorage,
+  readStoredObject,
   TheOvAppLocalStorage,
   ThePrefixFactory,
   UnnamedOvLocalStorage,
@@ -109,8 +110,8 @@ export async function ConfigureRegistryAndFragments(dispatch: AppStateDispatch, 
 /** The user pool from the stored per-user record, else the app's record; with neither, `ERROR`. */
 export async function ConfigureAuthentication(dispatch: AppStateDispatch): Promise<void> {
   const record =
-    (await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_AUTH_INFO)) ??
-    (await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO));
+    (await readStoredObject<AppEndpointInfo>(TheOvAppLocalStorage, LocalStorageKey.OV_CLIENT_APP_AUTH_INFO)) ??
+    (await readStoredObject<AppEndpointInfo>(TheOvAppLocalStorage, LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO));
   if (!record) {
     dispatch({ loadLevel: Level.ERROR });
     return;

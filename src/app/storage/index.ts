@@ -8,3 +8,4 @@ export {
   UnnamedOvLocalStorage,
 } from './instances';
 export { MIGRATION_MARKER_KEY, migrateLegacyStorage } from './migrateLegacyStorage';
+export { readStoredObject } from './readStoredObject';

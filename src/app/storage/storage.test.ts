@@ -9,6 +9,7 @@ import {
   LocalStorageKey,
   MIGRATION_MARKER_KEY,
   migrateLegacyStorage,
+  readStoredObject,
   resetPrefixForTests,
   TheOvAppLocalStorage,
   ThePrefixFactory,
@@ -232,5 +233,17 @@ describe('migrateLegacyStorage', () => {
     await migrateLegacyStorage();
     expect(UnnamedOvLocalStorage.getString('ONBOARDED')).toBe('COMPLETED');
     expect(UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY)).toBe(true);
+  });
+});
+
+describe('readStoredObject', () => {
+  it('gives the record, nothing for an absent key, and drops a copy that does not parse', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    TheOvAppLocalStorage.set('good', { a: 1 });
+    TheOvAppLocalStorage.set('bad', '{"a":');
+    expect(await readStoredObject(TheOvAppLocalStorage, 'good')).toEqual({ a: 1 });
+    expect(await readStoredObject(TheOvAppLocalStorage, 'absent')).toBeUndefined();
+    expect(await readStoredObject(TheOvAppLocalStorage, 'bad')).toBeUndefined();
+    expect(TheOvAppLocalStorage.getString('bad')).toBeUndefined();
   });
 });
