@@ -26,5 +26,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['react-native-web'] } },
     restoreMocks: true,
+    unstubEnvs: true,
   },
 });

@@ -1,8 +1,15 @@
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, getBrowser, openApp } from './support/browser.ts';
+import { backendRequest } from '../dev-backend/testClient.ts';
+import { closeBrowser, getBrowser, openApp, resetBackend } from './support/browser.ts';
 
 afterAll(closeBrowser);
+afterEach(resetBackend);
+
+async function addFault(fault: object): Promise<void> {
+  const res = await backendRequest(`${inject('controlUrl')}faults`, { method: 'POST', body: JSON.stringify(fault) });
+  if (res.status !== 200) throw new Error(`adding a fault failed: ${res.status} ${res.text}`);
+}
 
 const UNABLE_TO_CONNECT = 'Unable to connect to server, please try again later.';
 const WELCOME = 'Welcome, initializing...';
@@ -23,16 +30,35 @@ async function openAppWithHooks(hooks: Record<string, unknown>): Promise<{ conte
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 describe('start-up in the browser', () => {
-  it('ends on the error page at level ERROR while no registry record can be had', async () => {
+  it('passes the levels up to the choice of the app context against the local back end', async () => {
     const { context, page } = await openApp();
     try {
-      await text(page, UNABLE_TO_CONNECT).waitFor();
-      await text(page, 'To try again now, swipe down to refresh the page.').waitFor();
-      await text(page, 'ERROR').waitFor();
-      expect(await page.evaluate(() => globalThis.__navigation?.tree().root)).toMatchObject({
-        kind: 'bottomTabs',
-        tabs: [{ screens: [{ name: 'InitializingApp', visible: true }] }],
-      });
+      // No app context can be chosen yet, so start-up ends on the no-events screen over the error page.
+      await page.getByRole('heading', { name: 'NoEvents' }).waitFor();
+      expect(await page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0].name))).toEqual([
+        'NoEvents',
+      ]);
+      await expect(text(page, 'ERROR').isHidden()).resolves.toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('goes on with the stored registry record while the registry is down, and ends on the error page without one', async () => {
+    const { context, page } = await openApp();
+    try {
+      await page.getByRole('heading', { name: 'NoEvents' }).waitFor();
+      await addFault({ host: 'registry', status: 503 });
+      await page.reload();
+      await page.getByRole('heading', { name: 'NoEvents' }).waitFor();
+
+      const fresh = await openApp();
+      try {
+        await text(fresh.page, UNABLE_TO_CONNECT).waitFor();
+        await text(fresh.page, 'ERROR').waitFor();
+      } finally {
+        await fresh.context.close();
+      }
     } finally {
       await context.close();
     }

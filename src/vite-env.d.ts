@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   /** SDK key of the feature-flag service; never logged. */
   readonly VITE_FEATURE_FLAG_SDK_KEY?: string;
+  /** How a password is proven at sign-in: "USER_SRP_AUTH" (default) or "USER_PASSWORD_AUTH". */
+  readonly VITE_PASSWORD_AUTH_FLOW?: string;
 }

@@ -1,22 +1,59 @@
 /**
- * Texts are looked up by their English wording. Until the translation tables
- * arrive every text shows as written; `{{name}}` placeholders are filled in
- * either way.
+ * Texts are looked up by their English wording in the table of the device's
+ * language, then in the English table; a text without a row shows as
+ * written. `{{name}}` placeholders are filled in either way.
  */
+import i18next, { type i18n } from 'i18next';
+import { i18nConfig, languageDetector } from './config';
+import { en } from './en';
+
+export { i18nConfig, languageDetector } from './config';
+export { en, type TranslationKey } from './en';
+export { es } from './es';
 
 export type TranslationValues = Readonly<Record<string, string | number>>;
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
-/** The text to show for `text`; a placeholder without a value stays as it is. */
-export function t(text: string, values?: TranslationValues): string {
-  if (!values) return text;
-  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
+function createLibrary(): i18n {
+  return i18next.createInstance().use(languageDetector);
+}
+
+let library = createLibrary();
+
+/**
+ * Sets up the translation layer and detects the device's language. Start-up
+ * calls it on every run; after the first it only detects the language again.
+ */
+export async function initLocalisation(): Promise<void> {
+  if (library.isInitialized) {
+    await library.changeLanguage();
+  } else {
+    // The layer writes into the options it is given.
+    await library.init({ ...i18nConfig });
+  }
+}
+
+/** Until start-up has set up the layer, texts come from the English table. */
+function englishText(text: string, values: TranslationValues | undefined): string {
+  const found = Object.hasOwn(en, text) ? en[text as keyof typeof en] : text;
+  if (!values) return found;
+  return found.replace(PLACEHOLDER, (placeholder, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : placeholder,
   );
 }
 
-/** Loads the translation tables for the device's language. */
-export async function initLocalisation(): Promise<void> {
-  // Nothing to load while every text shows in English.
+/**
+ * The text to show for `text`, with each placeholder replaced by its value
+ * as it is; a placeholder without a value stays as it is.
+ */
+export function t(text: string, values?: TranslationValues): string {
+  if (!library.isInitialized) return englishText(text, values);
+  // Under `replace` the values only fill placeholders: a value named like an
+  // option of the layer (lng, count, defaultValue ...) changes nothing else.
+  return library.t(text, { replace: values ?? {} });
+}
+
+export function resetLocalisationForTests(): void {
+  library = createLibrary();
 }

@@ -53,9 +53,13 @@ beforeEach(() => {
   setNetworkStateForTests({ isConnected: true, isInternetReachable: true });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The registry and the GraphQL endpoint are out of reach: start-up runs on what is stored.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   machine?.detach();
   machine = undefined;
   resetStartupStepOverridesForTests();
@@ -67,7 +71,7 @@ afterEach(() => {
 });
 
 describe('the level loop', () => {
-  it('runs the stand-in start-up from level 1 to the error page for want of an auth record', async () => {
+  it('runs from level 1 to the error page for want of an auth record when the registry is out of reach', async () => {
     const seen: string[] = [];
     start();
     machine?.subscribe(() => {

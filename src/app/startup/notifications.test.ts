@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserContext } from '../graphql';
+import { createTestGraphQLClient } from '../graphql/testing';
 import { InitialAppState, type AppState, type AppStateDispatch } from '../state';
 import { LocalStorageKey, UnnamedOvLocalStorage } from '../storage';
 import { registerDeviceForNotifications, type DeviceRegistrationCallback } from '../../messaging/push';
@@ -9,7 +10,7 @@ import { configureNotifications, type PushConfigurator } from './notifications';
 
 vi.mock('../../messaging/push', () => ({ registerDeviceForNotifications: vi.fn() }));
 
-const state: AppState = { ...InitialAppState, clientId: 'c1', appId: 'a1', deviceId: 'd1', graphqlClient: { client: 1 } };
+const state: AppState = { ...InitialAppState, clientId: 'c1', appId: 'a1', deviceId: 'd1', graphqlClient: createTestGraphQLClient() };
 const dispatch: AppStateDispatch = () => {};
 const signedIn: UserContext = { userId: 'u1', isLoggedIn: true, userEmail: 'ann@example.test' };
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issuerForTests, sessionForTests } from '../../auth/testing';
 import { SelectAppContext } from '../appContext';
 import { AppScreen } from '../AppScreen';
 import type { AppConfig } from '../config';
@@ -218,8 +219,11 @@ describe('CheckUserStatus', () => {
   const state = stateWith({ clientId: 'c1', appId: 'a1', appContext: eventContext, deviceId: 'd1', pushToken: 't1' });
 
   it('dispatches isAdmin from the per-user record for a valid session, without signing out', async () => {
-    TheOvAppLocalStorage.set(LocalStorageKey.OV_CLIENT_APP_AUTH_INFO, { preferredUserPoolType: 'PRIMARY' });
-    vi.mocked(getCurrentSession).mockResolvedValue(session(true));
+    TheOvAppLocalStorage.set(LocalStorageKey.OV_CLIENT_APP_AUTH_INFO, {
+      preferredUserPoolType: 'PRIMARY',
+      primaryUserPoolID: 'local-1_Admins',
+    });
+    vi.mocked(getCurrentSession).mockResolvedValue(sessionForTests({ iss: issuerForTests('local-1_Admins') }));
     await CheckUserStatus(dispatch, state);
     expect(SetLoggedOut).not.toHaveBeenCalled();
     expect(dispatch).toHaveBeenCalledExactlyOnceWith({ isAdmin: true, loadLevel: Level.CONFIG_EVENT });

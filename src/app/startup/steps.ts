@@ -126,7 +126,7 @@ export async function CheckUserStatus(dispatch: AppStateDispatch, appState: AppS
   try {
     const session = await getCurrentSession();
     if (session?.isValid()) {
-      admin = isAdmin(await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_AUTH_INFO));
+      admin = isAdmin(await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_AUTH_INFO), session);
     }
   } catch (error) {
     console.warn('The session check failed; signing out.', error);

@@ -3,8 +3,8 @@ import { AppAppContext, type AppContext } from './appContext';
 import { APP_STATE_LOAD_LEVEL } from './loadLevel';
 import { getTheme, type AppTheme } from './theme';
 
-/** The GraphQL client the app state holds; its library is not part of the app yet. */
-export type GraphQLClient = unknown;
+/** The GraphQL client the app state holds. */
+export type GraphQLClient = import('@apollo/client').ApolloClient;
 
 /** The one record every screen reads. Screens never change it in place: they dispatch. */
 export interface AppState {

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestGraphQLClient } from '../graphql/testing';
 import { resetDeviceForTests, setPlatformForTests } from '../../platform/device';
 import { keyValueStore, resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
 import { resetPrefixForTests, ThePrefixFactory } from '../storage';
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 describe('AppStateReducer', () => {
-  const graphqlClient = { name: 'client' };
+  const graphqlClient = createTestGraphQLClient();
 
   it('changes only the fields of the action, keeping the clients themselves', () => {
     const before = AppStateReducer(InitialAppState, { graphqlClient, clientId: 'c1' });

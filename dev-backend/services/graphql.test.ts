@@ -1,0 +1,186 @@
+// @vitest-environment node
+import { generateKeyPairSync, sign } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildSchema, getIntrospectionQuery, isAbstractType, type GraphQLSchema } from 'graphql';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AuthenticationResult } from '../auth/tokens.ts';
+import { readSchemaText } from '../graphql/schema.ts';
+import { startBackend, type RunningBackend } from '../server.ts';
+import { backendRequest, type BackendResponse } from '../testClient.ts';
+
+const API_KEY = 'brenlow-dev-api-key';
+/** A second client with its own app, API key and administrators' pool. */
+const OTHER = { clientId: 'other-client', apiKey: 'other-api-key', poolId: 'local-1_OtherAdmins', appClientId: 'otheradminsweb' };
+const OTHER_USER = { userPoolId: OTHER.poolId, sub: '0d8f3a5e-6b1c-4e2f-8a9d-7c6b5a4e3d2f', email: 'olu@other.example', password: 'Olu-Other-1234' };
+
+const SCHEMA_TYPES = 'query SchemaTypes { __schema { types { kind name possibleTypes { name } } } }';
+const HEALTH = '{ _health }';
+
+let fixturesDir: string;
+let backend: RunningBackend;
+let tokens: Record<'admin' | 'member' | 'other' | 'signedOut', AuthenticationResult>;
+let schema: GraphQLSchema;
+
+function signIn(appClientId: string, email: string, password: string): Promise<AuthenticationResult> {
+  return backendRequest(backend.serviceUrl('userpool'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
+    body: JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: appClientId, AuthParameters: { USERNAME: email, PASSWORD: password } }),
+  }).then((res) => res.json<{ AuthenticationResult: AuthenticationResult }>().AuthenticationResult);
+}
+
+function post(query: string, headers: Record<string, string>): Promise<BackendResponse> {
+  return backendRequest(`${backend.serviceUrl('graphql')}graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...headers },
+    body: JSON.stringify({ query, variables: {} }),
+  });
+}
+
+beforeAll(async () => {
+  fixturesDir = mkdtempSync(path.join(tmpdir(), 'graphql-fixtures-'));
+  cpSync(fileURLToPath(new URL('../fixtures/', import.meta.url)), fixturesDir, { recursive: true });
+  const extend = (file: string, record: unknown) => {
+    const list = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8')) as unknown[];
+    writeFileSync(path.join(fixturesDir, file), JSON.stringify([...list, record]));
+  };
+  extend('registry.json', {
+    record: {
+      clientID: OTHER.clientId,
+      appID: 'other-app',
+      graphqlEndpoint: { url: 'http://graphql.{{base}}/graphql', apiKey: OTHER.apiKey },
+      primaryUserPoolID: OTHER.poolId,
+      primaryUserPoolClientID: OTHER.appClientId,
+    },
+  });
+  extend('users.json', OTHER_USER);
+  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir, quiet: true });
+
+  tokens = {
+    admin: await signIn('brenlowadminsweb', 'ada@brenlow.example', 'Ada-Admin-2468'),
+    member: await signIn('brenlowmembersweb', 'ben@brenlow.example', 'Ben-Member-1234'),
+    other: await signIn(OTHER.appClientId, OTHER_USER.email, OTHER_USER.password),
+    signedOut: await signIn('brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678'),
+  };
+  await backendRequest(backend.serviceUrl('userpool'), {
+    method: 'POST',
+    headers: { 'x-amz-target': 'AWSCognitoIdentityProviderService.GlobalSignOut' },
+    body: JSON.stringify({ AccessToken: tokens.signedOut.AccessToken }),
+  });
+  schema = buildSchema(readSchemaText());
+});
+
+afterAll(async () => {
+  await backend?.close();
+  rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+/** The admin's claims with a later expiry under the original signature. */
+function tampered(): string {
+  const [header, payload, signature] = tokens.admin.AccessToken.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as Record<string, unknown>;
+  const changed = Buffer.from(JSON.stringify({ ...claims, exp: Number(claims.exp) + 86_400 })).toString('base64url');
+  return [header, changed, signature].join('.');
+}
+
+function signedWithAnotherKey(): string {
+  const [header, payload] = tokens.admin.AccessToken.split('.');
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  return `${header}.${payload}.${sign('sha256', Buffer.from(`${header}.${payload}`), privateKey).toString('base64url')}`;
+}
+
+describe('the GraphQL endpoint’s API key', () => {
+  it.each([
+    ['no key', {}],
+    ['an empty key', { 'x-api-key': '' }],
+    ['a wrong key', { 'x-api-key': 'guessed-key' }],
+  ])('refuses %s with 401 and GraphQL errors', async (_case, headers) => {
+    const res = await post(HEALTH, headers);
+    expect(res.status).toBe(401);
+    expect(res.json()).toEqual({ errors: [{ message: 'Unauthorized' }] });
+  });
+
+  it('answers SchemaTypes with every abstract type of the schema and its members, in schema order', async () => {
+    const res = await post(SCHEMA_TYPES, { 'x-api-key': API_KEY });
+    expect(res.status).toBe(200);
+
+    const { data } = res.json<{ data: { __schema: { types: { kind: string; name: string; possibleTypes: { name: string }[] | null }[] } } }>();
+    const answered = Object.fromEntries(
+      data.__schema.types.filter((type) => type.possibleTypes !== null).map((type) => [type.name, type.possibleTypes?.map(({ name }) => name)]),
+    );
+    const expected = Object.fromEntries(
+      Object.values(schema.getTypeMap())
+        .filter(isAbstractType)
+        .map((type) => [type.name, schema.getPossibleTypes(type).map(({ name }) => name)]),
+    );
+    expect(answered).toEqual(expected);
+    expect(answered).toMatchObject({
+      Question: expect.arrayContaining(['Question_Stars', 'Question_FileUpload']),
+      OVMember: ['OVMemberIndividual', 'OVMemberGroup'],
+      BuildClientAppResult: ['ClientAppBuild', 'ClientAppBuildUnmetRequirements'],
+    });
+    expect(answered.OVNavigationItem).toHaveLength(11);
+  });
+
+  it('answers the full introspection query and a query sent by GET', async () => {
+    expect((await post(getIntrospectionQuery(), { 'x-api-key': API_KEY })).status).toBe(200);
+    const res = await backendRequest(`${backend.serviceUrl('graphql')}graphql?query=${encodeURIComponent(HEALTH)}`, {
+      headers: { 'x-api-key': API_KEY, accept: 'application/json' },
+    });
+    expect(res.json()).toEqual({ data: { _health: true } });
+  });
+
+  it('takes each client app’s own key', async () => {
+    expect((await post(HEALTH, { 'x-api-key': OTHER.apiKey })).json()).toEqual({ data: { _health: true } });
+  });
+});
+
+describe('the GraphQL endpoint’s bearer token', () => {
+  it.each([
+    ["an administrator's token", () => tokens.admin.AccessToken],
+    ["a member's token", () => tokens.member.AccessToken],
+  ])('answers with %s', async (_case, token) => {
+    const res = await post(HEALTH, { 'x-api-key': API_KEY, authorization: `Bearer ${token()}` });
+    expect(res.status).toBe(200);
+    expect(res.json()).toEqual({ data: { _health: true } });
+  });
+
+  it.each([
+    ['a text that is no token', () => 'Bearer not.a.token', 0],
+    ['a changed payload under the original signature', () => `Bearer ${tampered()}`, 0],
+    ['a token signed with another key', () => `Bearer ${signedWithAnotherKey()}`, 0],
+    ['an ID token', () => `Bearer ${tokens.admin.IdToken}`, 0],
+    ["a token of another client's pool", () => `Bearer ${tokens.other.AccessToken}`, 0],
+    ['a token of a signed-out sign-in', () => `Bearer ${tokens.signedOut.AccessToken}`, 0],
+    ['a token past its expiry', () => `Bearer ${tokens.admin.AccessToken}`, 3600],
+    ['another scheme', () => `Basic ${tokens.admin.AccessToken}`, 0],
+  ])('refuses %s with 401', async (_case, authorization, secondsLater) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + secondsLater * 1000);
+    try {
+      const res = await post(HEALTH, { 'x-api-key': API_KEY, authorization: authorization() });
+      expect(res.status).toBe(401);
+      expect(res.json()).toEqual({ errors: [{ message: expect.any(String) }] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the GraphQL endpoint', () => {
+  it('answers GraphQL errors for a query the schema does not have', async () => {
+    const res = await post('{ nothingHere }', { 'x-api-key': API_KEY });
+    expect(res.json()).toMatchObject({ errors: [{ message: expect.stringContaining('nothingHere') }] });
+  });
+
+  it('leaves CORS to the frame: the app’s origin is allowed, another is not', async () => {
+    const origin = `http://brenlow.localhost:${backend.port}`;
+    const allowed = await post(HEALTH, { 'x-api-key': API_KEY, origin });
+    const other = await post(HEALTH, { 'x-api-key': API_KEY, origin: 'http://elsewhere.example' });
+    expect(allowed.headers['access-control-allow-origin']).toBe(origin);
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

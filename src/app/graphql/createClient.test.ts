@@ -1,0 +1,164 @@
+import { gql, type ApolloClient } from '@apollo/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentSession, type UserSession } from '../../auth/session';
+import { getUnfinishedSurveys, restoreSurveys } from '../../event/surveys/unfinishedSurveys';
+import { openTextStore, resetTextStoresForTests } from '../../platform/idb';
+import { legacyAsyncStore, resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { getAppConfig } from '../config';
+import { ConfigureRegistry, getStoredPossibleTypes, type AppEndpointInfo } from '../registry';
+import { CreateGraphQLClient } from './createClient';
+import { CACHE_PERSIST_KEY, CACHE_STORE_NAME, OUTDATED_CACHE_KEYS, resetCachePersistenceForTests } from './persistence';
+import { getUserContext, updateUserContext } from './userContext';
+
+vi.mock('../registry', () => ({ ConfigureRegistry: vi.fn(), getStoredPossibleTypes: vi.fn() }));
+vi.mock('../../auth/session', () => ({ getCurrentSession: vi.fn() }));
+
+const ENDPOINT = 'http://graphql.test/graphql';
+const record: AppEndpointInfo = { appID: 'a1', graphqlEndpoint: { url: ENDPOINT, apiKey: 'key-1' } };
+
+const HELLO = gql`
+  query Hello {
+    hello {
+      ... on Node {
+        id
+      }
+      ... on Post {
+        text
+      }
+    }
+  }
+`;
+const helloAnswer = { data: { hello: { __typename: 'Post', id: 'p1', text: 'hi' } } };
+
+const signedInSession = {
+  getAccessToken: () => ({ getJwtToken: () => 'access-1' }),
+  getIdToken: () => ({ getJwtToken: () => 'id-token' }),
+} as unknown as UserSession;
+
+let fetchMock: ReturnType<typeof vi.fn>;
+
+/** The headers the server received with request `index`. */
+function requestHeaders(index: number): Headers {
+  const [, init] = fetchMock.mock.calls[index] as [string, RequestInit];
+  return new Headers(init.headers);
+}
+
+async function createClient(): Promise<ApolloClient> {
+  const client = await CreateGraphQLClient();
+  if (!client) throw new Error('no client');
+  return client;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  selectMemoryStorageForTests();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.mocked(ConfigureRegistry).mockResolvedValue(record);
+  vi.mocked(getStoredPossibleTypes).mockResolvedValue({ Node: ['Post'] });
+  vi.mocked(getCurrentSession).mockResolvedValue(undefined);
+  fetchMock = vi.fn(async () => new Response(JSON.stringify(helloAnswer), { headers: { 'content-type': 'application/json' } }));
+  vi.stubGlobal('fetch', fetchMock);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  resetCachePersistenceForTests();
+  resetTextStoresForTests();
+  resetStorageForTests();
+});
+
+describe('CreateGraphQLClient', () => {
+  it.each([
+    ['no registry record', undefined, { Node: ['Post'] }],
+    ['a record without a GraphQL endpoint', { appID: 'a1' }, { Node: ['Post'] }],
+    ['no stored type information', record, undefined],
+  ])('gives no client for %s', async (_case, found, possibleTypes) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(ConfigureRegistry).mockResolvedValue(found);
+    vi.mocked(getStoredPossibleTypes).mockResolvedValue(possibleTypes);
+    await expect(CreateGraphQLClient()).resolves.toBeUndefined();
+  });
+
+  it("looks up the build's own record and type information without the container prefix", async () => {
+    await createClient();
+    expect(ConfigureRegistry).toHaveBeenCalledExactlyOnceWith(getAppConfig().clientAppId, { unprefixed: true });
+    expect(getStoredPossibleTypes).toHaveBeenCalledExactlyOnceWith({ unprefixed: true });
+  });
+
+  it('sends every request to the endpoint with the headers of that moment: the token from the first request after sign-in', async () => {
+    const client = await createClient();
+    await client.query({ query: HELLO });
+    vi.mocked(getCurrentSession).mockResolvedValue(signedInSession);
+    await client.query({ query: HELLO });
+
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([ENDPOINT, ENDPOINT]);
+    expect(requestHeaders(0).get('x-api-key')).toBe('key-1');
+    expect(requestHeaders(0).has('authorization')).toBe(false);
+    expect(requestHeaders(1).get('x-api-key')).toBe('key-1');
+    expect(requestHeaders(1).get('authorization')).toBe('Bearer access-1');
+  });
+
+  it('lets a failed request reach its caller without retrying', async () => {
+    fetchMock.mockResolvedValue(new Response('down', { status: 503 }));
+    const client = await createClient();
+    await expect(client.query({ query: HELLO })).rejects.toThrow();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the server on every one-off query and keeps the answer, matched through the schema's possible types", async () => {
+    const client = await createClient();
+    await client.query({ query: HELLO });
+    const { data } = await client.query({ query: HELLO });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(data).toEqual(helloAnswer.data);
+    expect(client.readQuery({ query: HELLO })).toEqual(helloAnswer.data);
+  });
+
+  it('shows a watched query the cached answer at once and then asks the server', async () => {
+    const client = await createClient();
+    client.writeQuery({ query: HELLO, data: { hello: { __typename: 'Post', id: 'p1', text: 'cached' } } });
+
+    const texts: string[] = [];
+    const subscription = client.watchQuery({ query: HELLO }).subscribe(({ data }) => {
+      const hello = (data as { hello?: { text?: string } } | undefined)?.hello;
+      if (hello?.text) texts.push(hello.text);
+    });
+    await vi.waitFor(() => expect(texts).toEqual(['cached', 'hi']));
+    subscription.unsubscribe();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes the outdated copies from the older store and nothing else there', async () => {
+    for (const key of [...OUTDATED_CACHE_KEYS, '@AuthStorage:session']) await legacyAsyncStore.setItem(key, '{}');
+    await createClient();
+    await vi.waitFor(async () => expect(await legacyAsyncStore.getAllKeys()).toEqual(['@AuthStorage:session']));
+  });
+});
+
+describe('the persisted cache', () => {
+  const store = () => openTextStore(CACHE_STORE_NAME);
+
+  it('carries the user context and the unfinished surveys into the next run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = await createClient();
+    updateUserContext(first, { userId: 'u1', isLoggedIn: true, userEmail: 'ann@example.test' });
+    restoreSurveys(first, ['survey-f1-e1']);
+    await vi.runOnlyPendingTimersAsync();
+    expect(await store().getItem(CACHE_PERSIST_KEY)).toContain('ann@example.test');
+
+    const next = await createClient();
+    await expect(getUserContext(next)).resolves.toEqual({ userId: 'u1', isLoggedIn: true, userEmail: 'ann@example.test' });
+    await expect(getUnfinishedSurveys(next)).resolves.toEqual(['survey-f1-e1']);
+  });
+
+  it('is removed when it is not JSON (a write cut short), and the run goes on with an empty cache', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store().setItem(CACHE_PERSIST_KEY, '{"ROOT_QUERY":{"__typename":"Query","isLoggedIn":tr');
+
+    const client = await createClient();
+    await expect(getUserContext(client)).resolves.toEqual({ userId: '', isLoggedIn: false, userEmail: '' });
+    expect(await store().getItem(CACHE_PERSIST_KEY)).toBeNull();
+    expect(error).toHaveBeenCalled();
+  });
+});

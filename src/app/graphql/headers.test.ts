@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentSession, type UserSession } from '../../auth/session';
+import type { AppEndpointInfo } from '../registry';
+import { getHeaderCallback } from './headers';
+
+vi.mock('../../auth/session', () => ({ getCurrentSession: vi.fn() }));
+
+const record: AppEndpointInfo = { graphqlEndpoint: { url: 'http://graphql.test/graphql', apiKey: 'key-1' } };
+
+/** A session whose access and ID tokens differ, so the test sees which one goes out. */
+function fakeSession(accessToken: string): UserSession {
+  return {
+    getAccessToken: () => ({ getJwtToken: () => accessToken }),
+    getIdToken: () => ({ getJwtToken: () => 'id-token' }),
+  } as unknown as UserSession;
+}
+
+describe('getHeaderCallback', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['signed out', () => Promise.resolve(undefined), { 'x-api-key': 'key-1' }, false],
+    ['signed in', () => Promise.resolve(fakeSession('access-1')), { 'x-api-key': 'key-1', authorization: 'Bearer access-1' }, false],
+    ['a session without an access token text', () => Promise.resolve(fakeSession('')), { 'x-api-key': 'key-1' }, false],
+    ['"No current user"', () => Promise.reject('No current user'), { 'x-api-key': 'key-1' }, false],
+    ['a failing session read', () => Promise.reject(new Error('storage broken')), { 'x-api-key': 'key-1' }, true],
+  ])('%s', async (_case, readSession, headers, logged) => {
+    vi.mocked(getCurrentSession).mockImplementation(readSession);
+    await expect(getHeaderCallback(record)).resolves.toEqual({ headers });
+    expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
