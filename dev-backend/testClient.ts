@@ -53,3 +53,17 @@ export function backendRequest(
     req.end(init.body);
   });
 }
+
+/** `fetch` for client libraries run in Node: sends through `backendRequest`, so "*.localhost" reaches the back end. */
+export async function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+  const res = await backendRequest(String(input), {
+    method: init.method,
+    headers: Object.fromEntries(new Headers(init.headers).entries()),
+    body: typeof init.body === 'string' ? init.body : undefined,
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(res.headers)) {
+    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  return new Response(res.text === '' ? null : res.text, { status: res.status, headers });
+}

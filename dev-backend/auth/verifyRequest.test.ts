@@ -1,67 +1,30 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { generateKeyPairSync, sign } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendContext } from '../context.ts';
 import client from '../fixtures/client.json';
 import { startBackend, type RunningBackend } from '../server.ts';
 import { SERVICES } from '../services/index.ts';
-import { backendRequest } from '../testClient.ts';
-import type { AuthenticationResult } from './tokens.ts';
+import { fixturesWithOtherClient, OTHER, OTHER_USER, signInFixtureUsers, type FixtureTokens } from './testing.ts';
 import { verifyBearer } from './verifyRequest.ts';
 
-/** A second client with its own administrators' pool, beside the build's client. */
-const OTHER = { clientId: 'other-client', poolId: 'local-1_OtherAdmins', appClientId: 'otheradminsweb' };
-const OTHER_USER = { userPoolId: OTHER.poolId, sub: '8d1f1f0e-3d7a-4b8e-9a4e-2f0c1b6d7e55', email: 'olu@other.example', password: 'Olu-Other-1234' };
-
-let fixturesDir: string;
+let fixtures: ReturnType<typeof fixturesWithOtherClient>;
 let backend: RunningBackend;
 let context: BackendContext;
-let tokens: Record<'admin' | 'member' | 'other' | 'signedOut', AuthenticationResult>;
-
-function signIn(appClientId: string, email: string, password: string): Promise<AuthenticationResult> {
-  return backendRequest(backend.serviceUrl('userpool'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
-    body: JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: appClientId, AuthParameters: { USERNAME: email, PASSWORD: password } }),
-  }).then((res) => res.json<{ AuthenticationResult: AuthenticationResult }>().AuthenticationResult);
-}
+let tokens: FixtureTokens;
 
 beforeAll(async () => {
-  fixturesDir = mkdtempSync(path.join(tmpdir(), 'verify-fixtures-'));
-  cpSync(fileURLToPath(new URL('../fixtures/', import.meta.url)), fixturesDir, { recursive: true });
-  const extend = (file: string, record: unknown) => {
-    const list = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8')) as unknown[];
-    writeFileSync(path.join(fixturesDir, file), JSON.stringify([...list, record]));
-  };
-  extend('registry.json', {
-    record: { clientID: OTHER.clientId, appID: 'other-app', primaryUserPoolID: OTHER.poolId, primaryUserPoolClientID: OTHER.appClientId },
-  });
-  extend('users.json', OTHER_USER);
-
+  fixtures = fixturesWithOtherClient();
   const made = vi.spyOn(SERVICES, 'userpool');
-  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir, quiet: true });
+  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
   context = made.mock.calls[0][0];
 
-  tokens = {
-    admin: await signIn('brenlowadminsweb', 'ada@brenlow.example', 'Ada-Admin-2468'),
-    member: await signIn('brenlowmembersweb', 'ben@brenlow.example', 'Ben-Member-1234'),
-    other: await signIn(OTHER.appClientId, OTHER_USER.email, OTHER_USER.password),
-    signedOut: await signIn('brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678'),
-  };
-  await backendRequest(backend.serviceUrl('userpool'), {
-    method: 'POST',
-    headers: { 'x-amz-target': 'AWSCognitoIdentityProviderService.GlobalSignOut' },
-    body: JSON.stringify({ AccessToken: tokens.signedOut.AccessToken }),
-  });
+  tokens = await signInFixtureUsers(backend);
 });
 
 afterAll(async () => {
   await backend.close();
-  rmSync(fixturesDir, { recursive: true, force: true });
+  fixtures.remove();
 });
 
 afterEach(() => {

@@ -1,36 +1,20 @@
 // @vitest-environment node
 import { generateKeyPairSync, sign } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { buildSchema, getIntrospectionQuery, isAbstractType, type GraphQLSchema } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AuthenticationResult } from '../auth/tokens.ts';
+import { fixturesWithOtherClient, OTHER, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
 import { readSchemaText } from '../graphql/schema.ts';
 import { startBackend, type RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse } from '../testClient.ts';
 
 const API_KEY = 'brenlow-dev-api-key';
-/** A second client with its own app, API key and administrators' pool. */
-const OTHER = { clientId: 'other-client', apiKey: 'other-api-key', poolId: 'local-1_OtherAdmins', appClientId: 'otheradminsweb' };
-const OTHER_USER = { userPoolId: OTHER.poolId, sub: '0d8f3a5e-6b1c-4e2f-8a9d-7c6b5a4e3d2f', email: 'olu@other.example', password: 'Olu-Other-1234' };
-
 const SCHEMA_TYPES = 'query SchemaTypes { __schema { types { kind name possibleTypes { name } } } }';
 const HEALTH = '{ _health }';
 
-let fixturesDir: string;
+let fixtures: ReturnType<typeof fixturesWithOtherClient>;
 let backend: RunningBackend;
-let tokens: Record<'admin' | 'member' | 'other' | 'signedOut', AuthenticationResult>;
+let tokens: FixtureTokens;
 let schema: GraphQLSchema;
-
-function signIn(appClientId: string, email: string, password: string): Promise<AuthenticationResult> {
-  return backendRequest(backend.serviceUrl('userpool'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
-    body: JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: appClientId, AuthParameters: { USERNAME: email, PASSWORD: password } }),
-  }).then((res) => res.json<{ AuthenticationResult: AuthenticationResult }>().AuthenticationResult);
-}
 
 function post(query: string, headers: Record<string, string>): Promise<BackendResponse> {
   return backendRequest(`${backend.serviceUrl('graphql')}graphql`, {
@@ -41,41 +25,16 @@ function post(query: string, headers: Record<string, string>): Promise<BackendRe
 }
 
 beforeAll(async () => {
-  fixturesDir = mkdtempSync(path.join(tmpdir(), 'graphql-fixtures-'));
-  cpSync(fileURLToPath(new URL('../fixtures/', import.meta.url)), fixturesDir, { recursive: true });
-  const extend = (file: string, record: unknown) => {
-    const list = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8')) as unknown[];
-    writeFileSync(path.join(fixturesDir, file), JSON.stringify([...list, record]));
-  };
-  extend('registry.json', {
-    record: {
-      clientID: OTHER.clientId,
-      appID: 'other-app',
-      graphqlEndpoint: { url: 'http://graphql.{{base}}/graphql', apiKey: OTHER.apiKey },
-      primaryUserPoolID: OTHER.poolId,
-      primaryUserPoolClientID: OTHER.appClientId,
-    },
-  });
-  extend('users.json', OTHER_USER);
-  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir, quiet: true });
+  fixtures = fixturesWithOtherClient();
+  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
 
-  tokens = {
-    admin: await signIn('brenlowadminsweb', 'ada@brenlow.example', 'Ada-Admin-2468'),
-    member: await signIn('brenlowmembersweb', 'ben@brenlow.example', 'Ben-Member-1234'),
-    other: await signIn(OTHER.appClientId, OTHER_USER.email, OTHER_USER.password),
-    signedOut: await signIn('brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678'),
-  };
-  await backendRequest(backend.serviceUrl('userpool'), {
-    method: 'POST',
-    headers: { 'x-amz-target': 'AWSCognitoIdentityProviderService.GlobalSignOut' },
-    body: JSON.stringify({ AccessToken: tokens.signedOut.AccessToken }),
-  });
+  tokens = await signInFixtureUsers(backend);
   schema = buildSchema(readSchemaText());
 });
 
 afterAll(async () => {
   await backend?.close();
-  rmSync(fixturesDir, { recursive: true, force: true });
+  fixtures.remove();
 });
 
 /** The admin's claims with a later expiry under the original signature. */

@@ -14,7 +14,7 @@ import { verifyBearer } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import client from '../fixtures/client.json';
 import { startBackend, type RunningBackend } from '../server.ts';
-import { backendRequest } from '../testClient.ts';
+import { backendRequest, nodeFetch } from '../testClient.ts';
 import { SERVICES } from './index.ts';
 
 const ADMINS = { UserPoolId: 'local-1_BrenlowAdmins', ClientId: 'brenlowadminsweb' };
@@ -28,19 +28,6 @@ let backend: RunningBackend;
 let context: BackendContext;
 let logs: MockInstance<typeof console.log>;
 
-/** The library's fetch, sent from Node: "*.localhost" resolves to 127.0.0.1 as in Chromium. */
-async function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
-  const res = await backendRequest(String(input), {
-    method: init.method,
-    headers: Object.fromEntries(new Headers(init.headers).entries()),
-    body: typeof init.body === 'string' ? init.body : undefined,
-  });
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(res.headers)) {
-    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
-  }
-  return new Response(res.text === '' ? null : res.text, { status: res.status, headers });
-}
 
 beforeAll(async () => {
   const made = vi.spyOn(SERVICES, 'userpool');

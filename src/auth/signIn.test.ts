@@ -5,7 +5,7 @@ import { signOutEverywhere } from '../../dev-backend/auth/tokens.ts';
 import type { BackendContext } from '../../dev-backend/context.ts';
 import { startBackend, type RunningBackend } from '../../dev-backend/server.ts';
 import { SERVICES } from '../../dev-backend/services/index.ts';
-import { backendRequest } from '../../dev-backend/testClient.ts';
+import { backendRequest, nodeFetch } from '../../dev-backend/testClient.ts';
 import { resetAppConfigForTests } from '../app/config';
 import type { AppEndpointInfo, UserPoolType } from '../app/registry';
 import { legacyAsyncStore, resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage';
@@ -43,20 +43,9 @@ let context: BackendContext;
 let offline = false;
 let heard: ReturnType<typeof vi.fn<(payload: AuthChannelEvent) => void>>;
 
-/** The library's fetch, sent from Node to the back end ("*.localhost" is 127.0.0.1); refused while `offline`. */
-async function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
-  if (offline) throw new TypeError('fetch failed');
-  const res = await backendRequest(String(input), {
-    method: init.method,
-    headers: Object.fromEntries(new Headers(init.headers).entries()),
-    body: typeof init.body === 'string' ? init.body : undefined,
-  });
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(res.headers)) {
-    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
-  }
-  return new Response(res.text === '' ? null : res.text, { status: res.status, headers });
-}
+/** The library's fetch, sent from Node to the back end; refused while `offline`. */
+const fetchUnlessOffline = (input: string | URL | Request, init?: RequestInit): Promise<Response> =>
+  offline ? Promise.reject(new TypeError('fetch failed')) : nodeFetch(input, init);
 
 async function lastCode(to: string, purpose: 'sign-in' | 'password-reset'): Promise<string> {
   const emails = (await backendRequest(`${backend.serviceUrl('control')}records/emails`)).json<{ to: string; purpose: string; code: string }[]>();
@@ -108,7 +97,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', nodeFetch);
+  vi.stubGlobal('fetch', fetchUnlessOffline);
   vi.stubEnv('VITE_REGISTRY_URL', `http://registry.brenlow.localhost:${backend.port}/`);
   resetAppConfigForTests();
   selectMemoryStorageForTests();
@@ -132,7 +121,7 @@ afterEach(async () => {
 
 describe('getCurrentSession', () => {
   it('is none before any pool is configured, and sends nothing', async () => {
-    const fetch = vi.fn(nodeFetch);
+    const fetch = vi.fn(fetchUnlessOffline);
     vi.stubGlobal('fetch', fetch);
     expect(await getCurrentSession()).toBeUndefined();
     expect(fetch).not.toHaveBeenCalled();

@@ -1,0 +1,71 @@
+/**
+ * Test support: a second client beside the build's one, and access tokens of
+ * the fixture users signed in through the pool's protocol.
+ */
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { RunningBackend } from '../server.ts';
+import { backendRequest } from '../testClient.ts';
+import type { AuthenticationResult } from './tokens.ts';
+
+/** A second client with its own app, API key and administrators' pool. */
+export const OTHER = { clientId: 'other-client', apiKey: 'other-api-key', poolId: 'local-1_OtherAdmins', appClientId: 'otheradminsweb' };
+export const OTHER_USER = {
+  userPoolId: OTHER.poolId,
+  sub: '0d8f3a5e-6b1c-4e2f-8a9d-7c6b5a4e3d2f',
+  email: 'olu@other.example',
+  password: 'Olu-Other-1234',
+};
+
+/** A copy of the fixtures with the second client added; `remove()` deletes it. */
+export function fixturesWithOtherClient(): { dir: string; remove(): void } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'backend-fixtures-'));
+  cpSync(fileURLToPath(new URL('../fixtures/', import.meta.url)), dir, { recursive: true });
+  const extend = (file: string, record: unknown) => {
+    const list = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as unknown[];
+    writeFileSync(path.join(dir, file), JSON.stringify([...list, record]));
+  };
+  extend('registry.json', {
+    record: {
+      clientID: OTHER.clientId,
+      appID: 'other-app',
+      graphqlEndpoint: { url: 'http://graphql.{{base}}/graphql', apiKey: OTHER.apiKey },
+      primaryUserPoolID: OTHER.poolId,
+      primaryUserPoolClientID: OTHER.appClientId,
+    },
+  });
+  extend('users.json', OTHER_USER);
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+function userPoolCall<T>(backend: RunningBackend, action: string, body: unknown): Promise<T> {
+  return backendRequest(backend.serviceUrl('userpool'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${action}` },
+    body: JSON.stringify(body),
+  }).then((res) => res.json<T>());
+}
+
+export function signInByPassword(backend: RunningBackend, appClientId: string, email: string, password: string): Promise<AuthenticationResult> {
+  return userPoolCall<{ AuthenticationResult: AuthenticationResult }>(backend, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: appClientId,
+    AuthParameters: { USERNAME: email, PASSWORD: password },
+  }).then((answer) => answer.AuthenticationResult);
+}
+
+export type FixtureTokens = Record<'admin' | 'member' | 'other' | 'signedOut', AuthenticationResult>;
+
+/** Tokens of an administrator, a member, the second client's administrator, and a member signed out since. */
+export async function signInFixtureUsers(backend: RunningBackend): Promise<FixtureTokens> {
+  const tokens: FixtureTokens = {
+    admin: await signInByPassword(backend, 'brenlowadminsweb', 'ada@brenlow.example', 'Ada-Admin-2468'),
+    member: await signInByPassword(backend, 'brenlowmembersweb', 'ben@brenlow.example', 'Ben-Member-1234'),
+    other: await signInByPassword(backend, OTHER.appClientId, OTHER_USER.email, OTHER_USER.password),
+    signedOut: await signInByPassword(backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678'),
+  };
+  await userPoolCall(backend, 'GlobalSignOut', { AccessToken: tokens.signedOut.AccessToken });
+  return tokens;
+}
