@@ -12,8 +12,8 @@ describe('BackendContext reset', () => {
     const seeded = structuredClone(clients);
     clients[0].name = 'Changed';
     clients.push({ name: 'Added' });
-    const sessions = backend.store.collection<{ id: string }>('sessions');
-    sessions.push({ id: 's1' });
+    const scratch = backend.store.collection<{ id: string }>('scratch');
+    scratch.push({ id: 's1' });
     backend.records.add('emails', { to: 'ada@brenlow.example', code: '123456' });
     backend.faults.add({ host: 'events', drop: true });
     backend.latencyMs = 100;
@@ -22,7 +22,7 @@ describe('BackendContext reset', () => {
 
     expect(backend.store.collection('clients')).toBe(clients);
     expect(clients).toEqual(seeded);
-    expect(backend.store.collection('sessions')).toEqual([]);
+    expect(backend.store.collection('scratch')).toEqual([]);
     expect(backend.records.list('emails')).toEqual([]);
     expect(backend.faults.list()).toEqual([]);
     expect(backend.latencyMs).toBe(5);

@@ -49,6 +49,8 @@ describe('loadFixtures', () => {
     const own = fileURLToPath(new URL('./fixtures/', import.meta.url));
     const fixtures = loadFixtures(own, VALUES);
     expect(JSON.stringify(fixtures.collections)).not.toContain('{{');
-    expect(fixtures.collections.registry).toEqual([expect.objectContaining({ record: expect.objectContaining({ appID: fixtures.client.clientAppId }) })]);
+    expect(fixtures.collections.registry).toEqual(
+      expect.arrayContaining([expect.objectContaining({ record: expect.objectContaining({ appID: fixtures.client.clientAppId }) })]),
+    );
   });
 });

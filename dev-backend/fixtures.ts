@@ -19,6 +19,8 @@ export interface TemplateValues {
   base: string;
   baseDomain: string;
   port: number;
+  /** The date `{{today}}` stands for, YYYY-MM-DD; the UTC date of the server's clock when absent. */
+  today?: string;
 }
 
 export const CLIENT_FILE = 'client.json';
@@ -39,12 +41,24 @@ function readClient(dir: string): ClientIds {
   return { clientId: client.clientId, clientAppId: client.clientAppId };
 }
 
-/** Replaces every `{{name}}` in the texts of `value`; an unknown name is an error. */
+/** The date `days` after a YYYY-MM-DD text, by the UTC calendar. */
+function addDays(date: string, days: number): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/**
+ * Replaces every `{{name}}` in the texts of `value`; an unknown name is an error. A date value
+ * (YYYY-MM-DD) also takes a day offset, as in `{{today+1}}` or `{{today-30}}`.
+ */
 export function fillTemplates(value: unknown, values: Record<string, string | number>, where: string): unknown {
   if (typeof value === 'string') {
-    return value.replace(/\{\{(\w+)\}\}/g, (_, name: string) => {
+    return value.replace(/\{\{(\w+)([+-]\d+)?\}\}/g, (_, name: string, offset: string | undefined) => {
       if (!Object.hasOwn(values, name)) throw new Error(`Fixture ${where}: unknown template {{${name}}}`);
-      return String(values[name]);
+      const filled = String(values[name]);
+      if (offset === undefined) return filled;
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(filled)) throw new Error(`Fixture ${where}: {{${name}}} is not a date and takes no offset`);
+      return addDays(filled, Number(offset));
     });
   }
   if (Array.isArray(value)) return value.map((item) => fillTemplates(item, values, where));
@@ -56,11 +70,13 @@ export function fillTemplates(value: unknown, values: Record<string, string | nu
 
 /**
  * Loads `client.json` and every other `*.json` of `dir`, each a list of records. Texts may hold
- * `{{base}}`, `{{baseDomain}}`, `{{port}}`, `{{clientId}}` and `{{clientAppId}}`.
+ * `{{base}}`, `{{baseDomain}}`, `{{port}}`, `{{clientId}}`, `{{clientAppId}}` and `{{today}}` (with a day
+ * offset: `{{today+2}}`), so events lie in the past, now and the future whatever the date.
  */
 export function loadFixtures(dir: string, templateValues: TemplateValues): Fixtures {
   const client = readClient(dir);
-  const values = { ...templateValues, ...client };
+  const today = templateValues.today ?? new Date().toISOString().slice(0, 10);
+  const values = { ...templateValues, today, ...client };
   const collections: Record<string, unknown[]> = {};
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.json') && name !== CLIENT_FILE)

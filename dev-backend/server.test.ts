@@ -253,7 +253,8 @@ describe('the control endpoint', () => {
     expect(hit.status).toBe(503);
     expect(hit.json()).toEqual({ Message: expect.stringContaining('Service Unavailable') });
 
-    expect((await backendRequest(on('events', 'clients/c10/sessions'))).json()).toEqual({ Message: 'Not found' });
+    // The fault's path is a whole-segment prefix: /clients/c10 is not under /clients/c1.
+    expect((await backendRequest(on('events', 'clients/c10/sessions'))).status).toBe(200);
     expect((await backendRequest(on('registry', `v1/app/${client.clientAppId}`))).status).toBe(200);
   });
 

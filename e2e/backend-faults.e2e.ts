@@ -27,11 +27,11 @@ describe('faults as the app sees them', () => {
     const url = `${serviceUrl('events')}clients/c1/sessions`;
     try {
       // Two requests leave a kept-alive connection for the browser to reuse.
-      expect([await fetchStatus(url), await fetchStatus(url)]).toEqual(['404', '404']);
+      expect([await fetchStatus(url), await fetchStatus(url)]).toEqual(['200', '200']);
       await addFault({ host: 'events', drop: true, times: 1 });
 
       expect(await fetchStatus(url)).toMatch(/^failed/);
-      expect(await fetchStatus(url)).toBe('404');
+      expect(await fetchStatus(url)).toBe('200');
     } finally {
       await context.close();
     }

@@ -13,6 +13,7 @@ async function addFault(fault: object): Promise<void> {
 
 const UNABLE_TO_CONNECT = 'Unable to connect to server, please try again later.';
 const WELCOME = 'Welcome, initializing...';
+const CHECKING_FOR_UPDATES = 'Checking for updates...';
 
 /** The app with test hooks handed to the page before its code runs, on Playwright's fake clock. */
 async function openAppWithHooks(hooks: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
@@ -30,15 +31,16 @@ async function openAppWithHooks(hooks: Record<string, unknown>): Promise<{ conte
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 describe('start-up in the browser', () => {
-  it('passes the levels up to the choice of the app context against the local back end', async () => {
+  it('passes the levels up to the main root against the local back end', async () => {
     const { context, page } = await openApp();
     try {
-      // No app context can be chosen yet, so start-up ends on the no-events screen over the error page.
-      await page.getByRole('heading', { name: 'NoEvents' }).waitFor();
+      // A first start chooses the membership app and asks for notifications once.
+      await page.getByRole('heading', { name: 'EnableNotifications' }).waitFor();
       expect(await page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0].name))).toEqual([
-        'NoEvents',
+        'EnableNotifications',
       ]);
-      await expect(text(page, 'ERROR').isHidden()).resolves.toBe(true);
+      await page.reload();
+      await text(page, CHECKING_FOR_UPDATES).waitFor();
     } finally {
       await context.close();
     }
@@ -47,10 +49,10 @@ describe('start-up in the browser', () => {
   it('goes on with the stored registry record while the registry is down, and ends on the error page without one', async () => {
     const { context, page } = await openApp();
     try {
-      await page.getByRole('heading', { name: 'NoEvents' }).waitFor();
+      await page.getByRole('heading', { name: 'EnableNotifications' }).waitFor();
       await addFault({ host: 'registry', status: 503 });
       await page.reload();
-      await page.getByRole('heading', { name: 'NoEvents' }).waitFor();
+      await text(page, CHECKING_FOR_UPDATES).waitFor();
 
       const fresh = await openApp();
       try {

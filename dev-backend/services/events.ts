@@ -1,7 +1,158 @@
+import type { VerifiedUser } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
-import { Router } from '../router.ts';
+import type { CollectionSchema, StoredRecord } from '../rest/evaluate.ts';
+import { addRestResource, clientRecords, flagParam, type RestResource } from '../rest/handlers.ts';
+import type { QueryResult } from '../rest/query.ts';
+import { Router, type ServiceRequest } from '../router.ts';
 
-/** The events data service: events and their programme, under /clients/{clientId}/. */
-export function createEventsService(_backend: BackendContext): Router {
-  return new Router();
+const ADDRESS = ['AddressLine1', 'AddressLine2', 'City', 'State', 'PostalCode', 'Country'];
+const SOCIAL = ['LinkedIn', 'Twitter', 'Facebook', 'Instagram'];
+
+function collection(name: string, storeName: string, key: string, fields: string[]): CollectionSchema {
+  return { name, storeName, key, fields: [key, 'ClientId', ...fields] };
+}
+
+const NAMED_OF_EVENT = ['EventId', 'Name'];
+
+export const EVENTS_COLLECTIONS = {
+  Events: collection('Events', 'events', 'EventId', [
+    'Name', 'Description', 'StartDate', 'EndDate', 'TimeZone', 'Active', 'AttendeeConfigurationJson', 'EventVocabularyJson',
+    'EventIntegrationJson', 'DefaultSessionSurvey', 'Logo', 'WebsiteLogo', 'RegistrationUrl', 'Tags', 'Notes',
+  ]),
+  Attendees: collection('Attendees', 'attendees', 'AttendeeId', [
+    'EventId', 'UserId', 'Name', 'FirstName', 'LastName', 'Prefix', 'Suffix', 'Title', 'Organization', 'EmailAddress',
+    'PhoneNumber', 'MobilePhoneNumber', 'Website', 'Biography', 'Notes', 'Specialties', 'StateOfLicensure', 'LicenseNumber',
+    'Image', ...ADDRESS, ...SOCIAL,
+  ]),
+  Rooms: collection('Rooms', 'rooms', 'RoomId', ['EventId', 'VenueId', 'Name', 'Description', 'SortOrder']),
+  Venues: collection('Venues', 'venues', 'VenueId', [
+    ...NAMED_OF_EVENT, 'SortOrder', 'Description', ...ADDRESS, 'Latitude', 'Longitude', 'PhoneNumber', 'Website', 'FloorPlan',
+  ]),
+  Speakers: collection('Speakers', 'speakers', 'SpeakerId', [
+    ...NAMED_OF_EVENT, 'Prefix', 'FirstName', 'LastName', 'Suffix', 'Title', 'Organization', 'Biography', 'EmailAddress',
+    'PhoneNumber', 'Website', 'Image',
+  ]),
+  Sponsors: collection('Sponsors', 'sponsors', 'SponsorId', [
+    ...NAMED_OF_EVENT, 'ShortDescription', 'Description', 'Logo', 'SortOrder', 'Active', 'Tags', 'Notes', 'EmailAddress',
+    'PhoneNumber', 'Website', ...ADDRESS, ...SOCIAL,
+  ]),
+  SponsorLevels: collection('SponsorLevels', 'sponsorLevels', 'SponsorLevelId', ['Name', 'Description', 'Notes', 'SortOrder', 'Active']),
+  SponsorLevelTags: collection('SponsorLevelTags', 'sponsorLevelTags', 'SponsorLevelTagId', ['SponsorId', 'SponsorLevelId', 'Priority']),
+  SponsorContacts: collection('SponsorContacts', 'sponsorContacts', 'SponsorContactId', [
+    'SponsorId', 'FirstName', 'LastName', 'Name', 'Title', 'EmailAddress', 'PhoneNumber', 'LinkedIn', 'UserId',
+  ]),
+  Sessions: collection('Sessions', 'sessions', 'SessionId', [
+    ...NAMED_OF_EVENT, 'Description', 'Notes', 'StartTime', 'StartTimeV2', 'EndTimeV2', 'TimeZone', 'SessionTrackId',
+    'SessionTypeId', 'SessionLevelId', 'SpeakerId', 'SessionTrackNames', 'SessionTrackRgbColors', 'VenueId', 'RoomId',
+    'RoomName', 'SurveyId', 'SurveyUrl',
+  ]),
+  SessionSpeakers: collection('SessionSpeakers', 'sessionSpeakers', 'SessionSpeakerId', ['SessionId', 'SpeakerId']),
+  SessionTracks: collection('SessionTracks', 'sessionTracks', 'SessionTrackId', [...NAMED_OF_EVENT, 'RgbColor']),
+  SessionTypes: collection('SessionTypes', 'sessionTypes', 'SessionTypeId', NAMED_OF_EVENT),
+  SessionLevels: collection('SessionLevels', 'sessionLevels', 'SessionLevelId', NAMED_OF_EVENT),
+  SessionTrackTags: collection('SessionTrackTags', 'sessionTrackTags', 'SessionTrackTagId', ['SessionId', 'SessionTrackId']),
+  SessionResources: collection('SessionResources', 'sessionResources', 'SessionResourceId', ['SessionId', 'Name', 'Content']),
+  EventResources: collection('EventResources', 'eventResources', 'EventResourceId', [...NAMED_OF_EVENT, 'Description', 'Content']),
+  Exhibitors: collection('Exhibitors', 'exhibitors', 'ExhibitorId', [
+    ...NAMED_OF_EVENT, 'ShortDescription', 'Description', 'Booth', 'Category', 'Logo', 'EmailAddress', 'Website', ...SOCIAL,
+  ]),
+  ExhibitorContacts: collection('ExhibitorContacts', 'exhibitorContacts', 'ExhibitorContactId', [
+    'ExhibitorId', 'Name', 'Title', 'EmailAddress', 'PhoneNumber', 'LinkedIn', 'UserId',
+  ]),
+} satisfies Record<string, CollectionSchema>;
+
+const CATALOG: readonly CollectionSchema[] = Object.values(EVENTS_COLLECTIONS);
+
+/** Splits a list field ("a|b|c"); an empty text is an empty list. */
+function listOf(value: unknown): string[] {
+  return typeof value === 'string' && value !== '' ? value.split('|') : [];
+}
+
+/**
+ * The events data service under /clients/{clientId}/: for every event record a read by id and a
+ * paged list with the query parameters of `readListQuery`, and for most of them insert, update
+ * and delete. Reads are open to signed-out users; writes need the user's token and are for
+ * administrators, except updates by a sponsor's or exhibitor's contact and by an attendee of
+ * their own record (whose `UserId`, `EventId` and `EmailAddress` stay for administrators).
+ */
+export function createEventsService(backend: BackendContext): Router {
+  const C = EVENTS_COLLECTIONS;
+  const records = (schema: CollectionSchema, clientId: string) => clientRecords(backend, schema, clientId);
+  const isContact = (contacts: CollectionSchema, parentField: string, parentId: unknown, user: VerifiedUser, clientId: string) =>
+    records(contacts, clientId).some((contact) => contact[parentField] === parentId && contact.UserId === user.sub);
+
+  /**
+   * The related data the session flags ask for: track names and colours, the room's name.
+   * "includeSpeakers" and "includeCheckInEnabled" add nothing here: speakers travel in each
+   * session's SpeakerId, and check-in belongs to the activities service.
+   */
+  function withSessionDetails(result: QueryResult, req: ServiceRequest): QueryResult {
+    const clientId = req.params.clientId;
+    const tracks = flagParam(req, 'includeTracksLevelsTypes') ? records(C.SessionTracks, clientId) : undefined;
+    const rooms = flagParam(req, 'includeLocation') ? records(C.Rooms, clientId) : undefined;
+    const objects = result.objects.map((session): StoredRecord => {
+      const details: StoredRecord = {};
+      if (tracks) {
+        const own = listOf(session.SessionTrackId).map((id) => tracks.find((track) => track.SessionTrackId === id));
+        details.SessionTrackNames = own.map((track) => track?.Name ?? '').join('|');
+        details.SessionTrackRgbColors = own.map((track) => track?.RgbColor ?? '').join('|');
+      }
+      if (rooms) details.RoomName = rooms.find((room) => room.RoomId === session.RoomId)?.Name ?? '';
+      return { ...session, ...details };
+    });
+    return { ...result, objects };
+  }
+
+  const resources: RestResource[] = [
+    { schema: C.Events, listPath: 'events/', itemPath: 'events', writable: true },
+    {
+      schema: C.Attendees,
+      listPath: 'attendees',
+      itemPath: 'attendees',
+      writable: true,
+      mayUpdate: (user, stored) => stored.UserId === user.sub,
+      adminOnlyFields: ['UserId', 'EventId', 'EmailAddress'],
+    },
+    { schema: C.Rooms, listPath: 'rooms', itemPath: 'rooms', writable: true },
+    { schema: C.Venues, listPath: 'venues', itemPath: 'venues', writable: true },
+    { schema: C.Speakers, listPath: 'speakers', itemPath: 'speakers', writable: true },
+    {
+      schema: C.Sponsors,
+      listPath: 'sponsors',
+      itemPath: 'sponsors',
+      writable: true,
+      mayUpdate: (user, stored, clientId) => isContact(C.SponsorContacts, 'SponsorId', stored.SponsorId, user, clientId),
+    },
+    { schema: C.SponsorLevels, listPath: 'sponsorLevels', itemPath: 'sponsorLevels', writable: true },
+    { schema: C.SponsorLevelTags, listPath: 'sponsorLevelTags', itemPath: 'sponsorLevelTags', writable: true },
+    { schema: C.SponsorContacts, listPath: 'sponsorContacts', itemPath: 'sponsorContacts', writable: false },
+    { schema: C.Sessions, listPath: 'sessions', itemPath: 'sessions', writable: true, decorate: withSessionDetails },
+    { schema: C.SessionSpeakers, listPath: 'sessionSpeakers', itemPath: 'sessionSpeakers', writable: false },
+    { schema: C.SessionTracks, listPath: 'sessionTracks', itemPath: 'sessionTracks', writable: true },
+    { schema: C.SessionTypes, listPath: 'sessionTypes', itemPath: 'sessionTypes', writable: true },
+    { schema: C.SessionLevels, listPath: 'sessionLevels', itemPath: 'sessionLevels', writable: true },
+    // The item path is a different word from the list path.
+    { schema: C.SessionTrackTags, listPath: 'sessionTrackTags', itemPath: 'sessionTracksTag', writable: false },
+    { schema: C.SessionResources, listPath: 'sessionResources', itemPath: 'sessionResources', writable: true },
+    { schema: C.EventResources, listPath: 'eventResources', itemPath: 'eventResources', writable: true },
+    {
+      schema: C.Exhibitors,
+      listPath: 'exhibitors',
+      itemPath: 'exhibitors',
+      writable: true,
+      mayUpdate: (user, stored, clientId) => isContact(C.ExhibitorContacts, 'ExhibitorId', stored.ExhibitorId, user, clientId),
+    },
+    {
+      schema: C.ExhibitorContacts,
+      listPath: 'exhibitorContacts',
+      itemPath: 'exhibitorContacts',
+      writable: true,
+      mayUpdate: (user, stored, clientId) => isContact(C.ExhibitorContacts, 'ExhibitorId', stored.ExhibitorId, user, clientId),
+      adminOnlyFields: ['ExhibitorId'],
+    },
+  ];
+
+  const router = new Router();
+  for (const resource of resources) addRestResource(router, backend, CATALOG, resource);
+  return router;
 }

@@ -109,7 +109,7 @@ export const screenTable: Readonly<Record<WrappedScreen, ScreenLoader>> = {
   [AppScreen.ModeratorJoinRequests]: placeholder('ModeratorJoinRequests'),
   [AppScreen.MoreTabMenu]: placeholder('MoreTabMenu_Membership'),
   [AppScreen.MoreTabMenu_Event]: placeholder('MoreTabMenu_Event'),
-  [AppScreen.NoEvents]: placeholder('NoEvents'),
+  [AppScreen.NoEvents]: () => import('./noEvents/NoEvents').then((m) => m.NoEvents),
   [AppScreen.NotificationAdmin]: placeholder('NotificationAdmin'),
   [AppScreen.Notifications]: placeholder('NotificationsList'),
   [AppScreen.PdfViewer]: placeholder('PdfViewer'),

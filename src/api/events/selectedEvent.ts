@@ -1,17 +1,48 @@
 /**
- * The currently selected event: the event of the stored app context.
- *
- * Stand-in until the events service is built: no event is read, so there is
- * never a selected event.
+ * The currently selected event: for start-up and sign-out the event of the
+ * stored app context, for screens the event of the app context in their
+ * app state.
  */
+import { useQuery } from '@tanstack/react-query';
+import { EventContextType, getAppContext, useAppState } from '../../app/state';
+import { getEvent, getEventCacheKey } from './eventsService';
+import type { Events } from './records';
 
-/** The fields of an event record that callers of `getSelectedEvent` read. */
-export interface SelectedEvent {
-  readonly EventId: string;
-  readonly Name?: string | null;
+/** The event record `getSelectedEvent` resolves with. */
+export type SelectedEvent = Events;
+
+/**
+ * The event of the stored app context when that context is an event with an
+ * id; none otherwise, without a request. Rejects when the stored context
+ * does not parse or the read fails.
+ */
+export async function getSelectedEvent(clientId: string): Promise<SelectedEvent | undefined> {
+  const context = getAppContext();
+  if (context?.type !== EventContextType || !context.id) return undefined;
+  return getEvent(clientId, context.id);
 }
 
-/** The event of the stored app context when that context is an event; none otherwise. */
-export async function getSelectedEvent(_clientId: string): Promise<SelectedEvent | undefined> {
-  return undefined;
+/**
+ * The event of the screen's app context, kept in the request cache under
+ * the one-element key [[client, "events", id]]; none while it loads or
+ * after a failed read. The context's type is not looked at, so the
+ * membership context asks for the event "membership" (which does not exist).
+ */
+export function useSelectedEvent(clientId: string): Events | undefined {
+  const [{ appContext }] = useAppState();
+  const eventId = appContext.id;
+  const { data, isError } = useQuery({
+    queryKey: [getEventCacheKey(clientId, eventId)],
+    queryFn: async () => {
+      try {
+        const event = await getEvent(clientId, eventId);
+        console.debug('Selected event', event);
+        return event;
+      } catch (error) {
+        console.error(`Could not read the selected event "${eventId}"`, error);
+        throw error;
+      }
+    },
+  });
+  return isError ? undefined : data;
 }

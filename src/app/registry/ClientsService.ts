@@ -1,3 +1,4 @@
+import { encodePathSegment } from '../../api/rest/encodePathSegment';
 import { getAppConfig, type AppConfig } from '../config';
 import type { AppEndpointInfo } from './types';
 
@@ -20,7 +21,7 @@ export class ClientsService {
   async getAppEndpointInfo(appId?: string, email?: string): Promise<AppEndpointInfo> {
     const id = appId || this.settings.clientAppId;
     const query = email ? `?email=${encodeURIComponent(email)}` : '';
-    const res = await fetch(this.appAddress(encodeURIComponent(id)) + query);
+    const res = await fetch(this.appAddress(encodePathSegment(id)) + query);
     if (!res.ok) throw new Error(`Error getting app info: ${await res.text()}`);
 
     const body = (await res.json()) as AppEndpointInfo | null;

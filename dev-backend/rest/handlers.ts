@@ -1,0 +1,143 @@
+import { randomUUID } from 'node:crypto';
+import { verifyBearer, type VerifiedUser } from '../auth/verifyRequest.ts';
+import type { BackendContext } from '../context.ts';
+import { HttpError } from '../http.ts';
+import { reply, type Router, type ServiceRequest } from '../router.ts';
+import { isNoValue, sameValue, type CollectionSchema, type StoredRecord } from './evaluate.ts';
+import { readListQuery, runListQuery, type QueryResult } from './query.ts';
+
+/** One record kind of a data service and the routes it gets under /clients/{clientId}/. */
+export interface RestResource {
+  readonly schema: CollectionSchema;
+  /** The list's path word, with a trailing "/" where the service has one ("events/"). */
+  readonly listPath: string;
+  /** The word before the id of an item's path. */
+  readonly itemPath: string;
+  /** Whether insert, update and delete exist; reads always do. */
+  readonly writable: boolean;
+  /** Besides administrators, who may update a stored record (a sponsor's contact, the attendee...). */
+  readonly mayUpdate?: (user: VerifiedUser, stored: StoredRecord, clientId: string) => boolean;
+  /** Fields only an administrator may change. */
+  readonly adminOnlyFields?: readonly string[];
+  /** Adds related data to a page of a plain list (the request's own flags decide what). */
+  readonly decorate?: (result: QueryResult, req: ServiceRequest) => QueryResult;
+}
+
+/** The request's user when it carries a bearer token (a 401 when that token fails), else none. */
+export function optionalUser(backend: BackendContext, req: ServiceRequest): VerifiedUser | undefined {
+  const header = req.headers.authorization;
+  return header === undefined ? undefined : verifyBearer(backend, header, req.params.clientId);
+}
+
+/** The request's user; a 401 without a valid bearer token of the address's client. */
+export function requireUser(backend: BackendContext, req: ServiceRequest): VerifiedUser {
+  return verifyBearer(backend, req.headers.authorization, req.params.clientId);
+}
+
+/** A boolean flag parameter: absent is false; anything but "true" or "false" is a 400. */
+export function flagParam(req: ServiceRequest, name: string): boolean {
+  const value = req.query.get(name);
+  if (value === null || value === 'false') return false;
+  if (value === 'true') return true;
+  throw new HttpError(400, `"${name}" must be true or false`);
+}
+
+/** The client's records of a collection: every list and item answer is limited to the address's client. */
+export function clientRecords(backend: BackendContext, schema: CollectionSchema, clientId: string): StoredRecord[] {
+  return backend.store.collection<StoredRecord>(schema.storeName).filter((record) => record.ClientId === clientId);
+}
+
+function findStored(backend: BackendContext, resource: RestResource, req: ServiceRequest): StoredRecord {
+  const { schema } = resource;
+  const id = req.params.id;
+  const stored = clientRecords(backend, schema, req.params.clientId).find((record) => record[schema.key] === id);
+  if (!stored) throw new HttpError(404, `${schema.name} ${id} not found`);
+  return stored;
+}
+
+/** A write's body: a JSON object of known fields with plain values. */
+async function readRecordBody(req: ServiceRequest, schema: CollectionSchema): Promise<StoredRecord> {
+  const body = await req.json();
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, `The body must be a ${schema.name} record`);
+  for (const [field, value] of Object.entries(body)) {
+    if (!schema.fields.includes(field)) throw new HttpError(400, `Unknown field "${schema.name}.${field}"`);
+    if (typeof value === 'object' && value !== null) throw new HttpError(400, `"${field}" must be a text, number, boolean or null`);
+  }
+  return body as StoredRecord;
+}
+
+function refuseUnlessAdmin(user: VerifiedUser, what: string): void {
+  if (!user.isAdmin) throw new HttpError(403, `Only an administrator may ${what}`);
+}
+
+/**
+ * Registers a resource's routes: GET list (a `QueryResult`) and item, anonymous unless a token is
+ * sent; and when writable POST list, PUT and DELETE item with the user's token. Writes keep a
+ * record's key and `ClientId`; a PUT or DELETE without a key is a 400.
+ */
+export function addRestResource(router: Router, backend: BackendContext, catalog: readonly CollectionSchema[], resource: RestResource): Router {
+  const { schema } = resource;
+  const base = '/clients/:clientId/';
+  const listPattern = base + resource.listPath;
+  const itemPattern = `${base}${resource.itemPath}/:id`;
+  const recordsOf = (clientId: string) => (item: CollectionSchema) => clientRecords(backend, item, clientId);
+
+  router.get(listPattern, (req) => {
+    optionalUser(backend, req);
+    const query = readListQuery(req.query, catalog, schema);
+    const result = runListQuery(query, recordsOf(req.params.clientId));
+    return resource.decorate && query.joins.length === 0 ? resource.decorate(result, req) : result;
+  });
+  router.get(itemPattern, (req) => {
+    optionalUser(backend, req);
+    return structuredClone(findStored(backend, resource, req));
+  });
+  if (!resource.writable) return router;
+
+  router.post(listPattern, async (req) => {
+    const user = requireUser(backend, req);
+    refuseUnlessAdmin(user, `add ${schema.name}`);
+    const body = await readRecordBody(req, schema);
+    const clientId = req.params.clientId;
+    if (body.ClientId !== undefined && body.ClientId !== clientId) throw new HttpError(400, 'ClientId must be the client of the address');
+    const record: StoredRecord = { ...body, [schema.key]: randomUUID(), ClientId: clientId };
+    backend.store.collection<StoredRecord>(schema.storeName).push(record);
+    return reply(201, structuredClone(record));
+  });
+
+  router.put(itemPattern, async (req) => {
+    const user = requireUser(backend, req);
+    const stored = findStored(backend, resource, req);
+    if (!user.isAdmin && !resource.mayUpdate?.(user, stored, req.params.clientId)) {
+      throw new HttpError(403, `You may not change this ${schema.name} record`);
+    }
+    const body = await readRecordBody(req, schema);
+    for (const field of [schema.key, 'ClientId']) {
+      if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
+    }
+    if (!user.isAdmin) {
+      for (const field of resource.adminOnlyFields ?? []) {
+        const unchanged = (isNoValue(body[field]) && isNoValue(stored[field])) || sameValue(body[field], stored[field]);
+        if (field in body && !unchanged) throw new HttpError(403, `Only an administrator may change ${field}`);
+      }
+    }
+    Object.assign(stored, body);
+    return structuredClone(stored);
+  });
+
+  router.delete(itemPattern, (req) => {
+    const user = requireUser(backend, req);
+    const stored = findStored(backend, resource, req);
+    refuseUnlessAdmin(user, `delete ${schema.name}`);
+    const records = backend.store.collection<StoredRecord>(schema.storeName);
+    records.splice(records.indexOf(stored), 1);
+    return undefined;
+  });
+
+  const withoutKey = () => {
+    throw new HttpError(400, `${schema.key} is required`);
+  };
+  const bare = base + resource.itemPath;
+  for (const pattern of new Set([bare, `${bare}/`])) router.put(pattern, withoutKey).delete(pattern, withoutKey);
+  return router;
+}
