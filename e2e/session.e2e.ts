@@ -3,7 +3,6 @@ import {
   CognitoUser,
   CognitoUserPool,
   type CognitoUserSession,
-  type ICognitoStorage,
 } from 'amazon-cognito-identity-js';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
@@ -11,6 +10,7 @@ import client from '../dev-backend/fixtures/client.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { MemoryCognitoStorage } from '../dev-backend/auth/testing.ts';
 
 /*
  * The signed-in session across starts of the app. A fixture user signs in
@@ -46,21 +46,6 @@ interface UserContext {
   userEmail: string;
 }
 
-class MemoryStorage implements ICognitoStorage {
-  readonly items = new Map<string, string>();
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
 
 interface SignedIn {
   /** What the library stored for the session, by its own keys. */
@@ -82,7 +67,7 @@ async function signInBen({ tokenLifetimeSeconds }: { tokenLifetimeSeconds?: numb
     appUserPoolClientID: string;
   }>();
   if (tokenLifetimeSeconds !== undefined) await control('token-lifetime', { seconds: tokenLifetimeSeconds });
-  const storage = new MemoryStorage();
+  const storage = new MemoryCognitoStorage();
   const pool = new CognitoUserPool({
     UserPoolId: record.appUserPoolID,
     ClientId: record.appUserPoolClientID,

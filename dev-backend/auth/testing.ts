@@ -2,6 +2,7 @@
  * Test support: a second client beside the build's one, and access tokens of
  * the fixture users signed in through the pool's protocol.
  */
+import type { ICognitoStorage } from 'amazon-cognito-identity-js';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -68,4 +69,21 @@ export async function signInFixtureUsers(backend: RunningBackend): Promise<Fixtu
   };
   await userPoolCall(backend, 'GlobalSignOut', { AccessToken: tokens.signedOut.AccessToken });
   return tokens;
+}
+
+/** A session store for the user-pool library run in Node; `items` shows what it keeps. */
+export class MemoryCognitoStorage implements ICognitoStorage {
+  readonly items = new Map<string, string>();
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  clear() {
+    this.items.clear();
+  }
 }

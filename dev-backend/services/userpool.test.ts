@@ -6,7 +6,6 @@ import {
   CognitoUserPool,
   type CognitoUserSession,
   type IAuthenticationCallback,
-  type ICognitoStorage,
 } from 'amazon-cognito-identity-js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setTokenLifetime } from '../auth/tokens.ts';
@@ -16,6 +15,7 @@ import client from '../fixtures/client.json';
 import { startBackend, type RunningBackend } from '../server.ts';
 import { backendRequest, nodeFetch } from '../testClient.ts';
 import { SERVICES } from './index.ts';
+import { MemoryCognitoStorage } from '../auth/testing.ts';
 
 const ADMINS = { UserPoolId: 'local-1_BrenlowAdmins', ClientId: 'brenlowadminsweb' };
 const MEMBERS = { UserPoolId: 'local-1_BrenlowMembers', ClientId: 'brenlowmembersweb' };
@@ -49,24 +49,9 @@ afterEach(async () => {
   await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
 });
 
-class MemoryStorage implements ICognitoStorage {
-  private readonly items = new Map<string, string>();
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
 
 function userOf(ids: PoolIds, email: string): CognitoUser {
-  const storage = new MemoryStorage();
+  const storage = new MemoryCognitoStorage();
   const pool = new CognitoUserPool({ ...ids, endpoint: backend.serviceUrl('userpool'), Storage: storage });
   return new CognitoUser({ Username: email, Pool: pool, Storage: storage });
 }
