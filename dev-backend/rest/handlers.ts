@@ -55,8 +55,8 @@ function findStored(backend: BackendContext, resource: RestResource, req: Servic
   return stored;
 }
 
-/** A write's body: a JSON object of known fields with plain values. */
-async function readRecordBody(req: ServiceRequest, schema: CollectionSchema): Promise<StoredRecord> {
+/** A write's body: a JSON object of known fields with plain values (400 otherwise). */
+export async function readRecordBody(req: ServiceRequest, schema: CollectionSchema): Promise<StoredRecord> {
   const body = await req.json();
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, `The body must be a ${schema.name} record`);
   for (const [field, value] of Object.entries(body)) {

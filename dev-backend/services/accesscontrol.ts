@@ -1,7 +1,85 @@
+import { verifyBearer } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
-import { Router } from '../router.ts';
+import { HttpError } from '../http.ts';
+import type { CollectionSchema } from '../rest/evaluate.ts';
+import { clientRecords, readRecordBody, requireUser } from '../rest/handlers.ts';
+import { readListQuery, runListQuery } from '../rest/query.ts';
+import { hasRight } from '../rest/rights.ts';
+import { Router, type ServiceRequest } from '../router.ts';
 
-/** The access-control service: users, and the decision endpoint /authorize. */
-export function createAccessControlService(_backend: BackendContext): Router {
-  return new Router();
+/** The client's user records: the names and e-mail addresses check-in lists and messaging show. */
+export const USERS_COLLECTION: CollectionSchema = {
+  name: 'Users',
+  storeName: 'accessControlUsers',
+  key: 'UserId',
+  fields: ['UserId', 'ClientId', 'FirstName', 'LastName', 'Name', 'EmailAddress', 'Title', 'Organization'],
+};
+
+/** A resource name: "urn:ov:{service}:{clientId}:{path inside the client}". */
+const RESOURCE = /^urn:ov:([^:/]+):([^:/]+):(.+)$/;
+/** An action: "{service}:{action}". */
+const ACTION = /^([^:]+):([^:]+)$/;
+
+async function readAuthorizeRequest(req: ServiceRequest): Promise<{ action: string; resource: string }> {
+  const body: unknown = await req.json();
+  const { action, resource } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof action !== 'string' || typeof resource !== 'string') throw new HttpError(400, 'The body must be { action, resource } with two texts');
+  return { action, resource };
+}
+
+
+/**
+ * The access-control service. "/authorize" (no client part) answers whether the token's user may
+ * perform an action on a resource of a client: `{ authorized }`, true for the client's
+ * administrators and for users granted the action as a right (`rest/rights.ts`), when the action
+ * belongs to the resource's service. Under /clients/{clientId}/ the client's user records: read
+ * by its signed-in users (they hold e-mail addresses), changed only by the user they describe or
+ * an administrator.
+ */
+export function createAccessControlService(backend: BackendContext): Router {
+  const users = (clientId: string) => clientRecords(backend, USERS_COLLECTION, clientId);
+  const findUser = (clientId: string, userId: string) => {
+    const stored = users(clientId).find((record) => record.UserId === userId);
+    if (!stored) throw new HttpError(404, `Users ${userId} not found`);
+    return stored;
+  };
+  const withoutKey = () => {
+    throw new HttpError(400, 'UserId is required');
+  };
+
+  return new Router()
+    .post('/authorize', async (req) => {
+      const { action, resource } = await readAuthorizeRequest(req);
+      const resourceParts = RESOURCE.exec(resource);
+      const actionParts = ACTION.exec(action);
+      if (!resourceParts) throw new HttpError(400, 'resource must be "urn:ov:{service}:{clientId}:{path}"');
+      if (!actionParts) throw new HttpError(400, 'action must be "{service}:{action}"');
+      const [, service, clientId] = resourceParts;
+      // The request names no user: the decision is for the token's user, in the resource's client.
+      const user = verifyBearer(backend, req.headers.authorization, clientId);
+      return { authorized: actionParts[1] === service && hasRight(backend, clientId, user, action) };
+    })
+    .get('/clients/:clientId/users/', (req) => {
+      requireUser(backend, req);
+      const query = readListQuery(req.query, [USERS_COLLECTION], USERS_COLLECTION);
+      return runListQuery(query, () => users(req.params.clientId));
+    })
+    .get('/clients/:clientId/users/:userId', (req) => {
+      requireUser(backend, req);
+      return structuredClone(findUser(req.params.clientId, req.params.userId));
+    })
+    .put('/clients/:clientId/users/:userId', async (req) => {
+      const user = requireUser(backend, req);
+      const { clientId, userId } = req.params;
+      if (userId !== user.sub && !user.isAdmin) throw new HttpError(403, 'Only the user or an administrator may change a user record');
+      const stored = findUser(clientId, userId);
+      const body = await readRecordBody(req, USERS_COLLECTION);
+      for (const field of ['UserId', 'ClientId']) {
+        if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
+      }
+      Object.assign(stored, body);
+      return structuredClone(stored);
+    })
+    .put('/clients/:clientId/users', withoutKey)
+    .put('/clients/:clientId/users/', withoutKey);
 }

@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { quoteLiteral } from '../../src/api/rest/DataCollectionQuery.ts';
+import { fixturesWithOtherClient, OTHER, OTHER_USER, signInByPassword, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
+import client from '../fixtures/client.json';
+import type { QueryResult } from '../rest/query.ts';
+import { startBackend, type RunningBackend } from '../server.ts';
+import { backendRequest, type BackendResponse } from '../testClient.ts';
+
+type Row = Record<string, unknown>;
+
+const BEN = '1663d589-f254-4087-9952-b2318751f071';
+const CLEO = '558a6538-ef2f-49b7-b10b-21cb22c13e04';
+const OTHER_ROW = { ClientId: OTHER.clientId, UserId: OTHER_USER.sub, FirstName: 'Olu', LastName: 'Other', Name: 'Olu Other', EmailAddress: OTHER_USER.email };
+
+let fixtures: ReturnType<typeof fixturesWithOtherClient>;
+let backend: RunningBackend;
+let tokens: FixtureTokens;
+/** A member granted "Activities:ManageCheckIns" (fixtures/userRights.json). */
+let cleo: string;
+
+beforeAll(async () => {
+  fixtures = fixturesWithOtherClient();
+  const usersFile = path.join(fixtures.dir, 'accessControlUsers.json');
+  writeFileSync(usersFile, JSON.stringify([...(JSON.parse(readFileSync(usersFile, 'utf8')) as unknown[]), OTHER_ROW]));
+  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
+  tokens = await signInFixtureUsers(backend);
+  cleo = (await signInByPassword(backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678')).AccessToken;
+});
+
+afterAll(async () => {
+  await backend.close();
+  fixtures.remove();
+});
+
+beforeEach(async () => {
+  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+});
+
+function call(method: string, target: string, options: { token?: string; body?: unknown } = {}): Promise<BackendResponse> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return backendRequest(`${backend.serviceUrl('accesscontrol')}${target}`, { method, headers, body });
+}
+
+const users = (rest: string) => `clients/${client.clientId}/users/${rest}`;
+const admin = () => tokens.admin.AccessToken;
+const ben = () => tokens.member.AccessToken;
+const checkInsOf = (clientId: string, activityId = 'a9c7a5e3-3d83-5f5c-a556-f78b300cfac1') => `urn:ov:Activities:${clientId}:activities/${activityId}`;
+const authorize = (token: string | undefined, action: string, resource: string) => call('POST', 'authorize', { token, body: { action, resource } });
+
+describe('the decision endpoint /authorize', () => {
+  it.each([
+    ['a member without the right', ben, 'Activities:ManageCheckIns', checkInsOf(client.clientId), false],
+    ['a member granted the right', () => cleo, 'Activities:ManageCheckIns', checkInsOf(client.clientId), true],
+    ['an administrator', admin, 'Activities:ManageCheckIns', checkInsOf(client.clientId), true],
+    ['a member granted the right, for an action not granted', () => cleo, 'Activities:ManageActivities', checkInsOf(client.clientId), false],
+    ["a member granted the right, on another service's resource", () => cleo, 'Activities:ManageCheckIns', `urn:ov:Channels:${client.clientId}:channels/c1`, false],
+    ["the other client's administrator, in that client", () => tokens.other.AccessToken, 'Activities:ManageCheckIns', checkInsOf(OTHER.clientId), true],
+  ])('answers for %s', async (_, token, action, resource, authorized) => {
+    const res = await authorize(token(), action, resource);
+    expect(res.status).toBe(200);
+    expect(res.json()).toEqual({ authorized });
+  });
+
+  it.each([
+    ['without a token', () => undefined],
+    ['with a signed-out token', () => tokens.signedOut.AccessToken],
+    ["for a resource of a client the token's user does not belong to", () => tokens.other.AccessToken],
+  ])('refuses with 401 %s', async (_, token) => {
+    const res = await authorize(token(), 'Activities:ManageCheckIns', checkInsOf(client.clientId));
+    expect(res.status).toBe(401);
+    expect(res.json()).toEqual({ Message: expect.any(String) });
+  });
+
+  it('keeps a granted right inside its client', async () => {
+    // Cleo's token is of the build's client; naming another client's resource cannot borrow her right there.
+    expect((await authorize(cleo, 'Activities:ManageCheckIns', checkInsOf(OTHER.clientId))).status).toBe(401);
+  });
+
+  it.each([
+    ['no body', undefined, 'The body must be'],
+    ['a resource that is not a text', { action: 'Activities:ManageCheckIns', resource: 7 }, 'The body must be'],
+    ['a resource without its urn fields', { action: 'Activities:ManageCheckIns', resource: `Activities:${client.clientId}:activities/x` }, 'resource must be'],
+    ['a resource without a path', { action: 'Activities:ManageCheckIns', resource: `urn:ov:Activities:${client.clientId}:` }, 'resource must be'],
+    ['an action without its service', { action: 'ManageCheckIns', resource: checkInsOf(client.clientId) }, 'action must be'],
+  ])('answers %s with 400', async (_, body, message) => {
+    const res = await call('POST', 'authorize', { token: cleo, body });
+    expect(res.status).toBe(400);
+    expect(res.json()).toEqual({ Message: expect.stringContaining(message) });
+  });
+});
+
+describe('user records', () => {
+  it("lists the client's users for a signed-in member, with predicates and pages", async () => {
+    const all = await call('GET', users('?sort=Name'), { token: ben() });
+    expect(all.status).toBe(200);
+    const { objects, nextOffset } = all.json<QueryResult>();
+    expect(objects.map((row) => row.Name)).toEqual(['Ada Lindqvist', 'Ben Carter', 'Cleo Hart', 'Dara Moss', 'Eli Novak']);
+    expect(nextOffset).toBe(0);
+    expect(objects.every((row) => row.ClientId === client.clientId)).toBe(true);
+
+    const predicate = `valueIn(Users.UserId, [${quoteLiteral(CLEO)}, ${quoteLiteral(OTHER_USER.sub)}])`;
+    const picked = await call('GET', users(`?${new URLSearchParams({ predicate })}`), { token: ben() });
+    expect(picked.json<QueryResult>().objects).toEqual([expect.objectContaining({ UserId: CLEO, FirstName: 'Cleo', EmailAddress: 'cleo@brenlow.example' })]);
+
+    const page = await call('GET', users('?sort=Name&limit=2&offset=2'), { token: ben() });
+    expect(page.json<QueryResult>()).toMatchObject({ offset: 2, nextOffset: 4, objects: [{ Name: 'Cleo Hart' }, { Name: 'Dara Moss' }] });
+  });
+
+  it('reads one user by id, and answers 404 for an id the client does not hold', async () => {
+    const res = await call('GET', users(CLEO), { token: ben() });
+    expect(res.status).toBe(200);
+    expect(res.json()).toMatchObject({ UserId: CLEO, Name: 'Cleo Hart', Title: 'Architect', Organization: 'Hart & Vale' });
+    expect((await call('GET', users(OTHER_USER.sub), { token: admin() })).status).toBe(404);
+  });
+
+  it.each([
+    ['without a token', () => undefined],
+    ['with a signed-out token', () => tokens.signedOut.AccessToken],
+    ["with another client's token", () => tokens.other.AccessToken],
+  ])('refuses reads %s', async (_, token) => {
+    for (const target of [users(''), users(BEN)]) {
+      const res = await call('GET', target, { token: token() });
+      expect(res.status).toBe(401);
+      expect(res.json()).toEqual({ Message: expect.any(String) });
+    }
+  });
+
+  it.each([
+    ['the user themself', ben, BEN, 200],
+    ['an administrator', admin, BEN, 200],
+    ['another member', () => cleo, BEN, 403],
+    ['a signed-out user', () => undefined, BEN, 401],
+  ])('lets %s change a user record, or refuses', async (_, token, userId, status) => {
+    const before = (await call('GET', users(userId), { token: admin() })).json<Row>();
+    const res = await call('PUT', users(userId), { token: token(), body: { FirstName: 'Benedict', Title: 'Partner' } });
+    expect(res.status).toBe(status);
+    const after = (await call('GET', users(userId), { token: admin() })).json<Row>();
+    if (status === 200) {
+      expect(res.json()).toEqual({ ...before, FirstName: 'Benedict', Title: 'Partner' });
+      expect(after).toEqual(res.json());
+    } else {
+      expect(res.json()).toEqual({ Message: expect.any(String) });
+      expect(after).toEqual(before);
+    }
+  });
+
+  it.each([
+    ['a change of the key', users(BEN), { UserId: CLEO }, 'UserId cannot change'],
+    ['a change of the client', users(BEN), { ClientId: OTHER.clientId }, 'ClientId cannot change'],
+    ['a field the record does not have', users(BEN), { IsAdmin: true }, 'Unknown field "Users.IsAdmin"'],
+    ['a nested value', users(BEN), { Name: { first: 'Ben' } }, '"Name" must be a text'],
+    ['an update without its key', users(''), { Name: 'x' }, 'UserId is required'],
+  ])('refuses %s with 400', async (_, target, body, message) => {
+    const res = await call('PUT', target, { token: ben(), body });
+    expect(res.status).toBe(400);
+    expect(res.json()).toEqual({ Message: expect.stringContaining(message) });
+  });
+
+  it('answers 404 for an update of a user the client does not hold', async () => {
+    expect((await call('PUT', users('no-such-user'), { token: admin(), body: { Name: 'x' } })).status).toBe(404);
+  });
+});
