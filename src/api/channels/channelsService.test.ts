@@ -4,6 +4,7 @@ import { sessionForTests } from '../../auth/testing';
 import { DataCollectionQuery, OrderByField, quoteLiteral } from '../rest';
 import * as service from './channelsService';
 import { ChannelWithSubscriptions, UserBlock, UserDevice } from './records';
+import { answer, sent, stubFetch } from '../rest/testing';
 
 vi.mock('../../auth/signIn', () => ({ getCurrentSession: vi.fn() }));
 
@@ -13,31 +14,9 @@ const BEARER = `Bearer ${session.getAccessToken().getJwtToken()}`;
 
 let fetchMock: Mock<typeof fetch>;
 
-function answer(status: number, body: unknown) {
-  fetchMock.mockImplementation(
-    async () => new Response(body === undefined ? null : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
-  );
-}
-
-/** The one request sent. */
-function sent() {
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  const [url, init] = fetchMock.mock.calls[0];
-  const address = new URL(String(url));
-  return {
-    origin: address.origin,
-    method: init?.method,
-    path: address.pathname,
-    params: [...address.searchParams],
-    authorization: (init?.headers as Record<string, string>).Authorization,
-    body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
-  };
-}
 
 beforeEach(() => {
-  fetchMock = vi.fn<typeof fetch>();
-  vi.stubGlobal('fetch', fetchMock);
-  answer(200, {});
+  fetchMock = stubFetch();
   vi.mocked(getCurrentSession).mockResolvedValue(session);
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi, type Mock } from 'vitest';
 import { getCurrentSession } from '../../auth/signIn';
 import { sessionForTests } from '../../auth/testing';
 import * as service from './engagementsService';
+import { sent, stubFetch } from '../rest/testing';
 
 vi.mock('../../auth/signIn', () => ({ getCurrentSession: vi.fn() }));
 
@@ -11,24 +12,8 @@ const BEARER = `Bearer ${session.getAccessToken().getJwtToken()}`;
 
 let fetchMock: Mock<typeof fetch>;
 
-/** The one request sent. */
-function sent() {
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  const [url, init] = fetchMock.mock.calls[0];
-  const address = new URL(String(url));
-  return {
-    origin: address.origin,
-    method: init?.method,
-    path: address.pathname,
-    params: [...address.searchParams],
-    authorization: (init?.headers as Record<string, string>).Authorization,
-    body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
-  };
-}
-
 beforeEach(() => {
-  fetchMock = vi.fn<typeof fetch>(async () => new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } }));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch();
   vi.mocked(getCurrentSession).mockResolvedValue(session);
 });
 
