@@ -39,6 +39,9 @@ describe('start-up in the browser', () => {
       expect(await page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0].name))).toEqual([
         'EnableNotifications',
       ]);
+      // The reachability probe found the back end, so no network banner shows.
+      await text(page, 'NO INTERNET ACCESS').waitFor({ state: 'hidden', timeout: 5_000 });
+      await expect(text(page, 'NO NETWORK').isVisible()).resolves.toBe(false);
       await page.reload();
       await text(page, CHECKING_FOR_UPDATES).waitFor();
     } finally {

@@ -3,10 +3,17 @@
  * time the navigator reports that the app has launched.
  */
 import { getInitializingLayoutRoot } from '../navigation/layouts';
+import { configureReachability } from '../platform/device';
 import { Navigation } from '../platform/navigation';
+import { getAppConfig } from './config';
 import { registerScreens } from './registration';
 
 registerScreens();
+
+// Nothing reports internet reachability here: probe the app's own registry record, the first
+// thing start-up asks the back end for.
+const { registryApi, appPath, clientAppId } = getAppConfig();
+configureReachability({ url: new URL(`${appPath}${encodeURIComponent(clientAppId)}`, registryApi.url).href });
 
 Navigation.onAppLaunched(() => {
   // The start-up screen takes it from here; a failed set-root has no remedy.
