@@ -1,0 +1,183 @@
+/** Groups: listing, reading and editing them, their members and moderators. */
+import { gql } from '@apollo/client';
+import type { EnumValue } from './enumeration';
+import { userAttributeFields } from './users';
+
+export const GroupPrivacySetting = Object.freeze({ PUBLIC: 'PUBLIC', PRIVATE: 'PRIVATE', HIDDEN: 'HIDDEN' } as const);
+export type GroupPrivacySetting = EnumValue<typeof GroupPrivacySetting>;
+
+/** The key by which a group's member list is ordered and searched. */
+export const GroupMemberSearchType = Object.freeze({ FirstLast: 'FirstLast', LastFirst: 'LastFirst', Email: 'Email' } as const);
+export type GroupMemberSearchType = EnumValue<typeof GroupMemberSearchType>;
+
+/** What a moderator of a group may do. */
+export const ModeratorPrivileges = Object.freeze({
+  MANAGE_MEMBERS: 'MANAGE_MEMBERS',
+  MANAGE_MODERATORS: 'MANAGE_MODERATORS',
+  MANAGE_RULES: 'MANAGE_RULES',
+  MANAGE_CONTENT: 'MANAGE_CONTENT',
+  MANAGE_GROUP_STATUS: 'MANAGE_GROUP_STATUS',
+} as const);
+export type ModeratorPrivileges = EnumValue<typeof ModeratorPrivileges>;
+
+export const groupFields = `
+  __typename
+  id
+  clientId
+  name
+  description
+  coverImage { url }
+  privacy
+  isAutoPopulated
+  remoteGroupName
+  originalGroupId
+  updatedAt
+`;
+
+export const groupMemberFields = `
+  __typename
+  userId
+  clientId
+  groupId
+  membershipId
+  attributes { ${userAttributeFields} }
+  isAdmin
+  isModerator
+`;
+
+export const LIST_GROUPS = gql`
+  query ListGroups($clientId: ID!) {
+    listGroups(clientId: $clientId) { ${groupFields} }
+  }
+`;
+
+/** The signed-in user's groups; takes no variables. */
+export const LIST_USER_GROUPS = gql`
+  query ListUserGroups {
+    listUserGroups { ${groupFields} }
+  }
+`;
+
+/** The group with one page of its members (in members, not nodes). */
+export const GET_GROUP = gql`
+  query GetGroup(
+    $clientId: ID!
+    $groupId: ID!
+    $cursor: String
+    $forward: Boolean
+    $searchType: GroupMemberSearchType
+    $searchValue: String
+  ) {
+    getGroup(
+      clientId: $clientId
+      groupId: $groupId
+      cursor: $cursor
+      forward: $forward
+      searchType: $searchType
+      searchValue: $searchValue
+    ) {
+      group { ${groupFields} }
+      members { ${groupMemberFields} }
+      pageInfo {
+        __typename
+        startCursor
+        endCursor
+      }
+    }
+  }
+`;
+
+export const GET_GROUP_BY_ORIGINAL_GROUP_ID = gql`
+  query GetGroupByOriginalGroupId($clientId: ID!, $originalGroupId: ID!) {
+    getGroupByOriginalGroupId(clientId: $clientId, originalGroupId: $originalGroupId) { ${groupFields} }
+  }
+`;
+
+export const ADD_GROUP = gql`
+  mutation AddGroup($clientId: ID!, $input: IGroup!) {
+    addGroup(clientId: $clientId, input: $input) { ${groupFields} }
+  }
+`;
+
+export const UPDATE_GROUP = gql`
+  mutation UpdateGroup($clientId: ID!, $groupId: ID!, $input: IGroup!) {
+    updateGroup(clientId: $clientId, groupId: $groupId, input: $input) { ${groupFields} }
+  }
+`;
+
+export const DELETE_GROUP = gql`
+  mutation DeleteGroup($clientId: ID!, $groupId: ID!) {
+    deleteGroup(clientId: $clientId, groupId: $groupId)
+  }
+`;
+
+/** Answers the id of the user who joined. */
+export const JOIN_GROUP = gql`
+  mutation JoinGroup($clientId: ID!, $groupId: ID!) {
+    joinGroup(clientId: $clientId, groupId: $groupId)
+  }
+`;
+
+/** Answers the id of the user who left. */
+export const LEAVE_GROUP = gql`
+  mutation LeaveGroup($clientId: ID!, $groupId: ID!) {
+    leaveGroup(clientId: $clientId, groupId: $groupId)
+  }
+`;
+
+/** Answers the ids of the users added. */
+export const ADD_USERS_TO_GROUP = gql`
+  mutation AddUsersToGroup($clientId: ID!, $groupId: ID!, $userIds: [ID!]!) {
+    addUsersToGroup(clientId: $clientId, groupId: $groupId, userIds: $userIds)
+  }
+`;
+
+export const ADD_ALL_USERS_TO_GROUP = gql`
+  mutation AddAllUsersToGroup($clientId: ID!, $groupId: ID!) {
+    addAllUsersToGroup(clientId: $clientId, groupId: $groupId)
+  }
+`;
+
+export const REMOVE_USERS_FROM_GROUP = gql`
+  mutation removeUsersFromGroup($clientId: ID!, $groupId: ID!, $userIds: [ID!]!) {
+    removeUsersFromGroup(clientId: $clientId, groupId: $groupId, userIds: $userIds)
+  }
+`;
+
+/** Answers the emptied group. */
+export const REMOVE_ALL_USERS_FROM_GROUP = gql`
+  mutation removeAllUsersFromGroup($clientId: ID!, $groupId: ID!) {
+    removeAllUsersFromGroup(clientId: $clientId, groupId: $groupId) { ${groupFields} }
+  }
+`;
+
+/** Answers the `ModeratorPrivileges` values the user holds in the group. */
+export const LIST_PRIVILEGES_FOR_MODERATOR = gql`
+  query listPrivilegesForModerator($clientId: ID!, $groupId: ID!, $userId: ID!) {
+    listPrivilegesForModerator(clientId: $clientId, groupId: $groupId, userId: $userId)
+  }
+`;
+
+export const LIST_GROUP_MODERATORS = gql`
+  query listGroupModerators($clientId: ID!, $groupId: ID!) {
+    listGroupModerators(clientId: $clientId, groupId: $groupId) { ${groupMemberFields} }
+  }
+`;
+
+export const ADD_GROUP_MODERATORS = gql`
+  mutation addGroupModerators($clientId: ID!, $groupId: ID!, $userIds: [ID!]!) {
+    addGroupModerators(clientId: $clientId, groupId: $groupId, userIds: $userIds)
+  }
+`;
+
+export const DELETE_GROUP_MODERATORS = gql`
+  mutation deleteGroupModerators($clientId: ID!, $groupId: ID!, $userIds: [ID!]!) {
+    deleteGroupModerators(clientId: $clientId, groupId: $groupId, userIds: $userIds)
+  }
+`;
+
+export const UPDATE_MODERATOR_PRIVILEGES = gql`
+  mutation updateModeratorPrivileges($clientId: ID!, $groupId: ID!, $userId: ID!, $moderatorPrivileges: [ModeratorPrivileges!]!) {
+    updateModeratorPrivileges(clientId: $clientId, groupId: $groupId, userId: $userId, moderatorPrivileges: $moderatorPrivileges)
+  }
+`;

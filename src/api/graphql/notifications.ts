@@ -1,0 +1,87 @@
+/** Push notifications: device registration, sending, the sent list, unread counts and settings. */
+import { gql } from '@apollo/client';
+import type { EnumValue } from './enumeration';
+
+/** The kinds of notification that settings exist for. */
+export const NotificationType = Object.freeze({ Post: 'Post', Comment: 'Comment' } as const);
+export type NotificationType = EnumValue<typeof NotificationType>;
+
+const notificationSummaryFields = `
+  id
+  unreadNotificationCount
+`;
+
+const notificationSettingFields = `
+  id
+  clientId
+  userId
+  followableId
+  notificationType
+  inheritDefault
+  sendPush
+`;
+
+export const REGISTER_DEVICE_FOR_NOTIFICATIONS = gql`
+  mutation RegisterDeviceForNotifications($clientId: ID!, $appId: ID!, $input: IOVRegisterDeviceForNotifications!) {
+    registerDeviceForNotifications(clientId: $clientId, appId: $appId, input: $input) {
+      clientId
+      appId
+      deviceId
+      userId
+      result
+    }
+  }
+`;
+
+/** Reads back only the new notification's id. */
+export const ADD_NOTIFICATION = gql`
+  mutation AddNotification($clientId: ID!, $appId: ID!, $input: IOVAddNotification!) {
+    addNotification(clientId: $clientId, appId: $appId, input: $input) {
+      ... on OVNotification {
+        id
+      }
+    }
+  }
+`;
+
+/** payloads.mobilePush is the JSON text of the push payload that was sent. */
+export const LIST_SENT_NOTIFICATIONS_FOR_USER = gql`
+  query ListSentNotificationsForUser($clientId: ID!, $appId: ID!) {
+    listSentNotificationsForUser(clientId: $clientId, appId: $appId) {
+      appId
+      clientId
+      id
+      payloads {
+        mobilePush
+      }
+      scheduledAt
+      userId
+    }
+  }
+`;
+
+export const GET_NOTIFICATION_SUMMARY_FOR_USER = gql`
+  query GetNotificationSummaryForUser($clientId: ID!, $appId: ID!) {
+    getNotificationSummaryForUser(clientId: $clientId, appId: $appId) { ${notificationSummaryFields} }
+  }
+`;
+
+/** Sets the unread count to zero; its answer replaces the cached summary, which has the same fields. */
+export const CLEAR_NOTIFICATIONS_SUMMARY_FOR_USER = gql`
+  mutation ClearUnreadNotificationCountForUser($clientId: ID!, $appId: ID!) {
+    clearUnreadNotificationCountForUser(clientId: $clientId, appId: $appId) { ${notificationSummaryFields} }
+  }
+`;
+
+/** A group's settings with its followable id, the member-wide ones without; takes no client id. */
+export const GET_NOTIFICATION_SETTINGS = gql`
+  query GetNotificationSettings($followableId: ID) {
+    getNotificationSettings(followableId: $followableId) { ${notificationSettingFields} }
+  }
+`;
+
+export const SAVE_NOTIFICATION_SETTINGS = gql`
+  mutation SaveNotificationSettings($input: [INotificationSetting!]!) {
+    saveNotificationSettings(input: $input) { ${notificationSettingFields} }
+  }
+`;

@@ -1,0 +1,85 @@
+/** The posts of a followable (the client, a group or an event), and their moderation. */
+import { gql } from '@apollo/client';
+import type { EnumValue } from './enumeration';
+
+export const SortOrder = Object.freeze({ ASCENDING: 'ASCENDING', DESCENDING: 'DESCENDING' } as const);
+export type SortOrder = EnumValue<typeof SortOrder>;
+
+export const postFields = `
+  id
+  clientId
+  followableId
+  createdAt
+  text
+  media {
+    url
+    height
+    width
+  }
+  userId
+  flagCount
+  commentCount
+  commentFlagCount
+`;
+
+export const LIST_POSTS = gql`
+  query ListPosts($clientId: ID!, $followableId: ID!, $sortOrder: SortOrder!, $cursor: String, $forward: Boolean!) {
+    listPosts(clientId: $clientId, followableId: $followableId, sortOrder: $sortOrder, cursor: $cursor, forward: $forward) {
+      nodes { ${postFields} }
+      pageInfo {
+        startCursor
+        endCursor
+      }
+    }
+  }
+`;
+
+export const GET_POST = gql`
+  query GetPost($clientId: ID!, $followableId: ID!, $postId: ID!) {
+    getPost(clientId: $clientId, followableId: $followableId, postId: $postId) { ${postFields} }
+  }
+`;
+
+export const CREATE_TEXT_POST = gql`
+  mutation CreatePost($clientId: ID!, $followableId: ID!, $input: IPost!) {
+    createPost(clientId: $clientId, followableId: $followableId, input: $input) { ${postFields} }
+  }
+`;
+
+export const FLAG_POST = gql`
+  mutation FlagPost($clientId: ID!, $followableId: ID!, $postId: ID!) {
+    flagPost(clientId: $clientId, followableId: $followableId, postId: $postId)
+  }
+`;
+
+/** Flagged posts of every followable of the client, for moderators. */
+export const LIST_ALL_FLAGGED_POSTS = gql`
+  query ListAllFlaggedPosts($clientId: ID!, $sortOrder: SortOrder!, $cursor: String, $forward: Boolean!) {
+    listAllFlaggedPosts(clientId: $clientId, sortOrder: $sortOrder, cursor: $cursor, forward: $forward) {
+      nodes { ${postFields} }
+      pageInfo {
+        startCursor
+        endCursor
+      }
+    }
+  }
+`;
+
+export const CLEAR_POST_FLAG = gql`
+  mutation ClearPostFlag($clientId: ID!, $followableId: ID!, $postId: ID!) {
+    clearPostFlag(clientId: $clientId, followableId: $followableId, postId: $postId)
+  }
+`;
+
+export const REMOVE_FLAGGED_POST = gql`
+  mutation RemoveFlaggedPost($clientId: ID!, $followableId: ID!, $postId: ID!) {
+    removeFlaggedPost(clientId: $clientId, followableId: $followableId, postId: $postId)
+  }
+`;
+
+/** Answers the deleted post's id. */
+export const DELETE_POST = gql`
+  mutation DeletePost($clientId: ID!, $followableId: ID!, $postId: ID!) {
+    deletePost(clientId: $clientId, followableId: $followableId, postId: $postId)
+  }
+`;
