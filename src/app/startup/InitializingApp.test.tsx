@@ -28,9 +28,13 @@ beforeEach(() => {
   setNetworkStateForTests({ isConnected: true, isInternetReachable: true });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The registry and the GraphQL endpoint are out of reach: start-up runs on what is stored.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   resetStartupStepOverridesForTests();
   resetWatchdogForTests();
   resetRefreshForTests();
@@ -62,7 +66,7 @@ describe('InitializingApp', () => {
     expect(error).toHaveBeenCalledOnce();
   });
 
-  it('runs the stand-in start-up to the error page, showing the level and no error text', async () => {
+  it('runs start-up to the error page when the back end is out of reach, showing the level and no error text', async () => {
     renderScreen();
     await flush();
 
