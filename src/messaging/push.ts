@@ -2,12 +2,18 @@
  * Push notifications: set-up of the push layer, device registration and the
  * notification that launched the app.
  *
- * Stand-in until push handling is built: there is no push service yet, so no
- * token arrives, a registration is not sent and no launch notification is
- * waiting.
+ * Push handling is a stand-in until there is a push service: no token
+ * arrives and no launch notification is waiting. Device registration is
+ * real: it tells the channels service and the GraphQL API which device, app
+ * and user a push token belongs to.
  */
-import type { GraphQLClient } from '../app/graphql';
+import { useMemo } from 'react';
+import { upsertUserDevice, UserDevice } from '../api/channels';
+import { REGISTER_DEVICE_FOR_NOTIFICATIONS } from '../api/graphql/notifications';
+import { getAppConfig } from '../app/config';
+import { useGraphQLClient, type GraphQLClient } from '../app/graphql';
 import type { AppState, AppStateDispatch } from '../app/state';
+import { getPlatform, getTimeZone } from '../platform/device';
 
 /** Called by the push layer when the push service delivers a token. */
 export type DeviceRegistrationCallback = (
@@ -31,15 +37,96 @@ export async function configure(
   _requestPermissions: boolean,
 ): Promise<void> {}
 
-/** Registers this device for pushes, with the signed-in user when there is one. */
+/** The input of the GraphQL mutation that registers a device for pushes. */
+export interface DeviceRegistrationInput {
+  id: string;
+  userId?: string;
+  partnerClientId?: string;
+  partnerAppId?: string;
+  appVersion?: string;
+  deviceModel?: string;
+  deviceType: 'ANDROID' | 'IOS';
+  osVersion?: string;
+  pushToken: string | null;
+  /** UTC minus local time, in minutes. */
+  timezone: number;
+}
+
+/** The device's offset from UTC in whole minutes, counted as UTC minus local time ("300" five hours west). */
+function minutesBehindUtc(timeZone: string, at: Date): number {
+  const zoneName = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' })
+    .formatToParts(at)
+    .find((part) => part.type === 'timeZoneName')?.value;
+  const match = /^GMT([+-])(\d{2}):(\d{2})$/.exec(zoneName ?? '');
+  if (!match) return 0; // "GMT": the zone is on UTC.
+  const ahead = (Number(match[2]) * 60 + Number(match[3])) * (match[1] === '+' ? 1 : -1);
+  return ahead === 0 ? 0 : -ahead;
+}
+
+/**
+ * Registers this device for pushes: first its record with the channels
+ * service (anonymous exactly when there is no user id), then the GraphQL
+ * mutation. Rejects on the first failure; the mutation is not sent when the
+ * record could not be stored. Without a GraphQL client only the record is
+ * stored.
+ */
 export async function registerDeviceForNotifications(
-  _graphqlClient: GraphQLClient | undefined,
-  _clientId: string,
-  _appId: string,
-  _deviceId: string,
-  _userId: string | undefined,
-  _pushToken: string | undefined,
-): Promise<void> {}
+  graphqlClient: GraphQLClient | undefined,
+  clientId: string,
+  appId: string,
+  deviceId: string,
+  userId: string | undefined,
+  pushToken: string | undefined | null,
+): Promise<void> {
+  const { containerApp, clientId: buildClientId, clientAppId: buildAppId } = getAppConfig();
+  const platform = getPlatform();
+  const timezone = minutesBehindUtc(getTimeZone(), new Date());
+  const token = pushToken ?? null;
+  const partnerClientId = containerApp ? buildClientId : undefined;
+  const partnerAppId = containerApp ? buildAppId : undefined;
+
+  const device = new UserDevice(
+    clientId,
+    appId,
+    deviceId,
+    platform,
+    token,
+    undefined,
+    undefined,
+    undefined,
+    partnerClientId,
+    partnerAppId,
+    undefined,
+    undefined,
+    String(timezone),
+    userId,
+  );
+  await upsertUserDevice(device, userId === undefined);
+
+  if (!graphqlClient) return;
+  const input: DeviceRegistrationInput = {
+    id: deviceId,
+    userId,
+    partnerClientId,
+    partnerAppId,
+    deviceType: platform === 'ios' ? 'IOS' : 'ANDROID',
+    pushToken: token,
+    timezone,
+  };
+  await graphqlClient.mutate({ mutation: REGISTER_DEVICE_FOR_NOTIFICATIONS, variables: { clientId, appId, input } });
+}
+
+/** Device registration for screens, the mutation going through the screen's GraphQL client. */
+export function useRegisterDeviceForNotifications(): { registerDeviceForUserNotifications: DeviceRegistrationCallback } {
+  const graphqlClient = useGraphQLClient();
+  return useMemo(
+    () => ({
+      registerDeviceForUserNotifications: (clientId, appId, deviceId, userId, pushToken) =>
+        registerDeviceForNotifications(graphqlClient, clientId, appId, deviceId, userId, pushToken),
+    }),
+    [graphqlClient],
+  );
+}
 
 /** Opens the target of the push that launched the app when the user tapped it. Returns at once. */
 export function navigateToInitialNotification(_graphqlClient: GraphQLClient | undefined, _appState: AppState): void {}
