@@ -3,11 +3,12 @@
  * the fixture users signed in through the pool's protocol.
  */
 import type { ICognitoStorage } from 'amazon-cognito-identity-js';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RunningBackend } from '../server.ts';
+import { startBackend, type RunningBackend } from '../server.ts';
 import { backendRequest } from '../testClient.ts';
 import type { AuthenticationResult } from './tokens.ts';
 
@@ -20,15 +21,17 @@ export const OTHER_USER = {
   password: 'Olu-Other-1234',
 };
 
+/** Adds one record to the fixture list `file` of the fixtures copy in `dir`. */
+export function appendFixture(dir: string, file: string, record: unknown): void {
+  const list = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as unknown[];
+  writeFileSync(path.join(dir, file), JSON.stringify([...list, record]));
+}
+
 /** A copy of the fixtures with the second client added; `remove()` deletes it. */
 export function fixturesWithOtherClient(): { dir: string; remove(): void } {
   const dir = mkdtempSync(path.join(tmpdir(), 'backend-fixtures-'));
   cpSync(fileURLToPath(new URL('../fixtures/', import.meta.url)), dir, { recursive: true });
-  const extend = (file: string, record: unknown) => {
-    const list = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as unknown[];
-    writeFileSync(path.join(dir, file), JSON.stringify([...list, record]));
-  };
-  extend('registry.json', {
+  appendFixture(dir, 'registry.json', {
     record: {
       clientID: OTHER.clientId,
       appID: 'other-app',
@@ -37,7 +40,7 @@ export function fixturesWithOtherClient(): { dir: string; remove(): void } {
       primaryUserPoolClientID: OTHER.appClientId,
     },
   });
-  extend('users.json', OTHER_USER);
+  appendFixture(dir, 'users.json', OTHER_USER);
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -86,4 +89,36 @@ export class MemoryCognitoStorage implements ICognitoStorage {
   clear() {
     this.items.clear();
   }
+}
+
+export interface ServiceTestBackend {
+  backend: RunningBackend;
+  tokens: FixtureTokens;
+  /** Cleo's access token: a member who holds the staff right "Activities:ManageCheckIns". */
+  cleo: string;
+}
+
+/**
+ * Registers the hooks of a service test file: a back end on a free port over the fixtures with
+ * the second client (`prepareFixtures` may add to that copy first), the fixture users and Cleo
+ * signed in, and the data reset before each test. The fields are filled once `beforeAll` ran.
+ */
+export function serviceTestBackend(prepareFixtures?: (dir: string) => void): ServiceTestBackend {
+  const env = {} as ServiceTestBackend;
+  let fixtures: ReturnType<typeof fixturesWithOtherClient> | undefined;
+  beforeAll(async () => {
+    fixtures = fixturesWithOtherClient();
+    prepareFixtures?.(fixtures.dir);
+    env.backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
+    env.tokens = await signInFixtureUsers(env.backend);
+    env.cleo = (await signInByPassword(env.backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678')).AccessToken;
+  });
+  afterAll(async () => {
+    await env.backend?.close();
+    fixtures?.remove();
+  });
+  beforeEach(async () => {
+    await backendRequest(`${env.backend.serviceUrl('control')}reset`, { method: 'POST' });
+  });
+  return env;
 }

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { quoteLiteral } from '../../src/api/rest/DataCollectionQuery.ts';
-import { fixturesWithOtherClient, OTHER, OTHER_USER, signInByPassword, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
+import { appendFixture, type FixtureTokens, OTHER, OTHER_USER, serviceTestBackend } from '../auth/testing.ts';
 import client from '../fixtures/client.json';
 import type { QueryResult } from '../rest/query.ts';
-import { startBackend, type RunningBackend } from '../server.ts';
+import type { RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse } from '../testClient.ts';
 
 type Row = Record<string, unknown>;
@@ -15,28 +13,14 @@ const BEN = '1663d589-f254-4087-9952-b2318751f071';
 const CLEO = '558a6538-ef2f-49b7-b10b-21cb22c13e04';
 const OTHER_ROW = { ClientId: OTHER.clientId, UserId: OTHER_USER.sub, FirstName: 'Olu', LastName: 'Other', Name: 'Olu Other', EmailAddress: OTHER_USER.email };
 
-let fixtures: ReturnType<typeof fixturesWithOtherClient>;
+const env = serviceTestBackend((dir) => appendFixture(dir, 'accessControlUsers.json', OTHER_ROW));
 let backend: RunningBackend;
 let tokens: FixtureTokens;
 /** A member granted "Activities:ManageCheckIns" (fixtures/userRights.json). */
 let cleo: string;
 
-beforeAll(async () => {
-  fixtures = fixturesWithOtherClient();
-  const usersFile = path.join(fixtures.dir, 'accessControlUsers.json');
-  writeFileSync(usersFile, JSON.stringify([...(JSON.parse(readFileSync(usersFile, 'utf8')) as unknown[]), OTHER_ROW]));
-  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
-  tokens = await signInFixtureUsers(backend);
-  cleo = (await signInByPassword(backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678')).AccessToken;
-});
-
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-
-beforeEach(async () => {
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+beforeAll(() => {
+  ({ backend, tokens, cleo } = env);
 });
 
 function call(method: string, target: string, options: { token?: string; body?: unknown } = {}): Promise<BackendResponse> {

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fixturesWithOtherClient, signInByPassword, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type FixtureTokens, serviceTestBackend } from '../auth/testing.ts';
 import client from '../fixtures/client.json';
 import type { QueryResult } from '../rest/query.ts';
-import { startBackend, type RunningBackend } from '../server.ts';
+import type { RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse } from '../testClient.ts';
 import { isCheckInWindowOpen } from './activities.ts';
 
@@ -15,7 +15,7 @@ const ADA = 'c70debb6-185d-496d-ae21-ce25ffecf468';
 
 type Row = Record<string, unknown>;
 
-let fixtures: ReturnType<typeof fixturesWithOtherClient>;
+const env = serviceTestBackend();
 let backend: RunningBackend;
 let tokens: FixtureTokens;
 let cleo: string;
@@ -27,20 +27,8 @@ const byName = (name: string) => {
 };
 
 beforeAll(async () => {
-  fixtures = fixturesWithOtherClient();
-  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
-  tokens = await signInFixtureUsers(backend);
-  cleo = (await signInByPassword(backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678')).AccessToken;
+  ({ backend, tokens, cleo } = env);
   activities = (await call('GET', 'activities/')).json<QueryResult>().objects;
-});
-
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-
-beforeEach(async () => {
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
 });
 
 function call(method: string, pathAndQuery: string, options: { token?: string; body?: unknown } = {}): Promise<BackendResponse> {

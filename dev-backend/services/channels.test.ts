@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fixturesWithOtherClient, signInByPassword, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type FixtureTokens, serviceTestBackend } from '../auth/testing.ts';
 import channels from '../fixtures/channels.json';
 import client from '../fixtures/client.json';
 import messages from '../fixtures/channelMessages.json';
@@ -8,7 +8,7 @@ import subscriptions from '../fixtures/channelSubscriptions.json';
 import userBlocks from '../fixtures/userBlocks.json';
 import userDevices from '../fixtures/userDevices.json';
 import type { QueryResult } from '../rest/query.ts';
-import { startBackend, type RunningBackend } from '../server.ts';
+import type { RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse } from '../testClient.ts';
 
 const ADA = 'c70debb6-185d-496d-ae21-ce25ffecf468';
@@ -18,25 +18,13 @@ const [BEN_CLEO, ADA_BEN, COMMITTEE] = channels.map((channel) => channel.Channel
 
 type Row = Record<string, unknown>;
 
-let fixtures: ReturnType<typeof fixturesWithOtherClient>;
+const env = serviceTestBackend();
 let backend: RunningBackend;
 let tokens: FixtureTokens;
 let cleo: string;
 
-beforeAll(async () => {
-  fixtures = fixturesWithOtherClient();
-  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
-  tokens = await signInFixtureUsers(backend);
-  cleo = (await signInByPassword(backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678')).AccessToken;
-});
-
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-
-beforeEach(async () => {
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+beforeAll(() => {
+  ({ backend, tokens, cleo } = env);
 });
 
 function call(method: string, pathAndQuery: string, options: { token?: string; body?: unknown } = {}): Promise<BackendResponse> {

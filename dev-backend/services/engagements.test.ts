@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { quoteLiteral } from '../../src/api/rest/DataCollectionQuery.ts';
-import { fixturesWithOtherClient, OTHER, signInByPassword, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
+import { type FixtureTokens, OTHER, serviceTestBackend } from '../auth/testing.ts';
 import client from '../fixtures/client.json';
 import type { QueryResult } from '../rest/query.ts';
-import { startBackend, type RunningBackend } from '../server.ts';
+import type { RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse } from '../testClient.ts';
 
 type Row = Record<string, unknown>;
@@ -17,25 +17,13 @@ const ANONYMOUS_START = `${client.clientId}-${DEVICE}-20240101-090000-000-2`;
 const BEN_VIEW = `${client.clientId}-${DEVICE}-20240101-090112-250-3`;
 const CLEO_OPEN = `${client.clientId}-e3a1c8f2-7d54-4b90-8e16-3f2a9c5d7b08-20240101-103000-000-2`;
 
-let fixtures: ReturnType<typeof fixturesWithOtherClient>;
+const env = serviceTestBackend();
 let backend: RunningBackend;
 let tokens: FixtureTokens;
 let cleo: string;
 
-beforeAll(async () => {
-  fixtures = fixturesWithOtherClient();
-  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
-  tokens = await signInFixtureUsers(backend);
-  cleo = (await signInByPassword(backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678')).AccessToken;
-});
-
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-
-beforeEach(async () => {
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+beforeAll(() => {
+  ({ backend, tokens, cleo } = env);
 });
 
 function call(method: string, rest: string, options: { token?: string; body?: unknown; clientId?: string } = {}): Promise<BackendResponse> {

@@ -1,42 +1,26 @@
 // @vitest-environment node
-import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { quoteLiteral } from '../../src/api/rest/DataCollectionQuery.ts';
-import { fixturesWithOtherClient, OTHER, signInByPassword, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
+import { appendFixture, type FixtureTokens, OTHER, serviceTestBackend } from '../auth/testing.ts';
 import client from '../fixtures/client.json';
 import { fillTemplates, loadFixtures } from '../fixtures.ts';
 import type { QueryResult } from '../rest/query.ts';
-import { startBackend, type RunningBackend } from '../server.ts';
+import type { RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse } from '../testClient.ts';
 
 type Row = Record<string, unknown>;
 
 const OTHER_EVENT = { EventId: 'other-event', ClientId: OTHER.clientId, Name: 'Other Club Regatta', StartDate: '2030-06-01', Active: true };
 
-let fixtures: ReturnType<typeof fixturesWithOtherClient>;
+const env = serviceTestBackend((dir) => appendFixture(dir, 'events.json', OTHER_EVENT));
 let backend: RunningBackend;
 let tokens: FixtureTokens;
 /** A member who is neither a sponsor's nor an exhibitor's contact, and not an administrator. */
 let cleo: string;
 
-beforeAll(async () => {
-  fixtures = fixturesWithOtherClient();
-  const eventsFile = path.join(fixtures.dir, 'events.json');
-  writeFileSync(eventsFile, JSON.stringify([...(JSON.parse(readFileSync(eventsFile, 'utf8')) as unknown[]), OTHER_EVENT]));
-  backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', fixturesDir: fixtures.dir, quiet: true });
-  tokens = await signInFixtureUsers(backend);
-  cleo = (await signInByPassword(backend, 'brenlowmembersweb', 'cleo@brenlow.example', 'Cleo-Member-5678')).AccessToken;
-});
-
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-
-beforeEach(async () => {
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+beforeAll(() => {
+  ({ backend, tokens, cleo } = env);
 });
 
 function call(method: string, pathAndQuery: string, options: { token?: string; body?: unknown; clientId?: string } = {}): Promise<BackendResponse> {
