@@ -6,7 +6,7 @@ import type { BackendContext } from '../context.ts';
 import { RecordLog } from '../records.ts';
 import type { AppEndpointInfo } from '../services/registry.ts';
 import { Store } from '../store.ts';
-import type { DeviceRegistration } from './resolvers.ts';
+import type { DeviceRegistration } from './devices.ts';
 import { createApiSchema, type GraphQLContext } from './schema.ts';
 
 const REGISTER = `

@@ -1,65 +1,46 @@
 /**
- * Resolvers of the GraphQL API. Fields without one answer null; abstract
- * types are told apart by the `__typename` of the value a resolver gives.
+ * Resolvers of the GraphQL API, one module per area, merged here. Fields without one answer
+ * null; abstract types are told apart by the `__typename` of the value a resolver gives.
+ * A resolver refuses with `refused(...)` of access.ts (a GraphQL error, never a thrown HTTP one).
  */
-import { createGraphQLError } from 'graphql-yoga';
-import type { GraphQLContext } from './schema.ts';
+import { clientsResolvers } from './clients.ts';
+import { designsResolvers } from './designs.ts';
+import { deviceResolvers } from './devices.ts';
+import { formsResolvers } from './forms.ts';
+import { groupsResolvers } from './groups.ts';
+import { membersResolvers } from './members.ts';
+import { notificationsResolvers } from './notifications.ts';
+import { postsResolvers } from './posts.ts';
+import { usersResolvers } from './users.ts';
 
-/** The input of `registerDeviceForNotifications`, as the schema types it. */
-interface DeviceRegistrationInput {
-  id: string;
-  userId?: string | null;
-  partnerClientId?: string | null;
-  partnerAppId?: string | null;
-  appVersion?: string | null;
-  deviceModel?: string | null;
-  deviceType?: 'IOS' | 'ANDROID' | null;
-  osVersion?: string | null;
-  pushToken?: string | null;
-  timezone?: number | null;
-}
+/** Resolvers of one area: type name → field name → resolver. */
+export type ResolverModule = Record<string, Record<string, unknown>>;
 
-/** One device registered for the pushes of one client app; bound to a user or to nobody. */
-export interface DeviceRegistration extends Omit<DeviceRegistrationInput, 'id' | 'userId'> {
-  clientId: string;
-  appId: string;
-  deviceId: string;
-  userId: string | null;
-}
+const modules: ResolverModule[] = [
+  { Query: { _health: () => true } },
+  clientsResolvers,
+  usersResolvers,
+  formsResolvers,
+  postsResolvers,
+  groupsResolvers,
+  membersResolvers,
+  notificationsResolvers,
+  designsResolvers,
+  deviceResolvers,
+];
 
-const DEVICE_REGISTRATIONS = 'deviceRegistrations';
-
-/**
- * Stores the device's registration for the app's pushes, replacing an earlier
- * one. The user is the bearer token's subject: an input naming anyone else is
- * refused, and an anonymous call registers the device without a user: it can
- * clear a device's user (as a sign-out does), never set one.
- */
-function registerDeviceForNotifications(
-  _parent: unknown,
-  { clientId, appId, input }: { clientId: string; appId: string; input: DeviceRegistrationInput },
-  { backend, user }: GraphQLContext,
-) {
-  const userId = user?.sub ?? null;
-  if (input.userId != null && input.userId !== userId) {
-    throw createGraphQLError(user ? 'A device can only be registered for the signed-in user' : 'A registration without sign-in cannot name a user');
+function merge(list: readonly ResolverModule[]): ResolverModule {
+  const merged: ResolverModule = {};
+  for (const module of list) {
+    for (const [typeName, fields] of Object.entries(module)) {
+      const target = (merged[typeName] ??= {});
+      for (const [field, resolver] of Object.entries(fields)) {
+        if (Object.hasOwn(target, field)) throw new Error(`Two resolvers for ${typeName}.${field}`);
+        target[field] = resolver;
+      }
+    }
   }
-  const registrations = backend.store.collection<DeviceRegistration>(DEVICE_REGISTRATIONS);
-  const index = registrations.findIndex((entry) => entry.clientId === clientId && entry.appId === appId && entry.deviceId === input.id);
-
-  const { id, userId: _named, ...facts } = input;
-  const registration: DeviceRegistration = { ...facts, clientId, appId, deviceId: id, userId };
-  if (index >= 0) registrations[index] = registration;
-  else registrations.push(registration);
-  backend.records.add(DEVICE_REGISTRATIONS, structuredClone(registration));
-  return { clientId, appId, deviceId: id, userId, result: 'OK' };
+  return merged;
 }
 
-export const resolvers = {
-  Query: {
-    _health: () => true,
-  },
-  Mutation: {
-    registerDeviceForNotifications,
-  },
-};
+export const resolvers = merge(modules);

@@ -1,0 +1,43 @@
+/**
+ * The rights every resolver checks. Each request belongs to the client app whose API key it
+ * carries; a signed-in user is the bearer token's subject, administrators sign in to the
+ * client's administrators' pool.
+ */
+import { createGraphQLError } from 'graphql-yoga';
+import type { VerifiedUser } from '../auth/verifyRequest.ts';
+import type { GraphQLContext } from './schema.ts';
+
+/** A refusal the caller sees as the answer's error; `code` is in its extensions. */
+export function refused(message: string, code: 'UNAUTHENTICATED' | 'FORBIDDEN' | 'NOT_FOUND' | 'BAD_REQUEST' = 'FORBIDDEN'): Error {
+  return createGraphQLError(message, { extensions: { code } });
+}
+
+/** The signed-in user; refuses anonymous requests. */
+export function requireUser({ user }: GraphQLContext): VerifiedUser {
+  if (!user) throw refused('Sign-in required', 'UNAUTHENTICATED');
+  return user;
+}
+
+/** The signed-in administrator of the request's client. */
+export function requireAdmin(context: GraphQLContext): VerifiedUser {
+  const user = requireUser(context);
+  if (!user.isAdmin) throw refused('Only an administrator may do this');
+  return user;
+}
+
+/** Refuses a client id that is not the request's own client (its API key's). */
+export function requireOwnClient(context: GraphQLContext, clientId: string | null | undefined): string {
+  if (clientId !== context.app.clientID) throw refused('Not this app\'s client', 'FORBIDDEN');
+  return clientId;
+}
+
+/** The collection of the store that holds a GraphQL record type, live. */
+export function collection<T>(context: GraphQLContext, name: string): T[] {
+  return context.backend.store.collection<T>(name);
+}
+
+/** A new record id. */
+export const newId = () => crypto.randomUUID();
+
+/** The time of a write, as the records store it. */
+export const now = () => new Date().toISOString();

@@ -1,0 +1,3 @@
+import type { ResolverModule } from './resolvers.ts';
+
+export const clientsResolvers: ResolverModule = {};
