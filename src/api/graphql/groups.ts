@@ -20,6 +20,45 @@ export const ModeratorPrivileges = Object.freeze({
 } as const);
 export type ModeratorPrivileges = EnumValue<typeof ModeratorPrivileges>;
 
+/** A group as the group documents read it. */
+export interface Group {
+  __typename?: 'Group';
+  id: string;
+  clientId?: string | null;
+  name?: string | null;
+  description?: string | null;
+  coverImage?: { url?: string | null } | null;
+  privacy?: GroupPrivacySetting | null;
+  isAutoPopulated?: boolean | null;
+  remoteGroupName?: string | null;
+  /** The followable id of the group's posts. */
+  originalGroupId?: string | null;
+  updatedAt?: string | null;
+}
+
+/** What the group editor sends to create or change a group. */
+export interface IGroup {
+  name?: string | null;
+  description?: string | null;
+  coverImage?: { url: string };
+  privacy?: GroupPrivacySetting | null;
+  isAutoPopulated?: boolean | null;
+  remoteGroupName?: string | null;
+}
+
+/** The editable part of `group`: the cover image by its address alone, and only when it has one. */
+export function groupToInput(group: Group): IGroup {
+  const input: IGroup = {
+    name: group.name,
+    description: group.description,
+    privacy: group.privacy,
+    isAutoPopulated: group.isAutoPopulated,
+    remoteGroupName: group.remoteGroupName,
+  };
+  if (group.coverImage?.url) input.coverImage = { url: group.coverImage.url };
+  return input;
+}
+
 export const groupFields = `
   __typename
   id

@@ -6,6 +6,37 @@ import type { EnumValue } from './enumeration';
 export const NotificationType = Object.freeze({ Post: 'Post', Comment: 'Comment' } as const);
 export type NotificationType = EnumValue<typeof NotificationType>;
 
+/** Whether the user gets a push for one kind of notification, for one followable or member-wide. */
+export interface NotificationSetting {
+  __typename?: 'NotificationSetting';
+  id: string;
+  clientId?: string | null;
+  userId?: string | null;
+  /** Empty or null for the member-wide settings. */
+  followableId?: string | null;
+  notificationType: NotificationType;
+  inheritDefault?: boolean | null;
+  sendPush?: boolean | null;
+}
+
+export interface INotificationSetting {
+  inheritDefault?: boolean | null;
+  notificationType: NotificationType;
+  sendPush?: boolean | null;
+  followableId?: string;
+}
+
+/** A setting as it is saved back; a member-wide one is sent without any followable id (not even null). */
+export function notificationSettingToInput(setting: NotificationSetting): INotificationSetting {
+  const input: INotificationSetting = {
+    inheritDefault: setting.inheritDefault,
+    notificationType: setting.notificationType,
+    sendPush: setting.sendPush,
+  };
+  if (setting.followableId) input.followableId = setting.followableId;
+  return input;
+}
+
 const notificationSummaryFields = `
   id
   unreadNotificationCount
