@@ -1,11 +1,67 @@
 /**
- * Opening web addresses outside the app's own screens.
- *
- * Stand-in until the in-app browser is built: there is nothing to open an
- * address with yet, so every opening is refused.
+ * Opening web addresses outside the app's own screens: links of navigation items and menus,
+ * links inside HTML content, push targets, external surveys and the hosted sign-in pages.
  */
+import { AppScreen } from '../../app/AppScreen';
+import { getNavigationModalLayout } from '../../navigation/layouts';
+import {
+  closeInAppBrowser,
+  isInAppBrowserAvailable,
+  openInAppBrowser,
+  openWithSystem,
+  type InAppBrowserOptions,
+} from '../../platform/browser';
+import { getPlatform } from '../../platform/device';
+import { Navigation } from '../../platform/navigation';
 
-/** Opens `url` in the in-app browser, or with `forceExternal` in the system's. Rejects when it cannot be opened. */
-export async function openBrowser(url: string, _forceExternal = false): Promise<void> {
-  throw new Error(`No browser is available to open ${url}`);
+export const DefaultBrowserOptions: Readonly<InAppBrowserOptions> = Object.freeze({
+  animated: true,
+  modalPresentationStyle: 'fullScreen',
+  modalTransitionStyle: 'coverVertical',
+  modalEnabled: false,
+  enableBarCollapsing: false,
+  showTitle: true,
+  enableUrlBarHiding: true,
+  enableDefaultShare: true,
+  forceCloseOnRedirection: false,
+});
+
+/** The answer's headers of a HEAD request to `url`, whatever its status; nothing when the request fails. */
+export async function getHeaders(url: string): Promise<Headers | undefined> {
+  try {
+    const response = await fetch(url, { method: 'HEAD' });
+    return response.headers;
+  } catch {
+    console.warn(`Caught error making a HEAD request to ${url}`);
+    return undefined;
+  }
+}
+
+/** Whether the address answers as a PDF document: a Content-Type of exactly "application/pdf". */
+export async function isPdf(url: string): Promise<boolean> {
+  const headers = await getHeaders(url);
+  return headers?.get('Content-Type') === 'application/pdf';
+}
+
+/**
+ * Opens `url` in the in-app browser, or with `forceExternal` (or without an in-app browser)
+ * hands it to the system unchanged. On Android a PDF opens in the app's PDF viewer. Rejects
+ * when the address cannot be opened; callers log it.
+ */
+export async function openBrowser(url: string, forceExternal = false, options: InAppBrowserOptions = DefaultBrowserOptions): Promise<void> {
+  if (forceExternal || !isInAppBrowserAvailable()) {
+    await openWithSystem(url);
+    return;
+  }
+  if (getPlatform() === 'android' && (await isPdf(url))) {
+    await Navigation.showModal(getNavigationModalLayout(AppScreen.PdfViewer, { uri: url }));
+    return;
+  }
+  closeBrowser();
+  await openInAppBrowser(url.trim(), options);
+}
+
+/** Closes the in-app browser; nothing happens when none is open. */
+export function closeBrowser(): void {
+  closeInAppBrowser();
 }
