@@ -1,0 +1,42 @@
+/**
+ * What the benchmarks share: building a page with the app's build settings, serving it from a
+ * local back end, and a headless Chromium with a fresh profile.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, type InlineConfig } from 'vite';
+import { startBackend, type RunningBackend } from '../../dev-backend/server.ts';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
+
+/** Builds with the project's Vite settings into a new temporary folder; `root` holds index.html. */
+export async function buildPage(root: string | undefined, config: InlineConfig = {}): Promise<{ outDir: string; remove(): void }> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-build-'));
+  await build({ logLevel: 'warn', ...(root ? { root } : {}), ...config, build: { outDir, emptyOutDir: true, ...config.build } });
+  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+export interface BenchServer {
+  backend: RunningBackend;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** A back end serving `appDir` (with `latencyMs` on every service request) and a browser. */
+export async function serve(appDir: string, latencyMs = 0): Promise<BenchServer> {
+  const backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', appDir, quiet: true, latencyMs });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  return {
+    backend,
+    browser,
+    async close() {
+      await browser.close();
+      await backend.close();
+    },
+  };
+}
+
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
