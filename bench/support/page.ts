@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import { startBackend, type RunningBackend } from '../../dev-backend/server.ts';
@@ -13,7 +14,8 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
 /** Builds with the project's Vite settings into a new temporary folder; `root` holds index.html. */
 export async function buildPage(root: string | undefined, config: InlineConfig = {}): Promise<{ outDir: string; remove(): void }> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-build-'));
-  await build({ logLevel: 'warn', ...(root ? { root } : {}), ...config, build: { outDir, emptyOutDir: true, ...config.build } });
+  const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
+  await build({ logLevel: 'warn', configFile, ...(root ? { root } : {}), ...config, build: { outDir, emptyOutDir: true, ...config.build } });
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
@@ -23,9 +25,19 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
+export const BENCH_BASE_DOMAIN = 'brenlow.localhost';
+/** The app finds its registry by an address fixed at build time, so app benchmarks use a fixed port. */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4612);
+
+/** Builds the app itself for a back end on `BENCH_PORT`. */
+export function buildApp(): Promise<{ outDir: string; remove(): void }> {
+  process.env.VITE_REGISTRY_URL = `http://registry.${BENCH_BASE_DOMAIN}:${BENCH_PORT}/`;
+  return buildPage(undefined);
+}
+
 /** A back end serving `appDir` (with `latencyMs` on every service request) and a browser. */
-export async function serve(appDir: string, latencyMs = 0): Promise<BenchServer> {
-  const backend = await startBackend({ port: 0, baseDomain: 'brenlow.localhost', appDir, quiet: true, latencyMs });
+export async function serve(appDir: string, { latencyMs = 0, port = 0 }: { latencyMs?: number; port?: number } = {}): Promise<BenchServer> {
+  const backend = await startBackend({ port, baseDomain: BENCH_BASE_DOMAIN, appDir, quiet: true, latencyMs });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   return {
     backend,

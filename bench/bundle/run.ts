@@ -1,0 +1,59 @@
+/**
+ * First-start script size: the gzip size of every script a first start of the app loads (from
+ * opening the page until the network is quiet, with the local back end answering), beside a
+ * bare React + react-native-web page built in the same run, and their ratio.
+ *
+ *   npx tsx bench/bundle/run.ts
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { BENCH_PORT, buildApp, buildPage, serve } from '../support/page.ts';
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The built scripts a page at `url` loads until the network has been quiet for a while. */
+async function scriptsLoaded(server: Awaited<ReturnType<typeof serve>>, url: string, outDir: string): Promise<string[]> {
+  const context = await server.browser.newContext();
+  const tab = await context.newPage();
+  const scripts = new Set<string>();
+  tab.on('response', (response) => {
+    const { pathname, hostname } = new URL(response.url());
+    if (hostname === new URL(url).hostname && pathname.endsWith('.js')) scripts.add(path.join(outDir, pathname));
+  });
+  await tab.goto(url, { waitUntil: 'networkidle' });
+  await tab.waitForTimeout(1500);
+  await context.close();
+  return [...scripts].sort();
+}
+
+const app = await buildApp();
+const bare = await buildPage(fileURLToPath(new URL('./bare/', import.meta.url)));
+try {
+  const appServer = await serve(app.outDir, { port: BENCH_PORT });
+  let appScripts: string[];
+  try {
+    appScripts = await scriptsLoaded(appServer, appServer.backend.appUrl, app.outDir);
+  } finally {
+    await appServer.close();
+  }
+  const bareServer = await serve(bare.outDir);
+  let bareScripts: string[];
+  try {
+    bareScripts = await scriptsLoaded(bareServer, bareServer.backend.appUrl, bare.outDir);
+  } finally {
+    await bareServer.close();
+  }
+
+  const appSize = appScripts.reduce((sum, file) => sum + gzipSize(file), 0);
+  const bareSize = bareScripts.reduce((sum, file) => sum + gzipSize(file), 0);
+  console.log(`first start of the app: ${kb(appSize)} gzip in ${appScripts.length} scripts`);
+  for (const file of appScripts) console.log(`  ${path.basename(file).padEnd(40)} ${kb(gzipSize(file))}`);
+  console.log(`bare React + react-native-web page: ${kb(bareSize)} gzip in ${bareScripts.length} scripts`);
+  console.log(`ratio: ${(appSize / bareSize).toFixed(2)} (aim: 2.0 or less)`);
+} finally {
+  app.remove();
+  bare.remove();
+}
