@@ -12,7 +12,7 @@ vi.mock('../../api/engagements', () => ({ insertEngagement: vi.fn(async () => ({
 vi.mock('../graphql/userContext', () => ({ getUserContext: vi.fn() }));
 
 const RECORD = { clientID: 'client-1', appID: 'app-1', appIdentifier: 'brenlowalumni' };
-const EVENT_CONTEXT = { type: 'Event', id: 'event-1', name: 'Spring Reunion' };
+const EVENT_CONTEXT = { type: 'Event', id: 'event-1', name: 'Spring Reunion' } as const;
 
 let appeared: ((event: ComponentEvent) => void)[] = [];
 const show = (componentName: string) => appeared.forEach((listener) => listener({ componentId: componentName, componentName }));
@@ -157,14 +157,14 @@ describe('ConfigAnalytics', () => {
     vi.mocked(getUserContext).mockResolvedValue({ isLoggedIn: true, userId: 'user-1', userEmail: 'ben@brenlow.example' });
     await ConfigAnalytics(state('first client'));
     await ConfigAnalytics(state('second client'));
-    appEvents.emit(LoginEvent, { initializingApp: true });
+    appEvents.emit(LoginEvent, { initializingApp: true, appContext: EVENT_CONTEXT });
     await flush();
     expect(getUserContext).toHaveBeenCalledExactlyOnceWith('second client');
     show('Discover');
     await flush();
     expect(sent().at(-1)).toMatchObject({ UserId: 'user-1', UserEmail: 'ben@brenlow.example' });
 
-    appEvents.emit(LogoutEvent, undefined);
+    appEvents.emit(LogoutEvent);
     show('Speakers');
     await flush();
     expect(sent().at(-1)).not.toHaveProperty('UserId');

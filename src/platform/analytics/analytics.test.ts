@@ -4,14 +4,14 @@ import { addPluggable, autoTrack, configure, record, resetAnalyticsForTests, typ
 function provider(name = 'P') {
   const p = {
     configure: vi.fn((config: Record<string, unknown>) => config),
-    record: vi.fn(async () => true),
+    record: vi.fn(async (_params: { event: { name?: string } }) => true),
     getCategory: () => 'Analytics',
     getProviderName: () => name,
   } satisfies AnalyticsProvider;
   return p;
 }
 
-const names = (p: ReturnType<typeof provider>) => p.record.mock.calls.map(([{ event }]: [{ event: { name?: string } }]) => event.name);
+const names = (p: ReturnType<typeof provider>) => p.record.mock.calls.map(([{ event }]) => event.name);
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
