@@ -14,6 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { readSchemaText } from '../../../dev-backend/graphql/schema.ts';
 import { SchemaTypesQuery } from '../../app/registry';
 import { UNFINISHED_SURVEYS } from '../../event/surveys/unfinishedSurveys';
+import * as appDesign from './appDesign';
 import * as clientApps from './clientApps';
 import * as clients from './clients';
 import * as comments from './comments';
@@ -32,6 +33,7 @@ import * as uploads from './uploads';
 import * as users from './users';
 
 const modules = {
+  appDesign,
   clientApps,
   clients,
   comments,
@@ -137,6 +139,13 @@ const cases: [string, string, string, string[], DocumentNode][] = [
   ['notifications', 'CLEAR_NOTIFICATIONS_SUMMARY_FOR_USER', 'mutation ClearUnreadNotificationCountForUser', ['clearUnreadNotificationCountForUser'], notifications.CLEAR_NOTIFICATIONS_SUMMARY_FOR_USER],
   ['notifications', 'GET_NOTIFICATION_SETTINGS', 'query GetNotificationSettings', ['getNotificationSettings'], notifications.GET_NOTIFICATION_SETTINGS],
   ['notifications', 'SAVE_NOTIFICATION_SETTINGS', 'mutation SaveNotificationSettings', ['saveNotificationSettings'], notifications.SAVE_NOTIFICATION_SETTINGS],
+  ['appDesign', 'GET_PUBLISHED_DISCOVER_PAGE_DESIGN', 'query GetPublishedDiscoverPageDesign', ['getPublishedDiscoverPageDesign'], appDesign.GET_PUBLISHED_DISCOVER_PAGE_DESIGN],
+  ['appDesign', 'GET_PUBLISHED_TAB_BAR_DESIGN', 'query GetPublishedTabBarDesign', ['getPublishedTabBarDesignV2'], appDesign.GET_PUBLISHED_TAB_BAR_DESIGN],
+  ['appDesign', 'GET_PUBLISHED_APPSTYLE', 'query GetPublishedAppStyle', ['getPublishedAppStyle'], appDesign.GET_PUBLISHED_APPSTYLE],
+  ['appDesign', 'GET_PUBLISHED_NAVIGATION_ITEM_HTML', 'query GetPublishedNavigationItemHtml', ['getPublishedNavigationItemHtml'], appDesign.GET_PUBLISHED_NAVIGATION_ITEM_HTML],
+  ['appDesign', 'GET_PUBLISHED_CAROUSEL_ITEM_HTML', 'query getPublishedCarouselNavigationItemHtml', ['getPublishedCarouselNavigationItemHtml'], appDesign.GET_PUBLISHED_CAROUSEL_ITEM_HTML],
+  ['appDesign', 'LIST_PUBLISHED_CAROUSEL_ITEMS', 'query ListPublishedCarouselItems', ['listPublishedCarouselItems'], appDesign.LIST_PUBLISHED_CAROUSEL_ITEMS],
+  ['appDesign', 'GET_PUBLISHED_CAROUSEL_SETTINGS', 'query GetPublishedCarouselSettings', ['getPublishedCarouselSettings'], appDesign.GET_PUBLISHED_CAROUSEL_SETTINGS],
   ['app/registry', 'SchemaTypesQuery', 'query SchemaTypes', ['__schema'], parse(SchemaTypesQuery)],
   ['event/surveys', 'UNFINISHED_SURVEYS', 'query UnfinishedSurveys', ['unfinishedSurveys'], UNFINISHED_SURVEYS],
 ];
@@ -209,6 +218,19 @@ describe('GraphQLApi', () => {
       ],
     ],
     ['personas', ['LIST_PERSONAS']],
+    [
+      'appDesigner',
+      [
+        'appStyleFields',
+        'GET_PUBLISHED_APPSTYLE',
+        'GET_PUBLISHED_NAVIGATION_ITEM_HTML',
+        'LIST_PUBLISHED_CAROUSEL_ITEMS',
+        'GET_PUBLISHED_CAROUSEL_ITEM_HTML',
+        'carouselSettingsFields',
+        'GET_PUBLISHED_CAROUSEL_SETTINGS',
+        'OvNavigationItemTypeValues',
+      ],
+    ],
   ] as const)('member %s holds exactly its constants', (member, constants) => {
     expect(Object.keys(GraphQLApi[member]).sort()).toEqual([...constants].sort());
   });

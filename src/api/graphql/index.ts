@@ -5,6 +5,7 @@
  * group, join-request and member documents are not gathered: callers take
  * them from their modules.
  */
+import * as appDesign from './appDesign';
 import * as clientApps from './clientApps';
 import * as clients from './clients';
 import * as comments from './comments';
@@ -20,6 +21,16 @@ import * as uploads from './uploads';
 import * as users from './users';
 
 export const GraphQLApi = {
+  appDesigner: {
+    appStyleFields: appDesign.appStyleFields,
+    GET_PUBLISHED_APPSTYLE: appDesign.GET_PUBLISHED_APPSTYLE,
+    GET_PUBLISHED_NAVIGATION_ITEM_HTML: appDesign.GET_PUBLISHED_NAVIGATION_ITEM_HTML,
+    LIST_PUBLISHED_CAROUSEL_ITEMS: appDesign.LIST_PUBLISHED_CAROUSEL_ITEMS,
+    GET_PUBLISHED_CAROUSEL_ITEM_HTML: appDesign.GET_PUBLISHED_CAROUSEL_ITEM_HTML,
+    carouselSettingsFields: appDesign.carouselSettingsFields,
+    GET_PUBLISHED_CAROUSEL_SETTINGS: appDesign.GET_PUBLISHED_CAROUSEL_SETTINGS,
+    OvNavigationItemTypeValues: appDesign.OvNavigationItemTypeValues,
+  },
   clients: { ...clientApps, ...clients, ...signInOptions, ...uploads },
   types: { ...enums },
   notifications: { ...notifications },

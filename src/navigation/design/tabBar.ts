@@ -1,0 +1,42 @@
+import { useQuery } from '@apollo/client/react';
+import {
+  GET_PUBLISHED_TAB_BAR_DESIGN,
+  type AppContextDesignVariables,
+  type GetPublishedTabBarDesignData,
+  type TabBarDesign,
+} from '../../api/graphql/appDesign';
+import type { AppContext, GraphQLClient } from '../../app/state';
+
+export interface TabBarDesignResult {
+  /** Nothing while there is no data, also after a failed request. */
+  tabBarDesign: TabBarDesign | undefined;
+  refetch: () => Promise<unknown>;
+}
+
+/** Watches the published tab bar of the app context (cached result first, then the network). */
+export function useTabBarDesign(clientId: string, appId: string, appContext: Pick<AppContext, 'id'>): TabBarDesignResult {
+  const { data, refetch } = useQuery<GetPublishedTabBarDesignData, AppContextDesignVariables>(
+    GET_PUBLISHED_TAB_BAR_DESIGN,
+    { variables: { clientId, appId, appContext: appContext.id } },
+  );
+  return { tabBarDesign: data?.getPublishedTabBarDesignV2 ?? undefined, refetch };
+}
+
+/**
+ * The tab bar as published right now, bypassing the cache both ways, so a
+ * root built from it never shows a stale or half-updated tab bar. Rejects
+ * when the request fails.
+ */
+export async function getPublishedTabBarDesign(
+  graphqlClient: GraphQLClient,
+  clientId: string,
+  appId: string,
+  appContext: Pick<AppContext, 'id'>,
+): Promise<TabBarDesign | undefined> {
+  const { data } = await graphqlClient.query<GetPublishedTabBarDesignData, AppContextDesignVariables>({
+    query: GET_PUBLISHED_TAB_BAR_DESIGN,
+    variables: { clientId, appId, appContext: appContext.id },
+    fetchPolicy: 'no-cache',
+  });
+  return data?.getPublishedTabBarDesignV2 ?? undefined;
+}
