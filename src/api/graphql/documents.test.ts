@@ -10,8 +10,12 @@ import {
   type FieldNode,
   type OperationDefinitionNode,
 } from 'graphql';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readSchemaText } from '../../../dev-backend/graphql/schema.ts';
+import { USER_CONTEXT } from '../../app/graphql/userContext';
 import { SchemaTypesQuery } from '../../app/registry';
 import { UNFINISHED_SURVEYS } from '../../event/surveys/unfinishedSurveys';
 import * as appDesign from './appDesign';
@@ -52,6 +56,7 @@ const modules = {
 };
 
 const schema = buildSchema(readSchemaText());
+const PROJECT_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 
 function isDocument(value: unknown): value is DocumentNode {
   return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
@@ -148,9 +153,33 @@ const cases: [string, string, string, string[], DocumentNode][] = [
   ['appDesign', 'GET_PUBLISHED_CAROUSEL_SETTINGS', 'query GetPublishedCarouselSettings', ['getPublishedCarouselSettings'], appDesign.GET_PUBLISHED_CAROUSEL_SETTINGS],
   ['app/registry', 'SchemaTypesQuery', 'query SchemaTypes', ['__schema'], parse(SchemaTypesQuery)],
   ['event/surveys', 'UNFINISHED_SURVEYS', 'query UnfinishedSurveys', ['unfinishedSurveys'], UNFINISHED_SURVEYS],
+  ['app/graphql', 'USER_CONTEXT', 'query UserContext', ['userId', 'isLoggedIn', 'userEmail'], USER_CONTEXT],
 ];
 
+/** The source file of each place in the table; a document module is named by its file. */
+const CASE_FILES: Readonly<Record<string, string>> = {
+  'app/registry': 'src/app/registry/ConfigureRegistry.ts',
+  'event/surveys': 'src/event/surveys/unfinishedSurveys.ts',
+  'app/graphql': 'src/app/graphql/userContext.ts',
+};
+const caseFile = (where: string) => CASE_FILES[where] ?? `src/api/graphql/${where}.ts`;
+
+/** Every source file of the app (tests aside) that writes a GraphQL document. */
+function filesWithDocuments(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return filesWithDocuments(file);
+    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+    return /\bgql\s*[`(]/.test(readFileSync(file, 'utf8')) ? [path.relative(PROJECT_ROOT, file).split(path.sep).join('/')] : [];
+  });
+}
+
 describe('the GraphQL documents of the app', () => {
+  it('lists the documents of every source file that writes one, wherever it lives', () => {
+    const listed = new Set(cases.map(([where]) => caseFile(where)));
+    expect(filesWithDocuments(path.join(PROJECT_ROOT, 'src')).filter((file) => !listed.has(file))).toEqual([]);
+  });
+
   it('lists every document that the document modules export', () => {
     const exported = Object.entries(modules).flatMap(([module, exports]) =>
       Object.entries(exports)
