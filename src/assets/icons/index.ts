@@ -6,6 +6,11 @@ import home from './home.svg';
 import message from './message.svg';
 import schedule from './schedule.svg';
 import tabMore from './tab_more.svg';
+import closeSvg from './close.svg?raw';
+import groupSvg from './group.svg?raw';
+import moreSvg from './more.svg?raw';
+import searchSvg from './search.svg?raw';
+import sortSvg from './sort.svg?raw';
 
 export const Icons = {
   /** Draws nothing: for a tab that must have an icon but shows none. */
@@ -19,3 +24,14 @@ export const Icons = {
 } as const;
 
 export type IconName = keyof typeof Icons;
+
+/** Icons as SVG texts, for views that recolour them (`SvgImage`, `Icon`). */
+export const SvgIcons = {
+  close: closeSvg,
+  group: groupSvg,
+  /** Three dots in a circle. */
+  more: moreSvg,
+  search: searchSvg,
+  /** Three bars of falling length. */
+  sort: sortSvg,
+} as const;

@@ -1,0 +1,41 @@
+/**
+ * An HTML fragment at its natural height. Taps on its links open outside the view (the
+ * in-app browser, the mail app or the dialler) and the fragment stays shown.
+ */
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { getTheme } from '../app/state';
+import { WebView, type WebViewProps } from '../platform/webview';
+
+export interface AutoHeightHtmlViewProps {
+  html: string;
+  androidLayerType?: WebViewProps['androidLayerType'];
+  scrollEnabled?: boolean;
+}
+
+export function AutoHeightHtmlView({ html, androidLayerType, scrollEnabled = true }: AutoHeightHtmlViewProps) {
+  // The frame keeps 20 points clear on either side of the window.
+  const width = Math.max(0, useWindowDimensions().width - 40);
+  const [height, setHeight] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+
+  return (
+    <View style={styles.container}>
+      {!loaded ? <ActivityIndicator color={getTheme().colors.primary} style={styles.loading} /> : null}
+      <WebView
+        html={html}
+        androidLayerType={androidLayerType}
+        scrollEnabled={scrollEnabled}
+        onHeight={setHeight}
+        onLoad={() => setLoaded(true)}
+        style={{ width, height }}
+        testID="auto-height-html"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  loading: { paddingVertical: 8 },
+});
