@@ -194,13 +194,21 @@ describe('failures of a step', () => {
     expect(errorText()).toBe(stepFailureText(Level.CONFIGURE_REGISTRY, 'late', true));
   });
 
-  it.each([Level.ONBOARDING, Level.NAVIGATE_MAIN])('at %s are only logged', async (at) => {
-    setStartupStepOverrideForTests(at, new Error('no root'));
-    start({ loadLevel: at });
+  it('at ONBOARDING are only logged', async () => {
+    setStartupStepOverrideForTests(Level.ONBOARDING, new Error('no page'));
+    start({ loadLevel: Level.ONBOARDING });
     await advance(0);
-    expect(level()).toBe(at);
+    expect(level()).toBe(Level.ONBOARDING);
     expect(errorText()).toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith(`Start-up step ${at} failed.`, new Error('no root'));
+    expect(console.warn).toHaveBeenCalledWith(`Start-up step ${Level.ONBOARDING} failed.`, new Error('no page'));
+  });
+
+  it('at NAVIGATE_MAIN (no main root) end on the error page', async () => {
+    setStartupStepOverrideForTests(Level.NAVIGATE_MAIN, new Error('design request failed'));
+    start({ loadLevel: Level.NAVIGATE_MAIN });
+    await advance(0);
+    expect(level()).toBe(Level.ERROR);
+    expect(errorText()).toBe(stepFailureText(Level.NAVIGATE_MAIN, 'design request failed', true));
   });
 });
 

@@ -50,8 +50,13 @@ const STEPS: Readonly<Record<APP_STATE_LOAD_LEVEL, Step>> = {
   [Level.ERROR]: async () => undefined,
 };
 
-/** Levels whose failures are only logged; the others end in the error page. */
-const LOG_ONLY: ReadonlySet<APP_STATE_LOAD_LEVEL> = new Set([Level.ONBOARDING, Level.NAVIGATE_MAIN]);
+/**
+ * Levels whose failures are only logged; the others end in the error page.
+ * `NAVIGATE_MAIN` is not one: its step fails only when the main root could
+ * not be built, and the error page's pull is then the way to try again
+ * (the level has no watchdog, so the spinner would otherwise stay forever).
+ */
+const LOG_ONLY: ReadonlySet<APP_STATE_LOAD_LEVEL> = new Set([Level.ONBOARDING]);
 
 export interface StartupSnapshot {
   readonly state: AppState;

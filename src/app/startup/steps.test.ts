@@ -366,6 +366,13 @@ describe('NavigateMain', () => {
     expect(login).toHaveBeenCalledExactlyOnceWith({ initializingApp: true, appContext: MembershipAppContext });
   });
 
+  it('fails without wiring the listeners when the root cannot be built', async () => {
+    vi.mocked(registerNavigation).mockRejectedValue(new Error('design request failed'));
+    await expect(NavigateMain(state)).rejects.toThrow('design request failed');
+    expect(registerNavigationListeners).not.toHaveBeenCalled();
+    expect(navigateToInitialNotification).not.toHaveBeenCalled();
+  });
+
   it('emits no "login" for a signed-out user', async () => {
     const login = vi.fn();
     appEvents.on(LoginEvent, login);

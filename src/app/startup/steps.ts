@@ -211,7 +211,9 @@ export async function Onboarding(appState: AppState, config: AppConfig, dispatch
 
 /**
  * The main root with its listeners; "login" follows for a signed-in user,
- * then the push that launched the app is looked at.
+ * then the push that launched the app is looked at. Fails, before any
+ * listener is wired, when the root cannot be built (a design request
+ * failed): start-up then shows its error page.
  */
 export async function NavigateMain(appState: AppState): Promise<void> {
   const { appContext, graphqlClient } = appState;

@@ -1,0 +1,379 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AuthenticationDetails, CognitoUser, CognitoUserPool, type CognitoUserSession } from 'amazon-cognito-identity-js';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { MemoryCognitoStorage } from '../dev-backend/auth/testing.ts';
+import client from '../dev-backend/fixtures/client.json';
+import events from '../dev-backend/fixtures/events.json';
+import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
+import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+
+/*
+ * The main roots as start-up sets them, built from the published designs of
+ * the fixtures (designs.json): the membership app, and the event running now
+ * ("Brenlow Alumni Summit", whose home page has a schedule item). The build's
+ * app has chat on. Every start here is a second start: the permissions page
+ * counts as seen, so start-up goes straight on to the main root.
+ */
+
+const ONBOARDED_KEY = 'app.kv:ONBOARDED';
+const STORED_CONTEXT_KEY = 'app.kv:OvAppContext';
+const UNABLE_TO_CONNECT = 'Unable to connect to server, please try again later.';
+
+/** A text value as the app's key-value store keeps it in localStorage. */
+const storedText = (value: string) => `s${value}`;
+
+const summit = events.find((event) => event.Name === 'Brenlow Alumni Summit');
+if (!summit) throw new Error('no fixture event "Brenlow Alumni Summit"');
+const SUMMIT_CONTEXT = { type: 'Event', id: summit.EventId, name: summit.Name };
+
+interface ShownTab {
+  stackId: string;
+  text?: string;
+  screen: string;
+  title?: string;
+  topBar?: boolean;
+}
+
+interface ShownRoot {
+  selectedIndex: number;
+  tabs: ShownTab[];
+}
+
+async function control(method: string, path: string, body?: object): Promise<void> {
+  const res = await backendRequest(`${inject('controlUrl')}${path}`, { method, body: body && JSON.stringify(body) });
+  if (res.status !== 200 && res.status !== 204) throw new Error(`${method} ${path} failed: ${res.status} ${res.text}`);
+}
+
+/** The app in a fresh context whose localStorage holds `storage` before any app code runs. */
+async function openAppWith(storage: Record<string, string>, appUrl = inject('appUrl')): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  await page.goto(appUrl);
+  return { context, page };
+}
+
+const onboarded = { [ONBOARDED_KEY]: storedText('COMPLETED') };
+
+/** Waits for a bottom-tab root other than the start-up root, and reads its tabs. */
+async function mainRoot(page: Page): Promise<ShownRoot> {
+  await page.waitForFunction(() => {
+    const root = globalThis.__navigation?.tree().root;
+    return root?.kind === 'bottomTabs' && root.tabs[0]?.screens[0]?.name !== 'InitializingApp';
+  });
+  return page.evaluate(() => {
+    const root = globalThis.__navigation?.tree().root;
+    if (root?.kind !== 'bottomTabs') throw new Error('no bottom tabs');
+    return {
+      selectedIndex: root.selectedIndex,
+      tabs: root.tabs.map((tab) => {
+        const [first] = tab.screens;
+        const topBar = first.options.topBar;
+        return {
+          stackId: tab.id,
+          text: tab.options.bottomTab?.text,
+          screen: first.name,
+          ...(topBar?.visible ? { title: topBar.title?.text, topBar: true } : { topBar: false }),
+        };
+      }),
+    };
+  });
+}
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+afterEach(resetBackend);
+afterAll(closeBrowser);
+
+describe('the main root at the end of start-up', () => {
+  it('is the membership root, with the tabs and titles of its published design', async () => {
+    const { context, page } = await openAppWith(onboarded);
+    try {
+      expect(await mainRoot(page)).toEqual({
+        selectedIndex: 0,
+        tabs: [
+          { stackId: 'DiscoverMembershipStack', text: 'Home', screen: 'DiscoverMembership', topBar: false },
+          { stackId: 'FeedStack', text: 'Community', screen: 'Engage', title: 'Community', topBar: true },
+          // The directory tab shows an app page, which draws its own header.
+          { stackId: 'MembersStack', text: 'Directory', screen: 'Members', topBar: false },
+          { stackId: 'MessageStack', text: 'Messages', screen: 'ChannelsList', title: 'Messages', topBar: true },
+          { stackId: 'BottomTabMenuStack', text: 'More', screen: 'MoreTabMenu', title: 'More', topBar: true },
+        ],
+      });
+      // The frame draws them, every tab with its title.
+      expect(await page.getByRole('tab').allTextContents()).toEqual(['Home', 'Community', 'Directory', 'Messages', 'More']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('is the event root for a stored running event, with its Schedule tab before More', async () => {
+    const { context, page } = await openAppWith({ ...onboarded, [STORED_CONTEXT_KEY]: storedText(JSON.stringify(SUMMIT_CONTEXT)) });
+    try {
+      expect(await mainRoot(page)).toEqual({
+        selectedIndex: 0,
+        tabs: [
+          { stackId: 'DiscoverStack', text: 'Discover', screen: 'Discover', topBar: false },
+          { stackId: 'EventFeedStack', text: 'Engage', screen: 'EventFeed', title: 'Engage', topBar: true },
+          { stackId: 'MembersStack', text: 'Attendees', screen: 'Members', title: 'Attendees', topBar: true },
+          { stackId: 'MessageStack', text: 'Chat', screen: 'ChannelsList', title: 'Chat', topBar: true },
+          { stackId: 'ScheduleStack', text: 'Schedule', screen: 'Schedule', title: 'Schedule', topBar: true },
+          { stackId: 'BottomTabMenuStack', text: 'More', screen: 'MoreTabMenu_Event', title: 'More', topBar: true },
+        ],
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('ends on the error page when a design request fails, and a pull then sets the root', async () => {
+    await control('POST', 'faults', { host: 'graphql', status: 503 });
+    const { context, page } = await openAppWith(onboarded);
+    try {
+      await text(page, UNABLE_TO_CONNECT).waitFor();
+      // The network or the plain failure text, by what the reachability probe had found by then.
+      await page.getByText(/^App Initialization (Network )?Error - .*please report error: NAVIGATE_MAIN, /i).waitFor();
+
+      await control('DELETE', 'faults');
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      expect((await mainRoot(page)).tabs.map((tab) => tab.text)).toEqual(['Home', 'Community', 'Directory', 'Messages', 'More']);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/*
+ * A design changed on the back end: a back end of this file's own, on a copy
+ * of the fixtures, serving a build of the app that knows only it. Changing
+ * the copy's designs and starting that back end again on the same port
+ * stands for the organisation publishing a new tab bar.
+ */
+describe('a newly published tab bar', () => {
+  const FIXTURES_DIR = fileURLToPath(new URL('../dev-backend/fixtures/', import.meta.url));
+  let appDir = '';
+  let fixturesDir = '';
+  let backend: RunningBackend | undefined;
+
+  const start = (port: number) => startBackend({ port, baseDomain: E2E_BASE_DOMAIN, appDir, fixturesDir, quiet: true });
+
+  beforeAll(async () => {
+    appDir = mkdtempSync(path.join(tmpdir(), 'roots-app-'));
+    fixturesDir = mkdtempSync(path.join(tmpdir(), 'roots-fixtures-'));
+    cpSync(FIXTURES_DIR, fixturesDir, { recursive: true });
+    backend = await start(0);
+    const before = process.env.VITE_REGISTRY_URL;
+    process.env.VITE_REGISTRY_URL = backend.serviceUrl('registry');
+    try {
+      await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    } finally {
+      process.env.VITE_REGISTRY_URL = before;
+    }
+  });
+
+  afterAll(async () => {
+    await backend?.close();
+    for (const dir of [appDir, fixturesDir]) if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Publishes a new membership tab bar: the chat tab gone, the feed first and selected, Home renamed. */
+  function publishNewMembershipTabBar(): void {
+    const file = path.join(fixturesDir, 'designs.json');
+    const designs = JSON.parse(readFileSync(file, 'utf8')) as Array<{ appContext: string; tabBarDesign: { defaultSelectedTabId: string | null; tabs: Array<{ id: string; tabTitle: string }> } }>;
+    const membership = designs.find((design) => design.appContext === 'membership');
+    if (!membership) throw new Error('no membership design in the fixtures');
+    const byId = (id: string) => {
+      const found = membership.tabBarDesign.tabs.find((tab) => tab.id === id);
+      if (!found) throw new Error(`no tab ${id}`);
+      return found;
+    };
+    membership.tabBarDesign.tabs = [byId('tab-m-engage'), { ...byId('tab-m-discover'), tabTitle: 'Start' }, byId('tab-m-directory')];
+    membership.tabBarDesign.defaultSelectedTabId = 'tab-m-engage';
+    writeFileSync(file, JSON.stringify(designs));
+  }
+
+  it('shows in the tabs after the app restarts', async () => {
+    if (!backend) throw new Error('the back end is not running');
+    const { context, page } = await openAppWith(onboarded, backend.appUrl);
+    try {
+      const before = await mainRoot(page);
+      expect(before.tabs.map((tab) => tab.text)).toEqual(['Home', 'Community', 'Directory', 'Messages', 'More']);
+
+      const { port } = backend;
+      await backend.close();
+      publishNewMembershipTabBar();
+      backend = await start(port);
+
+      await page.reload();
+      expect(await mainRoot(page)).toMatchObject({
+        selectedIndex: 0,
+        tabs: [
+          { stackId: 'FeedStack', text: 'Community' },
+          { stackId: 'DiscoverMembershipStack', text: 'Start' },
+          { stackId: 'MembersStack', text: 'Directory' },
+          { stackId: 'BottomTabMenuStack', text: 'More' },
+        ],
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/*
+ * The notification badge of a signed-in member. The member's session is made
+ * from Node with the user-pool library and planted in the page's storage as
+ * the app keeps it (the pool's entries in the older store, the user context
+ * in the persisted GraphQL cache), while no app code runs.
+ */
+describe('the notification badge', () => {
+  const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
+  const ADA = { email: 'ada@brenlow.example', password: 'Ada-Admin-2468' };
+  const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
+  const SESSION_KEY_PREFIX = 'app.async:@AuthStorage:';
+  const CACHE = { database: 'graphqlCache3', objectStore: 'entries', key: '@GraphQL:graphql3-cache-persist:2022-01' };
+  /** A page at the app's origin that runs none of the app, for planting stored state. */
+  const PLAIN_PAGE_PATH = '/__plain-page-of-roots-e2e';
+  const MORE_TAB_INDEX = 4;
+
+  interface RegistryRecord {
+    primaryUserPoolID: string;
+    primaryUserPoolClientID: string;
+    appUserPoolID: string;
+    appUserPoolClientID: string;
+    graphqlEndpoint: { url: string; apiKey: string };
+  }
+
+  beforeAll(() => {
+    vi.stubGlobal('fetch', nodeFetch);
+  });
+
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+
+  async function registryRecord(): Promise<RegistryRecord> {
+    return (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<RegistryRecord>();
+  }
+
+  /** Signs in to a pool with the library's password flow; gives the entries it stored and the access token. */
+  async function signIn(poolId: string, poolClientId: string, who: { email: string; password: string }) {
+    const storage = new MemoryCognitoStorage();
+    const pool = new CognitoUserPool({ UserPoolId: poolId, ClientId: poolClientId, endpoint: serviceUrl('userpool'), Storage: storage });
+    const user = new CognitoUser({ Username: who.email, Pool: pool, Storage: storage });
+    const session = await new Promise<CognitoUserSession>((resolve, reject) =>
+      user.authenticateUser(new AuthenticationDetails({ Username: who.email, Password: who.password }), { onSuccess: resolve, onFailure: reject }),
+    );
+    return { entries: Object.fromEntries(storage.items), accessToken: session.getAccessToken().getJwtToken() };
+  }
+
+  async function graphql<T>(record: RegistryRecord, accessToken: string, query: string, variables: object): Promise<T> {
+    const res = await backendRequest(record.graphqlEndpoint.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': record.graphqlEndpoint.apiKey, authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ query, variables }),
+    });
+    const answer = res.json<{ data?: T; errors?: unknown }>();
+    if (!answer.data || answer.errors) throw new Error(`GraphQL failed: ${res.text}`);
+    return answer.data;
+  }
+
+  const APP = { clientId: client.clientId, appId: client.clientAppId };
+
+  async function unreadCount(record: RegistryRecord, accessToken: string): Promise<number> {
+    const data = await graphql<{ getNotificationSummaryForUser: { unreadNotificationCount: number } }>(
+      record,
+      accessToken,
+      'query GetNotificationSummaryForUser($clientId: ID!, $appId: ID!) { getNotificationSummaryForUser(clientId: $clientId, appId: $appId) { id unreadNotificationCount } }',
+      APP,
+    );
+    return data.getNotificationSummaryForUser.unreadNotificationCount;
+  }
+
+  /** An administrator sends a notification to everyone: each member has one more unread. */
+  async function sendNotificationAsAdministrator(record: RegistryRecord): Promise<void> {
+    const { accessToken } = await signIn(record.primaryUserPoolID, record.primaryUserPoolClientID, ADA);
+    await graphql(
+      record,
+      accessToken,
+      `mutation AddNotification($clientId: ID!, $appId: ID!, $input: IOVAddNotification!) {
+        addNotification(clientId: $clientId, appId: $appId, input: $input) { ... on OVNotification { id } }
+      }`,
+      {
+        ...APP,
+        input: {
+          payloads: { mobilePush: JSON.stringify({ title: 'Reunion', body: 'Tickets are out' }) },
+          schedule: { immediate: true },
+          recipients: { personas: ['everyone'] },
+        },
+      },
+    );
+  }
+
+  /** Leaves the app and stores the member's session and user context, as a sign-in in the app would have. */
+  async function storeSignedInMember(page: Page, entries: Record<string, string>): Promise<void> {
+    await page.goto(new URL(PLAIN_PAGE_PATH, inject('appUrl')).href);
+    await page.evaluate(
+      async ({ entries, userContext, names }) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(names.sessionKeyPrefix + key, value);
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(names.database, 1);
+          request.onupgradeneeded = () => request.result.createObjectStore(names.objectStore);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const inStore = <T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            const transaction = database.transaction(names.objectStore, mode);
+            const request = operation(transaction.objectStore(names.objectStore));
+            transaction.oncomplete = () => resolve(request.result);
+            transaction.onerror = () => reject(transaction.error);
+          });
+        const stored = await inStore('readonly', (store) => store.get(names.cacheKey));
+        const cache = (typeof stored === 'string' ? JSON.parse(stored) : {}) as Record<string, Record<string, unknown>>;
+        cache.ROOT_QUERY = { __typename: 'Query', ...cache.ROOT_QUERY, ...userContext };
+        await inStore('readwrite', (store) => store.put(JSON.stringify(cache), names.cacheKey));
+        database.close();
+      },
+      {
+        entries,
+        userContext: { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email },
+        names: { sessionKeyPrefix: SESSION_KEY_PREFIX, database: CACHE.database, objectStore: CACHE.objectStore, cacheKey: CACHE.key },
+      },
+    );
+  }
+
+  it("shows a signed-in member's unread count on the membership root's More tab", async () => {
+    const record = await registryRecord();
+    const { context, page } = await openAppWith(onboarded);
+    await context.route(`**${PLAIN_PAGE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>plain</title>' }));
+    try {
+      await mainRoot(page);
+      await expect(page.getByTestId(`tab-badge-${MORE_TAB_INDEX}`).count()).resolves.toBe(0);
+
+      const ben = await signIn(record.appUserPoolID, record.appUserPoolClientID, BEN);
+      await sendNotificationAsAdministrator(record);
+      const unread = await unreadCount(record, ben.accessToken);
+      expect(unread).toBeGreaterThan(0);
+      await storeSignedInMember(page, ben.entries);
+      await page.goto(inject('appUrl'));
+
+      // Start-up emits "login" 2 s after the main root; the server's count then shows.
+      const root = await mainRoot(page);
+      expect(root.tabs[MORE_TAB_INDEX].stackId).toBe('BottomTabMenuStack');
+      await expect.poll(() => page.getByTestId(`tab-badge-${MORE_TAB_INDEX}`).textContent(), { timeout: 10_000 }).toBe(String(unread));
+    } finally {
+      await context.close();
+    }
+  });
+});
