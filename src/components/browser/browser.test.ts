@@ -5,7 +5,8 @@ import { setPlatformForTests } from '../../platform/device';
 import { Navigation } from '../../platform/navigation';
 import { closeBrowser, DefaultBrowserOptions, isPdf, openBrowser } from './index';
 
-vi.mock('../../platform/browser', () => ({
+vi.mock('../../platform/browser', async (importOriginal) => ({
+  checkOpenableUrl: (await importOriginal<typeof import('../../platform/browser')>()).checkOpenableUrl,
   isInAppBrowserAvailable: vi.fn(() => true),
   openWithSystem: vi.fn(async () => {}),
   openInAppBrowser: vi.fn(async () => {}),
@@ -78,10 +79,21 @@ describe('openBrowser', () => {
     expect(browser.openInAppBrowser).toHaveBeenCalledWith(PDF, DefaultBrowserOptions);
   });
 
-  it('rejects when the in-app browser refuses the address', async () => {
+  it('rejects when the in-app browser cannot open the address', async () => {
     answerHead(null);
-    vi.mocked(browser.openInAppBrowser).mockRejectedValueOnce(new Error('refused'));
-    await expect(openBrowser('javascript:alert(1)')).rejects.toThrow('refused');
+    vi.mocked(browser.openInAppBrowser).mockRejectedValueOnce(new Error('blocked'));
+    await expect(openBrowser('https://example.org/')).rejects.toThrow('blocked');
+  });
+
+  it('refuses a script address before any request is sent for it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    await expect(openBrowser('javascript:alert(1)')).rejects.toThrow();
+    await expect(openBrowser('javascript:alert(1)', true)).rejects.toThrow();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(browser.openInAppBrowser).not.toHaveBeenCalled();
+    expect(browser.openWithSystem).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@
 import { AppScreen } from '../../app/AppScreen';
 import { getNavigationModalLayout } from '../../navigation/layouts';
 import {
+  checkOpenableUrl,
   closeInAppBrowser,
   isInAppBrowserAvailable,
   openInAppBrowser,
@@ -49,6 +50,8 @@ export async function isPdf(url: string): Promise<boolean> {
  * when the address cannot be opened; callers log it.
  */
 export async function openBrowser(url: string, forceExternal = false, options: InAppBrowserOptions = DefaultBrowserOptions): Promise<void> {
+  // Refused addresses are refused before anything is sent for them, not after a HEAD request.
+  checkOpenableUrl(url.trim());
   if (forceExternal || !isInAppBrowserAvailable()) {
     await openWithSystem(url);
     return;

@@ -1,0 +1,121 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+
+/*
+ * The More tab and the events chooser as a user meets them, in the app built for the
+ * fixtures' membership app (designs.json): a second start (the permissions page counts
+ * as seen), signed out.
+ */
+
+const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
+
+async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, ONBOARDED);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  await page.goto(inject('appUrl'));
+  return { context, page };
+}
+
+/** The names of the screens of the root's tabs once a main root (not the start-up one) is shown. */
+async function rootTabs(page: Page, firstScreen: string): Promise<string[]> {
+  await page.waitForFunction((name) => {
+    const root = globalThis.__navigation?.tree().root;
+    return root?.kind === 'bottomTabs' && root.tabs[0]?.screens[0]?.name === name;
+  }, firstScreen);
+  return page.evaluate(() => {
+    const root = globalThis.__navigation?.tree().root;
+    return root?.kind === 'bottomTabs' ? root.tabs.map((tab) => tab.id ?? '') : [];
+  });
+}
+
+const selectedStack = (page: Page) =>
+  page.evaluate(() => {
+    const root = globalThis.__navigation?.tree().root;
+    return root?.kind === 'bottomTabs' ? root.tabs[root.selectedIndex].id : undefined;
+  });
+
+/** The buttons the visible More page shows, in order. */
+async function moreButtons(page: Page, last: string): Promise<string[]> {
+  const more = page.getByTestId('more-tab-menu');
+  await more.getByRole('button', { name: last, exact: true }).waitFor();
+  return more.getByRole('button').allTextContents();
+}
+
+afterEach(resetBackend);
+afterAll(closeBrowser);
+
+describe('the More tab and the events chooser', () => {
+  it('lists what the designs publish, switches to a chosen event and back to the membership app', async () => {
+    const { context, page } = await openApp();
+    try {
+      expect(await rootTabs(page, 'DiscoverMembership')).toContain('BottomTabMenuStack');
+      await page.getByRole('tab', { name: 'More' }).click();
+      expect(await moreButtons(page, 'Go to Events')).toEqual([
+        'Home',
+        'Community',
+        'Directory',
+        'Messages',
+        'Activities & Check-Ins',
+        'Go to Events',
+      ]);
+      await page.getByTestId('more-tab-menu').getByRole('heading', { name: 'Brenlow Alumni' }).waitFor();
+
+      // A row selects its tab.
+      await page.getByTestId('more-tab-menu').getByRole('button', { name: 'Community', exact: true }).click();
+      await expect.poll(() => selectedStack(page)).toBe('FeedStack');
+      await page.getByRole('tab', { name: 'More' }).click();
+
+      // The chooser: the active events, upcoming first, past in their own segment.
+      await page.getByRole('button', { name: 'Go to Events', exact: true }).click();
+      const list = page.getByTestId('events-list');
+      await list.getByText('BRENLOW ALUMNI SUMMIT').waitFor();
+      expect(await list.getByText(/^BRENLOW /).allTextContents()).toEqual(['BRENLOW ALUMNI SUMMIT', 'BRENLOW CAREERS FAIR']);
+      await list.getByText('Brenlow', { exact: true }).first().waitFor();
+      await page.getByRole('tab', { name: 'Past' }).click();
+      expect(await list.getByText(/^BRENLOW /).allTextContents()).toEqual(['BRENLOW HOMECOMING WEEKEND']);
+      await page.getByRole('tab', { name: 'Upcoming' }).click();
+
+      // Choosing an event opens its home and its own More page.
+      await list.getByText('BRENLOW ALUMNI SUMMIT').click();
+      expect(await rootTabs(page, 'Discover')).toEqual([
+        'DiscoverStack',
+        'EventFeedStack',
+        'MembersStack',
+        'MessageStack',
+        'ScheduleStack',
+        'BottomTabMenuStack',
+      ]);
+      expect(await page.evaluate(() => localStorage.getItem('app.kv:OvAppContext'))).toContain('Brenlow Alumni Summit');
+      await page.getByRole('tab', { name: 'More' }).click();
+      expect(await moreButtons(page, 'Go to Membership')).toEqual([
+        'Discover',
+        'Engage',
+        'Attendees',
+        'Chat',
+        'Schedule',
+        'Activities & Check-Ins',
+        'Change Events',
+        'Go to Membership',
+      ]);
+      await page.getByTestId('more-tab-menu').getByRole('heading', { name: 'Brenlow Alumni Summit' }).waitFor();
+
+      // The chooser marks the current event.
+      await page.getByRole('button', { name: 'Change Events', exact: true }).click();
+      const summit = list.getByRole('button').filter({ hasText: 'BRENLOW ALUMNI SUMMIT' });
+      await expect.poll(() => summit.getAttribute('aria-valuetext')).toBe('Selected');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => page.evaluate(() => globalThis.__navigation?.tree().modals.length)).toBe(0);
+
+      await page.getByRole('button', { name: 'Go to Membership', exact: true }).click();
+      expect(await rootTabs(page, 'DiscoverMembership')).toContain('BottomTabMenuStack');
+      expect(await page.evaluate(() => localStorage.getItem('app.kv:OvAppContext'))).toContain('"membership"');
+    } finally {
+      await context.close();
+    }
+  });
+});
