@@ -353,7 +353,7 @@ describe('the notification badge', () => {
     );
   }
 
-  it("shows a signed-in member's unread count on the membership root's More tab", async () => {
+  it("shows a signed-in member's unread count on the membership root's More tab, and clears it when the list is left", async () => {
     const record = await registryRecord();
     const { context, page } = await openAppWith(onboarded);
     await context.route(`**${PLAIN_PAGE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>plain</title>' }));
@@ -372,6 +372,14 @@ describe('the notification badge', () => {
       const root = await mainRoot(page);
       expect(root.tabs[MORE_TAB_INDEX].stackId).toBe('BottomTabMenuStack');
       await expect.poll(() => page.getByTestId(`tab-badge-${MORE_TAB_INDEX}`).textContent(), { timeout: 10_000 }).toBe(String(unread));
+
+      // Leaving the notifications list clears the count on the server and the badge.
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByTestId('more-tab-menu').getByRole('button', { name: /^Notifications/ }).click();
+      await expect.poll(() => page.evaluate(() => JSON.stringify(globalThis.__navigation?.tree())), { timeout: 10_000 }).toContain('"Notifications"');
+      await page.evaluate(() => globalThis.__navigation?.goBack());
+      await expect.poll(() => page.getByTestId(`tab-badge-${MORE_TAB_INDEX}`).count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => unreadCount(record, ben.accessToken)).toBe(0);
     } finally {
       await context.close();
     }
