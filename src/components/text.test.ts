@@ -23,9 +23,11 @@ describe('cleanupUrl', () => {
   it.each([
     ['example.org/my page', 'http://example.org/mypage'],
     ['HTTPS://Example.org/Path', 'https://Example.org/Path'],
-    ['  Visit Http://Example.org ', 'Visithttp://Example.org'],
+    ['  Http://Example.org ', 'http://Example.org'],
     ['https://a.example\t/b\n', 'https://a.example/b'],
     ['ftp://files.example', 'http://ftp://files.example'],
+    ['javascript:alert(1)//http://x', 'http://javascript:alert(1)//http://x'],
+    ['example.com/?next=http://x', 'http://example.com/?next=http://x'],
   ])('%j becomes %j', (text, expected) => {
     expect(cleanupUrl(text)).toBe(expected);
   });

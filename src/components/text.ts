@@ -14,18 +14,17 @@ export function compareStrings(a?: string | null, b?: string | null): number {
   return a < b ? -1 : 1;
 }
 
-const WEB_SCHEME = /https?:\/\//i;
+const WEB_SCHEME_AT_START = /^https?:\/\//i;
 
 /**
- * A typed web address made usable: "http://" in front when it names no web scheme, the
- * first scheme lower-cased where it stands, and every whitespace character dropped.
+ * A typed web address made usable: every whitespace character dropped, then "http://" in front
+ * unless it begins with a web scheme, which is lower-cased. Only a scheme at the very start
+ * counts: one further on ("javascript:...//http://x", "example.com/?next=http://x") is text.
  */
 export function cleanupUrl(text: string): string {
-  const found = WEB_SCHEME.exec(text);
-  const withScheme = found
-    ? text.slice(0, found.index) + found[0].toLowerCase() + text.slice(found.index + found[0].length)
-    : `http://${text}`;
-  return withScheme.replace(/\s/g, '');
+  const compact = text.replace(/\s/g, '');
+  const found = WEB_SCHEME_AT_START.exec(compact);
+  return found ? found[0].toLowerCase() + compact.slice(found[0].length) : `http://${compact}`;
 }
 
 export function isNullOrWhitespace(text?: string | null): boolean {
