@@ -19,7 +19,7 @@ import { Navigation, type ComponentLayout } from '../../platform/navigation';
 import { useDiscoverPageDesign, type PageHeaderDesign } from '../design';
 import { getContainerAppRoot } from '../layouts';
 import { NavigationStacks } from '../stacks';
-import { selectContextOnPress } from './contextSwitch';
+import { selectContextOnPress } from '../../home/handlers';
 import notificationGrey from './icons/notificationGrey.svg';
 import type { MenuButton } from './menuButtons';
 import { MoreTabMenuView, type ContextButton } from './MoreTabMenuView';

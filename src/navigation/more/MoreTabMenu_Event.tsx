@@ -4,7 +4,7 @@ import { t } from '../../app/localisation';
 import { getAppState, MembershipAppContext, useAppState } from '../../app/state';
 import { useDiscoverPageDesign, useTabBarDesign } from '../design';
 import { getNavigationTabForOvTab_Events } from '../roots';
-import { onPressMembership } from './contextSwitch';
+import { onPressMembership } from '../../home/handlers';
 import { buildEventButtons, buildGoToMembershipButtons } from './menuButtons';
 import { MoreTabMenu } from './MoreTabMenu';
 

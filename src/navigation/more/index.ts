@@ -1,5 +1,4 @@
 /** The More tabs' pages and the process-wide "Send" listener of the Notifications pages. */
-export { onPressMembership, selectContextOnPress } from './contextSwitch';
 export { type MenuButton } from './menuButtons';
 export { MoreTabMenu, type MoreTabMenuProps } from './MoreTabMenu';
 export { MoreTabMenu_Event } from './MoreTabMenu_Event';

@@ -1,0 +1,101 @@
+/**
+ * What both home pages read and hold: the signed-in user, the unread count,
+ * the published design and app style, the user's member record, the three
+ * waiting/menu flags, and the debounced presses of the page.
+ */
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useRef, useState } from 'react';
+import { GET_MEMBER_BY_USER_ID } from '../api/graphql/members';
+import { GET_NOTIFICATION_SUMMARY_FOR_USER } from '../api/graphql/notifications';
+import { useUserContext } from '../app/graphql';
+import { useAppState, type AppContext } from '../app/state';
+import { useDidUpdate } from '../components/hooks';
+import { DefaultPageHeader, useAppStyle, useDiscoverPageDesign, useError } from '../navigation/design';
+import type { HomeMember } from './handlers';
+
+/** Presses of one control closer together than this make one press. */
+export const PRESS_DEBOUNCE_MS = 500;
+
+interface NotificationSummaryData {
+  getNotificationSummaryForUser?: { unreadNotificationCount?: number | null } | null;
+}
+
+interface MemberData {
+  getMemberByUserId?: HomeMember | null;
+}
+
+/** The member record of the user in the client's directory; none while signed out, loading or after a failure. */
+export function useGetMemberByUserId(clientId: string, userId: string): HomeMember | undefined {
+  const { data } = useQuery<MemberData>(GET_MEMBER_BY_USER_ID, {
+    variables: { clientId, userId },
+    skip: !clientId || !userId,
+  });
+  return data?.getMemberByUserId ?? undefined;
+}
+
+/** The address of the member's "picture" attribute, if it has one. */
+export function memberPicture(member: HomeMember | undefined): string | undefined {
+  return member?.attributes?.find((attribute) => attribute.attributeId === 'picture')?.imageValue?.url ?? undefined;
+}
+
+/**
+ * `action` taking the first press of a burst at once and ignoring the
+ * presses that follow within `waitMs` of it.
+ */
+export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown, waitMs = PRESS_DEBOUNCE_MS): (...args: A) => void {
+  const latest = useRef(action);
+  latest.current = action;
+  const lastPress = useRef(Number.NEGATIVE_INFINITY);
+  return useCallback(
+    (...args: A) => {
+      const now = Date.now();
+      if (now - lastPress.current < waitMs) return;
+      lastPress.current = now;
+      Promise.resolve()
+        .then(() => latest.current(...args))
+        .catch((error: unknown) => console.error('The press failed.', error));
+    },
+    [waitMs],
+  );
+}
+
+/** The reads and flags shared by the homes; the app style is read for `styleContext`, else the app context. */
+export function useHome(styleContext?: Pick<AppContext, 'id'>) {
+  const [appState, dispatch] = useAppState();
+  const { clientId, appId, appContext } = appState;
+  const user = useUserContext();
+
+  const { data: summary } = useQuery<NotificationSummaryData>(GET_NOTIFICATION_SUMMARY_FOR_USER, { variables: { clientId, appId } });
+  const unreadNotifications = summary?.getNotificationSummaryForUser?.unreadNotificationCount ?? 0;
+
+  const { appStyle } = useAppStyle(clientId, appId, styleContext ?? appContext);
+  const design = useDiscoverPageDesign(clientId, appId, appContext);
+  useError(design.error, 'useDiscoverPageDesign');
+  // The watched query fetches on first display; a change of who is signed in can change the design.
+  useDidUpdate(() => {
+    design.refetch().catch(() => undefined);
+  }, [user.isLoggedIn]);
+
+  const member = useGetMemberByUserId(clientId, user.userId);
+  const [loadingEventContext, setLoadingEventContext] = useState(false);
+  const [logoutLoading, setLogoutLoading] = useState(false);
+  const [showMenu, setShowMenu] = useState(false);
+  const headerDesign = design.discoverPageDesign?.header ?? DefaultPageHeader;
+
+  return {
+    appState,
+    dispatch,
+    user,
+    unreadNotifications,
+    appStyle,
+    design,
+    headerDesign,
+    member,
+    loadingEventContext,
+    setLoadingEventContext,
+    logoutLoading,
+    setLogoutLoading,
+    showMenu,
+    setShowMenu,
+  };
+}
