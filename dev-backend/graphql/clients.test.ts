@@ -232,6 +232,7 @@ describe('getPresignedPostForUpload', () => {
     expect.soft(verifyUploadForm({ ...fields, signature: fields.signature.slice(1), key })).toBeUndefined();
     expect.soft(verifyUploadForm({ ...fields, key }, later)).toBeUndefined();
     expect.soft(verifyUploadForm({ ...fields, key })).toBeDefined();
+    expect.soft(verifyUploadForm({ ...fields, key: `${upload.objectKeyPrefix}my..photo.jpg` })).toBeDefined();
   });
 });
 

@@ -150,7 +150,7 @@ export function verifyUploadForm(fields: { policy?: string; signature?: string; 
   const given = Buffer.from(signature);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
   const parsed = JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as UploadPolicy;
-  if (Date.parse(parsed.expiration) <= at.getTime() || !key.startsWith(parsed.keyPrefix) || key.includes('..')) return undefined;
+  if (Date.parse(parsed.expiration) <= at.getTime() || !key.startsWith(parsed.keyPrefix) || key.split('/').some((segment) => segment === '..' || segment === '.')) return undefined;
   return parsed;
 }
 
