@@ -13,7 +13,6 @@ async function addFault(fault: object): Promise<void> {
 
 const UNABLE_TO_CONNECT = 'Unable to connect to server, please try again later.';
 const WELCOME = 'Welcome, initializing...';
-const CHECKING_FOR_UPDATES = 'Checking for updates...';
 
 /** The app with test hooks handed to the page before its code runs, on Playwright's fake clock. */
 async function openAppWithHooks(hooks: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
@@ -30,12 +29,17 @@ async function openAppWithHooks(hooks: Record<string, unknown>): Promise<{ conte
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
+/** Waits until start-up has set the membership app's main root. */
+function mainRoot(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => JSON.stringify(globalThis.__navigation?.tree().root ?? null).includes('"DiscoverMembership"'));
+}
+
 describe('start-up in the browser', () => {
   it('passes the levels up to the main root against the local back end', async () => {
     const { context, page } = await openApp();
     try {
       // A first start chooses the membership app and asks for notifications once.
-      await page.getByRole('heading', { name: 'EnableNotifications' }).waitFor();
+      await page.getByRole('heading', { name: 'Permissions Info' }).waitFor();
       expect(await page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0].name))).toEqual([
         'EnableNotifications',
       ]);
@@ -43,7 +47,7 @@ describe('start-up in the browser', () => {
       await text(page, 'NO INTERNET ACCESS').waitFor({ state: 'hidden', timeout: 5_000 });
       await expect(text(page, 'NO NETWORK').isVisible()).resolves.toBe(false);
       await page.reload();
-      await text(page, CHECKING_FOR_UPDATES).waitFor();
+      await mainRoot(page);
     } finally {
       await context.close();
     }
@@ -52,10 +56,10 @@ describe('start-up in the browser', () => {
   it('goes on with the stored registry record while the registry is down, and ends on the error page without one', async () => {
     const { context, page } = await openApp();
     try {
-      await page.getByRole('heading', { name: 'EnableNotifications' }).waitFor();
+      await page.getByRole('heading', { name: 'Permissions Info' }).waitFor();
       await addFault({ host: 'registry', status: 503 });
       await page.reload();
-      await text(page, CHECKING_FOR_UPDATES).waitFor();
+      await mainRoot(page);
 
       const fresh = await openApp();
       try {

@@ -6,21 +6,27 @@
  */
 import { createRoot } from 'react-dom/client';
 import { AlertHost } from './platform/alert';
+import { handleAuthCallbackPage } from './platform/authRedirect';
 import { installNavigationTestHook, launchApp, mountNavigationFrame } from './platform/navigation';
 
-const host = document.getElementById('root');
-if (!host) throw new Error('The page has no #root element.');
+// The hosted sign-in's callback page, opened in the in-app browser, only hands its answer back.
+if (!handleAuthCallbackPage()) startApp();
 
-mountNavigationFrame(host);
-installNavigationTestHook();
+function startApp(): void {
+  const host = document.getElementById('root');
+  if (!host) throw new Error('The page has no #root element.');
 
-const dialogs = document.getElementById('dialogs');
-if (dialogs) createRoot(dialogs).render(<AlertHost />);
+  mountNavigationFrame(host);
+  installNavigationTestHook();
 
-const showsNavigatorDemo = new URLSearchParams(window.location.search).get('demo') === 'navigator';
-const entry = showsNavigatorDemo ? import('./platform/navigation/demo') : import('./app');
+  const dialogs = document.getElementById('dialogs');
+  if (dialogs) createRoot(dialogs).render(<AlertHost />);
 
-entry.then(
-  () => launchApp(),
-  (error: unknown) => console.error('The app entry failed to load.', error),
-);
+  const showsNavigatorDemo = new URLSearchParams(window.location.search).get('demo') === 'navigator';
+  const entry = showsNavigatorDemo ? import('./platform/navigation/demo') : import('./app');
+
+  entry.then(
+    () => launchApp(),
+    (error: unknown) => console.error('The app entry failed to load.', error),
+  );
+}

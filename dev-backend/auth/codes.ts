@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
-import type { IssuedCode } from './state.ts';
+import { authState, type IssuedCode } from './state.ts';
 import type { PoolUser } from './users.ts';
 
 /** What an e-mailed code is for; it names the e-mail's subject. */
@@ -25,10 +25,57 @@ export function sendCode(
   purpose: CodePurpose,
   lifetimeMs: number,
 ): void {
+  codes.set(codeKey(user), { code: emailCode(backend, user, purpose), expiresAt: Date.now() + lifetimeMs });
+}
+
+/** A new random six-digit code, "e-mailed" to the user (recorded and printed). */
+export function emailCode(backend: BackendContext, user: PoolUser, purpose: CodePurpose): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  codes.set(codeKey(user), { code, expiresAt: Date.now() + lifetimeMs });
   backend.records.add('emails', { to: user.email, subject: SUBJECTS[purpose], purpose, code, userPoolId: user.userPoolId });
   console.log(`[userpool] ${SUBJECTS[purpose]} for ${user.email}: ${code}`);
+  return code;
+}
+
+interface EmailRecord {
+  to: string;
+  purpose: CodePurpose;
+  code: string;
+}
+
+/** The newest code e-mailed to `email` (any case) for `purpose`, for tests; none when none was sent. */
+export function latestCode(backend: BackendContext, email: string, purpose: CodePurpose = 'sign-in'): string | undefined {
+  const wanted = email.toLowerCase();
+  const sent = (backend.records.list('emails') as EmailRecord[]).filter((mail) => mail.to.toLowerCase() === wanted && mail.purpose === purpose);
+  return sent.at(-1)?.code;
+}
+
+/**
+ * For tests: every open e-mailed sign-in of `email` (any case) and its reset code expire now.
+ * Answers how many there were.
+ */
+export function expireCodes(backend: BackendContext, email: string): number {
+  const state = authState(backend);
+  const now = Date.now();
+  const wanted = email.toLowerCase();
+  const subs = new Set(
+    (backend.store.collection<unknown>('users') as Array<Partial<PoolUser>>)
+      .filter((user) => user.email?.toLowerCase() === wanted)
+      .map((user) => `${user.userPoolId}/${user.sub}`),
+  );
+  let expired = 0;
+  for (const challenge of state.challenges.values()) {
+    if (challenge.name === 'CUSTOM_CHALLENGE' && subs.has(`${challenge.poolId}/${challenge.sub}`) && challenge.expiresAt > now) {
+      challenge.expiresAt = now;
+      expired += 1;
+    }
+  }
+  for (const [key, issued] of state.resetCodes) {
+    if (subs.has(key) && issued.expiresAt > now) {
+      issued.expiresAt = now;
+      expired += 1;
+    }
+  }
+  return expired;
 }
 
 /** A masked address as the protocol's CodeDeliveryDetails show it, e.g. "a***@b***". */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
-import { codeKey, sendCode } from './codes.ts';
+import { emailCode } from './codes.ts';
 import { poolName, type PoolClient } from './pools.ts';
 import {
   checkPasswordPolicy,
@@ -87,9 +87,9 @@ function afterPassword(backend: BackendContext, pool: PoolClient, user: PoolUser
   };
 }
 
-function customChallenge(backend: BackendContext, pool: PoolClient, user: PoolUser, triesLeft: number, expiresAt: number): Params {
+function customChallenge(backend: BackendContext, pool: PoolClient, user: PoolUser, code: string, triesLeft: number, expiresAt: number): Params {
   const session = newSessionKey();
-  putChallenge(authState(backend), session, { name: 'CUSTOM_CHALLENGE', poolId: pool.poolId, appClientId: pool.appClientId, sub: user.sub, triesLeft, expiresAt });
+  putChallenge(authState(backend), session, { name: 'CUSTOM_CHALLENGE', poolId: pool.poolId, appClientId: pool.appClientId, sub: user.sub, code, triesLeft, expiresAt });
   return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: usernameOf(user) } };
 }
 
@@ -144,8 +144,13 @@ export function initiateAuth(backend: BackendContext, params: Params): Params {
       if (auth.SRP_A !== undefined) throw invalidParameter('Custom sign-in takes no SRP_A');
       const user = findUserByName(backend, pool.poolId, text(auth, 'USERNAME'));
       if (!user) throw userNotFound();
-      sendCode(backend, authState(backend).signInCodes, user, 'sign-in', CHALLENGE_LIFETIME_MS);
-      return customChallenge(backend, pool, user, SIGN_IN_CODE_TRIES, Date.now() + CHALLENGE_LIFETIME_MS);
+      // A new code replaces every earlier one of the user: their sign-ins can no longer be answered.
+      const state = authState(backend);
+      for (const [key, pending] of state.challenges) {
+        if (pending.name === 'CUSTOM_CHALLENGE' && pending.poolId === pool.poolId && pending.sub === user.sub) state.challenges.delete(key);
+      }
+      const code = emailCode(backend, user, 'sign-in');
+      return customChallenge(backend, pool, user, code, SIGN_IN_CODE_TRIES, Date.now() + CHALLENGE_LIFETIME_MS);
     }
     case 'REFRESH_TOKEN_AUTH': {
       const result = refreshSession(backend, pool.appClientId, text(auth, 'REFRESH_TOKEN'));
@@ -195,14 +200,9 @@ export function respondToAuthChallenge(backend: BackendContext, params: Params):
       const { challenge, user } = pendingChallenge(backend, pool, session, name, responses);
       const answer = text(responses, 'ANSWER');
       state.challenges.delete(session);
-      // The user's latest code counts, so that a code sent again still answers an earlier sign-in.
-      const issued = state.signInCodes.get(codeKey(user));
-      if (issued && issued.expiresAt > Date.now() && answer === issued.code) {
-        state.signInCodes.delete(codeKey(user));
-        return { ChallengeParameters: {}, AuthenticationResult: startSession(backend, pool, user) };
-      }
+      if (answer === challenge.code) return { ChallengeParameters: {}, AuthenticationResult: startSession(backend, pool, user) };
       if (challenge.triesLeft <= 1) throw wrongCredentials();
-      return customChallenge(backend, pool, user, challenge.triesLeft - 1, challenge.expiresAt);
+      return customChallenge(backend, pool, user, challenge.code, challenge.triesLeft - 1, challenge.expiresAt);
     }
     default:
       throw invalidParameter(`Unsupported challenge ${name}`);

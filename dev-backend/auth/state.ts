@@ -29,7 +29,8 @@ interface ChallengeBase {
 export type PendingChallenge =
   | (ChallengeBase & { name: 'PASSWORD_VERIFIER'; exchange: ServerExchange })
   | (ChallengeBase & { name: 'NEW_PASSWORD_REQUIRED' })
-  | (ChallengeBase & { name: 'CUSTOM_CHALLENGE'; triesLeft: number });
+  /** The e-mailed code belongs to this one sign-in; a wrong answer keeps it for the next try. */
+  | (ChallengeBase & { name: 'CUSTOM_CHALLENGE'; triesLeft: number; code: string });
 
 /** An e-mailed code, one per user and purpose; a new one replaces the last. */
 export interface IssuedCode {
@@ -48,8 +49,7 @@ export interface AuthState {
   /** Session id by refresh-token hash. */
   readonly refreshTokens: Map<string, string>;
   readonly challenges: Map<string, PendingChallenge>;
-  /** By "{poolId}/{sub}". */
-  readonly signInCodes: Map<string, IssuedCode>;
+  /** Reset codes by "{poolId}/{sub}"; sign-in codes live in their challenge. */
   readonly resetCodes: Map<string, IssuedCode>;
 }
 
@@ -63,7 +63,6 @@ export function authState(backend: BackendContext): AuthState {
       sessions: new Map(),
       refreshTokens: new Map(),
       challenges: new Map(),
-      signInCodes: new Map(),
       resetCodes: new Map(),
     };
     states.set(backend, state);

@@ -1,9 +1,11 @@
 import type { BackendContext } from '../context.ts';
 import { parseFaultSpec } from '../faults.ts';
 import { HttpError } from '../http.ts';
+import { expireCodes, latestCode } from '../auth/codes.ts';
 import { postTokenLifetime } from '../auth/tokens.ts';
 import { Router } from '../router.ts';
 import { FAULTABLE_SERVICES } from './names.ts';
+import { getScreenshotFolder, setScreenshotFolder } from './screenshots.ts';
 
 function readLatency(body: unknown): number {
   const ms = (body as { ms?: unknown } | undefined)?.ms;
@@ -17,7 +19,11 @@ function readLatency(body: unknown): number {
  * - GET /faults, POST /faults (returns the fault with its id), DELETE /faults, DELETE /faults/{id};
  * - GET /latency, POST /latency {ms}: delay added to every service request;
  * - GET /records/{kind}: what the services sent out ("emails", "pushes"...);
- * - POST /token-lifetime {seconds}: lifetime of the tokens the user pool issues from now on.
+ * - POST /token-lifetime {seconds}: lifetime of the tokens the user pool issues from now on;
+ * - GET /screenshots, POST /screenshots {dir}: the folder the screenshot build's pictures go to;
+ * - GET /codes/latest?email=&purpose=: the newest code e-mailed to the address ("sign-in",
+ *   the default, or "password-reset"); 404 when none was sent;
+ * - POST /codes/expire {email}: the address's open e-mailed codes expire now.
  */
 export function createControlService(backend: BackendContext): Router {
   return new Router()
@@ -41,5 +47,21 @@ export function createControlService(backend: BackendContext): Router {
       return { ms: backend.latencyMs };
     })
     .get('/records/:kind', (req) => backend.records.list(req.params.kind))
-    .post('/token-lifetime', (req) => postTokenLifetime(backend, req));
+    .post('/token-lifetime', (req) => postTokenLifetime(backend, req))
+    .get('/codes/latest', (req) => {
+      const email = req.query.get('email');
+      const purpose = req.query.get('purpose') ?? 'sign-in';
+      if (!email) throw new HttpError(400, 'email is required');
+      if (purpose !== 'sign-in' && purpose !== 'password-reset') throw new HttpError(400, 'purpose must be "sign-in" or "password-reset"');
+      const code = latestCode(backend, email, purpose);
+      if (code === undefined) throw new HttpError(404, 'No code was sent to this address');
+      return { code };
+    })
+    .post('/codes/expire', async (req) => {
+      const body = (await req.json()) as { email?: unknown } | undefined;
+      if (typeof body?.email !== 'string' || body.email === '') throw new HttpError(400, 'email is required');
+      return { expired: expireCodes(backend, body.email) };
+    })
+    .get('/screenshots', () => getScreenshotFolder(backend))
+    .post('/screenshots', (req) => setScreenshotFolder(backend, req));
 }

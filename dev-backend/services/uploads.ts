@@ -1,16 +1,104 @@
+import { createReadStream, mkdtempSync } from 'node:fs';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { BackendContext } from '../context.ts';
-import { HttpError } from '../http.ts';
-import { RESPONDED, Router } from '../router.ts';
+import { MAX_UPLOAD_BYTES, verifyUploadForm } from '../graphql/clients.ts';
+import { HttpError, readBody } from '../http.ts';
+import { RESPONDED, Router, type ServiceRequest } from '../router.ts';
 import { trySendFile } from '../staticFiles.ts';
+import { saveScreenshot } from './screenshots.ts';
 
-/** Uploaded and stored files; GET /files/{name} serves the pictures that come with the fixtures. */
+/** The pictures the app uploads; anything else is refused. */
+const IMAGE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+/** Room for the form's other fields around the file. */
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+
+interface StoredUpload {
+  file: string;
+  contentType: string;
+  acl: 'public-read' | 'private';
+}
+
+/** The file of `key` under `root`; refused when a segment is empty, "." or "..", or holds a backslash or NUL. */
+function fileOfKey(root: string, key: string): string {
+  const segments = key.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || /[\\\0]/.test(segment))) {
+    throw new HttpError(400, 'Invalid key');
+  }
+  const file = path.resolve(root, ...segments);
+  if (!file.startsWith(path.resolve(root) + path.sep)) throw new HttpError(400, 'Invalid key');
+  return file;
+}
+
+async function readForm(req: ServiceRequest, limit: number): Promise<FormData> {
+  const type = String(req.headers['content-type'] ?? '');
+  if (!type.toLowerCase().startsWith('multipart/form-data')) throw new HttpError(400, 'Expected a multipart form');
+  const body = await readBody(req.raw, limit);
+  try {
+    return await new Request('http://uploads.invalid/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+  } catch {
+    throw new HttpError(400, 'Malformed multipart form');
+  }
+}
+
+const text = (form: FormData, name: string) => {
+  const value = form.get(name);
+  return typeof value === 'string' ? value : undefined;
+};
+
+/**
+ * Uploaded and stored files.
+ * - POST /files: a presigned form (its fields, "key", "Content-Type", "Content-Disposition",
+ *   "file"). The policy must carry our signature and be unexpired, the key must lie under its
+ *   prefix, the file must be a picture within the policy's size; the file is stored under the
+ *   back end's own folder (never the fixtures') and answered 204.
+ * - GET /files/{key}: an uploaded public file with the type it was sent with, else the pictures
+ *   that come with the fixtures. Private uploads are not served.
+ */
 export function createUploadsService(backend: BackendContext): Router {
-  const filesDir = path.join(backend.fixturesDir, 'files');
-  return new Router().get('/files/*name', async (req) => {
-    // The still-encoded path: the file lookup decodes it once and keeps it inside filesDir.
-    const name = req.path.slice('/files'.length);
-    if (!(await trySendFile(req.raw, req.res, filesDir, name))) throw new HttpError(404, 'Not found');
-    return RESPONDED;
-  });
+  const fixtureFiles = path.join(backend.fixturesDir, 'files');
+  const uploadsDir = mkdtempSync(path.join(tmpdir(), 'dev-backend-uploads-'));
+  const uploads = new Map<string, StoredUpload>();
+
+  return new Router()
+    .post('/files', async (req) => {
+      const form = await readForm(req, MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES);
+      const key = text(form, 'key') ?? '';
+      const policy = verifyUploadForm({ policy: text(form, 'policy'), signature: text(form, 'signature'), key });
+      if (!policy || text(form, 'acl') !== policy.acl) throw new HttpError(403, 'Invalid upload policy');
+      const contentType = (text(form, 'Content-Type') ?? '').toLowerCase();
+      if (!IMAGE_TYPES.has(contentType)) throw new HttpError(400, 'Only pictures can be uploaded');
+      const file = form.get('file');
+      if (!(file instanceof Blob)) throw new HttpError(400, 'The form has no file');
+      if (file.size > policy.maxBytes) throw new HttpError(400, 'The file is larger than the policy allows');
+      const target = fileOfKey(uploadsDir, key);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, Buffer.from(await file.arrayBuffer()));
+      uploads.set(key, { file: target, contentType, acl: policy.acl });
+      return undefined;
+    })
+    .get('/files/*name', async (req) => {
+      const upload = uploads.get(req.params.name);
+      if (upload) {
+        if (upload.acl !== 'public-read') throw new HttpError(403, 'Access denied');
+        const stats = await stat(upload.file);
+        req.res.writeHead(200, {
+          'content-type': upload.contentType,
+          'content-length': stats.size,
+          'cache-control': 'no-cache',
+          'x-content-type-options': 'nosniff',
+        });
+        if (req.raw.method === 'HEAD') req.res.end();
+        else await pipeline(createReadStream(upload.file), req.res);
+        return RESPONDED;
+      }
+      // The still-encoded path: the file lookup decodes it once and keeps it inside the fixtures' folder.
+      const name = req.path.slice('/files'.length);
+      if (!(await trySendFile(req.raw, req.res, fixtureFiles, name))) throw new HttpError(404, 'Not found');
+      return RESPONDED;
+    })
+    // The screenshot build's pictures (services/screenshots.ts).
+    .post('/screenshots', (req) => saveScreenshot(backend, req));
 }

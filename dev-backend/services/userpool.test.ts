@@ -213,15 +213,29 @@ describe('e-mailed code sign-in', () => {
     await expect(answer(user, code)).rejects.toMatchObject({ code: 'NotAuthorizedException' });
   });
 
-  it('takes a code sent again as the answer to the first attempt, and only the newest code', async () => {
+  it('ends the first sign-in when a code is sent again: only the new sign-in, with the new code, succeeds', async () => {
+    const first = userOf(MEMBERS, BEN.email);
+    await startCodeSignIn(first, BEN.email);
+    const firstCode = await lastCode(BEN.email, 'sign-in');
+    const second = userOf(MEMBERS, BEN.email);
+    await startCodeSignIn(second, BEN.email);
+    const secondCode = await lastCode(BEN.email, 'sign-in');
+
+    await expect(answer(first, secondCode)).rejects.toMatchObject({ code: 'NotAuthorizedException' });
+    if (firstCode !== secondCode) expect(await answer(second, firstCode)).toEqual({ kind: 'customChallenge' });
+    expect((await answer(second, secondCode)).kind).toBe('signedIn');
+  });
+
+  it('refuses the right code once it has expired, and the control endpoint shows the latest code', async () => {
     const user = userOf(MEMBERS, BEN.email);
     await startCodeSignIn(user, BEN.email);
-    const first = await lastCode(BEN.email, 'sign-in');
-    await startCodeSignIn(userOf(MEMBERS, BEN.email), BEN.email);
-    const second = await lastCode(BEN.email, 'sign-in');
+    const shown = await backendRequest(`${backend.serviceUrl('control')}codes/latest?email=${encodeURIComponent('BEN@brenlow.example')}`);
+    const code = shown.json<{ code: string }>().code;
+    expect(code).toBe(await lastCode(BEN.email, 'sign-in'));
 
-    if (first !== second) expect(await answer(user, first)).toEqual({ kind: 'customChallenge' });
-    expect((await answer(user, second)).kind).toBe('signedIn');
+    const expired = await backendRequest(`${backend.serviceUrl('control')}codes/expire`, { method: 'POST', body: JSON.stringify({ email: BEN.email }) });
+    expect(expired.json()).toEqual({ expired: 1 });
+    await expect(answer(user, code)).rejects.toMatchObject({ code: 'NotAuthorizedException' });
   });
 
   it('answers an address the pool does not hold with UserNotFoundException', async () => {

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { OvAppLocalStorage } from '../../app/storage';
+import { OVSnackbar } from '../../components/OVSnackbar';
+import { AppIconWithName, AuthButton, AuthPage, authStyles, LargeSpinner } from './common';
+import { isActive, type SignInOptionsAndMethods } from './signInOptions';
+
+export interface AuthLoginViewProps {
+  allowSignUps: boolean;
+  ovLocalStorage: OvAppLocalStorage;
+  showActivityIndicator: boolean;
+  /** An identity provider for the hosted page is known. */
+  showSingleSignOnButton: boolean;
+  signInOptionsAndMethods: SignInOptionsAndMethods | undefined;
+  snackbar: string;
+  setSnackbar: (text: string) => void;
+  onSignUp: () => void;
+  onFederatedSignIn: () => void;
+  onUsernamePasswordSignIn: () => void;
+  onUsernameResponseSignIn: () => void;
+  t: (text: string) => string;
+}
+
+export function AuthLoginView(props: AuthLoginViewProps) {
+  const { signInOptionsAndMethods: methods, t } = props;
+  const emailCode = methods?.identifierAndResponseMethod;
+  const password = methods?.identifierAndPasswordMethod;
+  return (
+    <AuthPage>
+      <AppIconWithName ovLocalStorage={props.ovLocalStorage} />
+      <Text accessibilityRole="header" style={authStyles.title}>
+        {t('Welcome!')}
+      </Text>
+      <Text style={authStyles.message}>{t('Select an option below to get started!')}</Text>
+      {isActive(emailCode) ? <AuthButton title={emailCode.signInLabel ?? ''} onPress={props.onUsernameResponseSignIn} /> : null}
+      {methods?.showFederatedMethods === true && props.showSingleSignOnButton ? (
+        <AuthButton title={methods.federatedLabel ?? ''} onPress={props.onFederatedSignIn} />
+      ) : null}
+      {props.allowSignUps ? <AuthButton title={t('Continue as Guest')} onPress={props.onSignUp} /> : null}
+      {isActive(password) ? (
+        <View style={styles.administrators}>
+          <AuthButton quiet title={password.signInLabel ?? ''} onPress={props.onUsernamePasswordSignIn} />
+        </View>
+      ) : null}
+      {props.showActivityIndicator ? <LargeSpinner /> : null}
+      <OVSnackbar text={props.snackbar} onClose={() => props.setSnackbar('')} />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  administrators: { marginTop: 32 },
+});
