@@ -269,7 +269,7 @@ describe('a container build', () => {
     const app = await openAppWith(appUrl, eventsUrl, chosenApp(noEventsApp.clientID, noEventsApp.appID));
     try {
       await button(app.page, 'Back').click();
-      await app.page.getByRole('heading', { name: 'ContainerHome', exact: true }).waitFor();
+      await app.page.getByRole('heading', { name: 'My Apps', exact: true }).waitFor();
       const root = await app.page.evaluate(() => {
         const tree = globalThis.__navigation?.tree();
         return tree?.root.kind === 'stack' ? tree.root.stack.screens.map((screen) => screen.name) : tree?.root.kind;

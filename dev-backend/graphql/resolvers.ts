@@ -8,7 +8,9 @@ import { designsResolvers } from './designs.ts';
 import { deviceResolvers } from './devices.ts';
 import { formsResolvers } from './forms.ts';
 import { groupsResolvers } from './groups.ts';
+import { landingPagesResolvers } from './landingPages.ts';
 import { membersResolvers } from './members.ts';
+import { membershipDesignsResolvers } from './membershipDesigns.ts';
 import { notificationsResolvers } from './notifications.ts';
 import { postsResolvers } from './posts.ts';
 import { usersResolvers } from './users.ts';
@@ -27,6 +29,8 @@ const modules: ResolverModule[] = [
   notificationsResolvers,
   designsResolvers,
   deviceResolvers,
+  landingPagesResolvers,
+  membershipDesignsResolvers,
 ];
 
 function merge(list: readonly ResolverModule[]): ResolverModule {

@@ -4,6 +4,7 @@ import type { BackendContext } from '../context.ts';
 import { createApiSchema, type GraphQLContext } from '../graphql/schema.ts';
 import { HttpError, readBody } from '../http.ts';
 import { reply, RESPONDED, Router, type ServiceRequest } from '../router.ts';
+import { appForRequest, requestVariables } from './containerKeys.ts';
 import type { AppEndpointInfo, RegistryEntry } from './registry.ts';
 
 const GRAPHQL_PATH = '/graphql';
@@ -53,8 +54,10 @@ export function createGraphqlService(backend: BackendContext): Router {
   });
 
   async function handle(req: ServiceRequest): Promise<unknown> {
-    const app = appWithApiKey(backend, req.headers['x-api-key']);
-    if (!app) return refusal('Unauthorized');
+    const keyApp = appWithApiKey(backend, req.headers['x-api-key']);
+    if (!keyApp) return refusal('Unauthorized');
+    const body = req.method === 'POST' ? (await readBody(req.raw)).toString('utf8') : undefined;
+    const app = appForRequest(backend, keyApp, requestVariables(body, req.query));
 
     let user: VerifiedUser | undefined;
     if (req.headers.authorization !== undefined) {
@@ -66,7 +69,6 @@ export function createGraphqlService(backend: BackendContext): Router {
       }
     }
 
-    const body = req.method === 'POST' ? (await readBody(req.raw)).toString('utf8') : undefined;
     // A fixed origin: what the GraphQL layer sees of the address is the path and query alone.
     const url = new URL(req.raw.url ?? GRAPHQL_PATH, 'http://graphql.local');
     const response = await yoga.fetch(url, { method: req.method, headers: fetchHeaders(req), body }, { backend, app, user });

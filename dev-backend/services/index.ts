@@ -9,6 +9,7 @@ import { createEventsService } from './events.ts';
 import { createGraphqlService } from './graphql.ts';
 import { createLoginService } from './login.ts';
 import type { ServiceName } from './names.ts';
+import { createPeopleService } from './people.ts';
 import { createPushService } from './push.ts';
 import { createRegistryService } from './registry.ts';
 import { createUploadsService } from './uploads.ts';
@@ -27,5 +28,6 @@ export const SERVICES: Record<ServiceName, (backend: BackendContext) => Router> 
   login: createLoginService,
   uploads: createUploadsService,
   push: createPushService,
+  people: createPeopleService,
   control: createControlService,
 };

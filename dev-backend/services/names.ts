@@ -11,6 +11,7 @@ export const SERVICE_NAMES = [
   'login',
   'uploads',
   'push',
+  'people',
   'control',
 ] as const;
 

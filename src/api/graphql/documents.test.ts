@@ -17,7 +17,9 @@ import { describe, expect, it } from 'vitest';
 import { readSchemaText } from '../../../dev-backend/graphql/schema.ts';
 import { USER_CONTEXT } from '../../app/graphql/userContext';
 import { SchemaTypesQuery } from '../../app/registry';
+import { GET_PUBLISHED_NEW_USER_LANDING_PAGE } from '../../container/landingPage';
 import { UNFINISHED_SURVEYS } from '../../event/surveys/unfinishedSurveys';
+import { GET_PUBLISHED_MEMBERSHIP_APP_DESIGN } from '../../members/membershipDesign';
 import * as appDesign from './appDesign';
 import * as clientApps from './clientApps';
 import * as clients from './clients';
@@ -154,6 +156,8 @@ const cases: [string, string, string, string[], DocumentNode][] = [
   ['app/registry', 'SchemaTypesQuery', 'query SchemaTypes', ['__schema'], parse(SchemaTypesQuery)],
   ['event/surveys', 'UNFINISHED_SURVEYS', 'query UnfinishedSurveys', ['unfinishedSurveys'], UNFINISHED_SURVEYS],
   ['app/graphql', 'USER_CONTEXT', 'query UserContext', ['userId', 'isLoggedIn', 'userEmail'], USER_CONTEXT],
+  ['container', 'GET_PUBLISHED_NEW_USER_LANDING_PAGE', 'query GET_PUBLISHED_NEW_USER_LANDING_PAGE', ['getPublishedNewUserLandingPage'], GET_PUBLISHED_NEW_USER_LANDING_PAGE],
+  ['members/design', 'GET_PUBLISHED_MEMBERSHIP_APP_DESIGN', 'query GetPublishedMembershipAppDesign', ['getPublishedMembershipAppDesign'], GET_PUBLISHED_MEMBERSHIP_APP_DESIGN],
 ];
 
 /** The source file of each place in the table; a document module is named by its file. */
@@ -161,6 +165,8 @@ const CASE_FILES: Readonly<Record<string, string>> = {
   'app/registry': 'src/app/registry/ConfigureRegistry.ts',
   'event/surveys': 'src/event/surveys/unfinishedSurveys.ts',
   'app/graphql': 'src/app/graphql/userContext.ts',
+  container: 'src/container/landingPage.ts',
+  'members/design': 'src/members/membershipDesign.ts',
 };
 const caseFile = (where: string) => CASE_FILES[where] ?? `src/api/graphql/${where}.ts`;
 

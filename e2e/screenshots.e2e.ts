@@ -1,0 +1,132 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
+import { backendRequest } from '../dev-backend/testClient.ts';
+import { closeBrowser, getBrowser } from './support/browser.ts';
+import { E2E_BASE_DOMAIN } from './support/ports.ts';
+
+/*
+ * The screenshot build of the Brenlow Alumni app (a membership app whose first tab is its home)
+ * on a back end of its own: it walks its tabs by itself and leaves one PNG per main screen,
+ * the membership home and the members list, in the folder named through the control endpoint.
+ */
+
+let run: { backend: RunningBackend; appDir: string; pictures: string } | undefined;
+
+async function buildScreenshotApp(outDir: string, registryUrl: string): Promise<void> {
+  const settings = { VITE_REGISTRY_URL: registryUrl, VITE_TAKE_SCREENSHOTS: 'true' };
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+beforeAll(async () => {
+  const appDir = mkdtempSync(path.join(tmpdir(), 'screenshot-app-'));
+  const pictures = mkdtempSync(path.join(tmpdir(), 'screenshot-pictures-'));
+  const backend = await startBackend({ port: 0, baseDomain: E2E_BASE_DOMAIN, appDir, quiet: true });
+  run = { backend, appDir, pictures };
+  await buildScreenshotApp(appDir, backend.serviceUrl('registry'));
+  const res = await backendRequest(`${backend.serviceUrl('control')}screenshots`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ dir: pictures }) });
+  if (res.status !== 200) throw new Error(`setting the picture folder failed: ${res.status} ${res.text}`);
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await run?.backend.close();
+  if (run) {
+    rmSync(run.appDir, { recursive: true, force: true });
+    rmSync(run.pictures, { recursive: true, force: true });
+  }
+});
+
+/** Width and height from a PNG's header. */
+function pngSize(png: Buffer): [number, number] {
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
+async function writtenPictures(): Promise<string[]> {
+  if (!run) throw new Error('not ready');
+  const res = await backendRequest(`${run.backend.serviceUrl('control')}screenshots`);
+  return res.json<{ files: string[] }>().files;
+}
+
+async function waitForPictures(count: number, timeoutMs: number): Promise<string[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const files = await writtenPictures();
+    if (files.length >= count || Date.now() > until) return files;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+describe('the screenshot build', () => {
+  it('walks its tabs and leaves one PNG of the frame per main screen, each with content of its own', async () => {
+    if (!run) throw new Error('not ready');
+    const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 900 } });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('[page error]', error));
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    try {
+      await page.goto(run.backend.appUrl);
+      const files = await waitForPictures(2, 40_000);
+      expect(files.map((file) => path.basename(file))).toEqual(['screenshot-01.png', 'screenshot-02.png']);
+      // The walk ends with the members picture: no third one follows.
+      await page.waitForTimeout(6_000);
+      expect(await writtenPictures()).toHaveLength(2);
+
+      const screen = await page.evaluate(() => {
+        const back = document.querySelector('[aria-label="System back"]');
+        const element = back?.parentElement?.parentElement?.firstElementChild;
+        const rect = element?.getBoundingClientRect();
+        return rect ? [Math.round(rect.width), Math.round(rect.height)] : [];
+      });
+      const pngs = files.map((file) => readFileSync(file));
+      for (const png of pngs) expect(pngSize(png)).toEqual(screen);
+
+      // Each picture decoded by the browser: many colours, not one flat fill.
+      const colourCounts = await page.evaluate(async (sources) => {
+        const counts: number[] = [];
+        for (const source of sources) {
+          const image = new Image();
+          image.src = `data:image/png;base64,${source}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context2d = canvas.getContext('2d');
+          if (!context2d) throw new Error('no canvas');
+          context2d.drawImage(image, 0, 0);
+          const { data } = context2d.getImageData(0, 0, image.width, image.height);
+          const colours = new Set<number>();
+          for (let i = 0; i < data.length; i += 4) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+          counts.push(colours.size);
+        }
+        return counts;
+      }, pngs.map((png) => png.toString('base64')));
+      for (const count of colourCounts) expect(count).toBeGreaterThan(20);
+
+      const digests = pngs.map((png) => createHash('sha256').update(png).digest('hex'));
+      expect(new Set(digests).size).toBe(2);
+
+      expect(logs).toContain('Saving Membership Discover screenshot...');
+      expect(logs).toContain('Navigating to MembersStack');
+      expect(logs).toContain('Saving Membership Members screenshot...');
+      const tree = await page.evaluate(() => globalThis.__navigation?.tree());
+      expect(tree?.root.kind === 'bottomTabs' && tree.root.tabs[tree.root.selectedIndex].id).toBe('MembersStack');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,83 @@
+/** The screen of the screenshot mode: shows the main screen of the walk's current tab and has it captured. */
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NavigationMembershipStacks, NavigationStacks } from '../../navigation/stacks';
+import type { RootLayout } from '../../platform/navigation';
+import { AppScreen } from '../AppScreen';
+import { MockMembersList } from './MockMembersList';
+import { getStackId } from './stackId';
+import { getCurrentStack, setCurrentStack, takeScreenshot } from './walk';
+
+export interface ScreenshotControllerProps {
+  componentId: string;
+  /** The root layout; given only to the first controller. */
+  layout?: RootLayout;
+}
+
+/** A registered screen's own component, fetched the first time it is shown. */
+function registeredScreen(id: AppScreen): ComponentType<Record<string, unknown>> {
+  return lazy(async () => {
+    const { screenTable } = await import('../registration');
+    return { default: await screenTable[id as keyof typeof screenTable]() };
+  });
+}
+
+const Discover = registeredScreen(AppScreen.Discover);
+const DiscoverMembership = registeredScreen(AppScreen.DiscoverMembership);
+const ScheduleAllowed = registeredScreen(AppScreen.ScheduleAllowedScreenshots);
+
+interface WalkStep {
+  message: string;
+  next?: string;
+  render: () => ReactNode;
+}
+
+const STEPS: Readonly<Record<string, WalkStep>> = {
+  [NavigationStacks.DiscoverStack]: {
+    message: 'Saving Event Discover screenshot...',
+    next: NavigationStacks.ScheduleStack,
+    render: () => <Discover componentId="" />,
+  },
+  [NavigationStacks.ScheduleStack]: {
+    message: 'Saving Event Schedule screenshot...',
+    render: () => <ScheduleAllowed />,
+  },
+  [NavigationMembershipStacks.DiscoverMembershipStack]: {
+    message: 'Saving Membership Discover screenshot...',
+    next: NavigationMembershipStacks.MembersStack,
+    render: () => <DiscoverMembership componentId="" />,
+  },
+  [NavigationMembershipStacks.MembersStack]: {
+    message: 'Saving Membership Members screenshot...',
+    render: () => <MockMembersList />,
+  },
+};
+
+export function ScreenshotController({ componentId, layout }: ScreenshotControllerProps) {
+  if (layout && getCurrentStack() === undefined) {
+    const first = getStackId(layout, 0);
+    if (first) setCurrentStack(first);
+  }
+  const current = getCurrentStack();
+  const step = current !== undefined && Object.hasOwn(STEPS, current) ? STEPS[current] : undefined;
+
+  // After every rendering, as the walk asks; the walk itself starts one timer per screen.
+  useEffect(() => {
+    if (!step) return;
+    console.log(step.message);
+    takeScreenshot(step.next, componentId);
+  });
+
+  if (!step) {
+    return (
+      <View style={styles.done}>
+        <Text>Done!</Text>
+      </View>
+    );
+  }
+  return <Suspense fallback={null}>{step.render()}</Suspense>;
+}
+
+const styles = StyleSheet.create({
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,42 @@
+/** The container's published new-user landing page, shown by its splash. */
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import type { AppContext } from '../app/state';
+
+export const appNewUserLandingPage = `
+  __typename
+  id
+  image { url }
+  html
+`;
+
+export const GET_PUBLISHED_NEW_USER_LANDING_PAGE = gql`
+  query GET_PUBLISHED_NEW_USER_LANDING_PAGE($clientId: ID!, $appId: ID!, $appContext: ID!) {
+    getPublishedNewUserLandingPage(clientId: $clientId, appId: $appId, appContext: $appContext) { ${appNewUserLandingPage} }
+  }
+`;
+
+export interface NewUserLandingPage {
+  __typename?: 'AppNewUserLandingPage';
+  id: string;
+  image?: { url?: string | null } | null;
+  html?: string | null;
+}
+
+interface LandingPageData {
+  getPublishedNewUserLandingPage?: NewUserLandingPage | null;
+}
+
+export interface NewUserLandingPageResult {
+  loading: boolean;
+  error: Error | undefined;
+  newUserLandingPage: NewUserLandingPage | undefined;
+}
+
+export function useNewUserLandingPage(clientId: string, appId: string, appContext: Pick<AppContext, 'id'>): NewUserLandingPageResult {
+  const { loading, error, data } = useQuery<LandingPageData, { clientId: string; appId: string; appContext: string }>(
+    GET_PUBLISHED_NEW_USER_LANDING_PAGE,
+    { variables: { clientId, appId, appContext: appContext.id } },
+  );
+  return { loading, error: error ?? undefined, newUserLandingPage: data?.getPublishedNewUserLandingPage ?? undefined };
+}

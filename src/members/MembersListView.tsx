@@ -1,0 +1,121 @@
+/** Member rows shaped by the published row designs, and the searchable list of them. */
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PageHeaderDesign } from '../api/graphql/appDesign';
+import { Loading } from '../components/Loading';
+import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
+import { OVSearchBar } from '../components/OVSearchBar';
+import { getPlatform } from '../platform/device';
+import personPicture from './person.svg';
+import { cellDesignFor, getDisplayValue } from './templates';
+import type { LightweightMember, MemberAttributeDefinition, MemberDirectoryCellDesign, MemberDirectoryPageDesign } from './types';
+
+export interface MemberCellProps {
+  cellDesigns: readonly MemberDirectoryCellDesign[] | null | undefined;
+  item: LightweightMember;
+  memberAttributeDefinitions: readonly MemberAttributeDefinition[] | undefined;
+  onPress: (member: LightweightMember) => Promise<unknown> | void;
+}
+
+/** The row's picture: the "picture" attribute's image, else the design's placeholder, else the person picture. */
+function pictureOf(member: LightweightMember, design: MemberDirectoryCellDesign): string {
+  const picture = member.attributes.find((attribute) => attribute.attributeId === 'picture')?.imageValue?.url;
+  return picture || design.leftImagePlaceholder?.url || personPicture;
+}
+
+export function MemberCell({ cellDesigns, item, onPress }: MemberCellProps) {
+  const design = cellDesignFor(item, cellDesigns);
+  const title = getDisplayValue(design?.titleTemplate, item);
+  const subtitle = getDisplayValue(design?.subtitleTemplate, item);
+  const extra = [0, 1].map((index) => getDisplayValue(design?.extraDisplayLines?.[index], item)).filter((line) => line !== '');
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void onPress(item)} style={styles.row}>
+      {design?.leftImageMemberAttributeId ? (
+        <Image source={{ uri: pictureOf(item, design) }} style={styles.picture} resizeMode="contain" />
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.grey}>{subtitle}</Text>
+        {extra.map((line, index) => (
+          <Text key={index} style={styles.grey}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface MembersListViewProps {
+  discoverPageHeaderDesign: Pick<PageHeaderDesign, 'backgroundColor'> | null | undefined;
+  loading: boolean;
+  refetchLoading: boolean;
+  memberAttributeDefinitions: readonly MemberAttributeDefinition[] | undefined;
+  memberDirectoryDesign: MemberDirectoryPageDesign | null | undefined;
+  membersToDisplay: readonly LightweightMember[] | null | undefined;
+  fetchPage: () => Promise<unknown> | void;
+  onPress: (member: LightweightMember) => Promise<unknown> | void;
+  refetch: () => Promise<unknown> | void;
+  setSearchValue: (text: string) => void;
+}
+
+export function MembersListView({
+  discoverPageHeaderDesign,
+  loading,
+  refetchLoading,
+  memberAttributeDefinitions,
+  memberDirectoryDesign,
+  membersToDisplay,
+  fetchPage,
+  onPress,
+  refetch,
+  setSearchValue,
+}: MembersListViewProps) {
+  const headerColour = discoverPageHeaderDesign?.backgroundColor ?? undefined;
+  const ios = getPlatform() === 'ios';
+  return (
+    <OVKeyboardAvoidingView keyboardVerticalOffset={ios ? 80 : -220}>
+      <View style={[styles.safeArea, { backgroundColor: headerColour }]}>
+        <View style={styles.body}>
+          <View style={{ backgroundColor: headerColour }}>
+            <OVSearchBar backgroundColor="transparent" onChange={setSearchValue} />
+          </View>
+          <Loading loading={loading && !refetchLoading} />
+          <FlatList
+            data={membersToDisplay ?? []}
+            keyExtractor={(member) => member.id}
+            initialNumToRender={20}
+            onEndReachedThreshold={ios ? 1.5 : 0.5}
+            onEndReached={() => void fetchPage()}
+            refreshing={refetchLoading}
+            onRefresh={() => void refetch()}
+            renderItem={({ item }) => (
+              <MemberCell
+                cellDesigns={memberDirectoryDesign?.cellDesigns}
+                item={item}
+                memberAttributeDefinitions={memberAttributeDefinitions}
+                onPress={onPress}
+              />
+            )}
+          />
+        </View>
+      </View>
+    </OVKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C7C7CC',
+  },
+  picture: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
+  texts: { flex: 1 },
+  title: { fontSize: 17 },
+  grey: { fontSize: 14, color: 'grey' },
+});

@@ -1,0 +1,80 @@
+/** The member records that the member list views draw. */
+import type { MembershipLevelType, MembershipStatus } from '../api/graphql/members';
+
+export interface MemberImage {
+  url: string;
+  width?: number | null;
+  height?: number | null;
+}
+
+export interface MemberAttributeValue {
+  attributeId: string;
+  textValue?: string | null;
+  imageValue?: MemberImage | null;
+  viewerCanEdit?: boolean | null;
+}
+
+/** One node of a member list. */
+export interface LightweightMember {
+  __typename?: 'LightweightMember';
+  id: string;
+  userId?: string | null;
+  clientId: string;
+  displayName: string;
+  levelId?: string | null;
+  levelName?: string | null;
+  status?: MembershipStatus | null;
+  type?: MembershipLevelType | null;
+  joinedAt?: string | null;
+  renewedAt?: string | null;
+  isGroupAdmin?: boolean | null;
+  groupId?: string | null;
+  attributes: MemberAttributeValue[];
+}
+
+/** The kinds of member attributes; values equal their names. */
+export const MemberAttributeType = Object.freeze({ TEXT_SINGLE_LINE: 'TEXT_SINGLE_LINE', SQUARE_IMAGE: 'SQUARE_IMAGE' } as const);
+export type MemberAttributeType = (typeof MemberAttributeType)[keyof typeof MemberAttributeType];
+
+export interface MemberAttributeDefinition {
+  __typename?: 'MemberAttributeDefinition';
+  id: string;
+  clientId: string;
+  name: string;
+  description?: string | null;
+  type: MemberAttributeType;
+  validation?: { regex?: string | null } | null;
+  isPredefined?: boolean;
+  isRequiredForGroup?: boolean;
+  isRequiredForIndividual?: boolean;
+  viewerCanDelete?: boolean;
+  viewerCanEdit?: boolean | null;
+}
+
+/** One row design of the directory: it applies to the members whose type is `membershipLevelId`. */
+export interface MemberDirectoryCellDesign {
+  __typename?: 'MemberDirectoryCellDesign';
+  id?: string | null;
+  leftImageMemberAttributeId?: string | null;
+  leftImagePlaceholder?: { url?: string | null } | null;
+  membershipLevelId?: string | null;
+  subtitleTemplate?: string | null;
+  titleTemplate?: string | null;
+  extraDisplayLines?: (string | null)[] | null;
+}
+
+export interface MemberDirectoryPageDesign {
+  __typename?: 'MemberDirectoryPageDesign';
+  id: string;
+  cellDesigns?: MemberDirectoryCellDesign[] | null;
+  searchHint?: string | null;
+  showSearch?: boolean | null;
+  pageTitle?: string | null;
+  userIsAuthorized?: boolean | null;
+}
+
+export interface MembershipAppDesign {
+  __typename?: 'MembershipAppDesign';
+  id: string;
+  memberDirectoryDesign?: MemberDirectoryPageDesign | null;
+}
