@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEvent, queryEvents, type Events } from '../../api/events';
-import { QueryResult, toRequestParams } from '../../api/rest';
+import { ApiRequestError, QueryResult, toRequestParams, type ApiResponse } from '../../api/rest';
 import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
 import { getAppContext, MembershipAppContext, setAppContext, type AppContext } from '../state';
 import { UnnamedOvLocalStorage } from '../storage';
@@ -73,15 +73,28 @@ describe('SelectAppContext', () => {
     if (expected !== nextContext) expect(queryEvents).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a failed read of the stored event', () => vi.mocked(getEvent).mockRejectedValue(new Error('network down'))],
-    ['a stored context that is not JSON', () => UnnamedOvLocalStorage.set('OvAppContext', '{"type":"Ev')],
-  ])('logs %s and goes on with the choice', async (_case, arrange) => {
+  const statusError = (status: number) => new ApiRequestError({ status, headers: new Headers(), data: { Message: 'x' } } as ApiResponse);
+
+  it.each<[string, () => void, AppContext]>([
+    // The event is gone, refused or unreadable: the new choice replaces it.
+    ['a stored event the service no longer has', () => vi.mocked(getEvent).mockRejectedValue(statusError(404)), nextContext],
+    ['a stored context that is not JSON', () => UnnamedOvLocalStorage.set('OvAppContext', '{"type":"Ev'), nextContext],
+    // The read failed on its way: the user's choice stays stored for the next start.
+    ['a stored event read failing on the network', () => vi.mocked(getEvent).mockRejectedValue(new TypeError('Failed to fetch')), storedContext],
+    ['a stored event read failing with a server error', () => vi.mocked(getEvent).mockRejectedValue(statusError(503)), storedContext],
+  ])('logs %s and goes on with the choice', async (_case, arrange, storedAfter) => {
     setAppContext(storedContext);
     arrange();
     await expect(SelectAppContext(CLIENT, false)).resolves.toEqual(nextContext);
-    expect(getAppContext()).toEqual(nextContext);
+    expect(getAppContext()).toEqual(storedAfter);
     expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the stored event when its read fails and the membership app is shown for now', async () => {
+    setAppContext(storedContext);
+    vi.mocked(getEvent).mockRejectedValue(statusError(500));
+    await expect(SelectAppContext(CLIENT, true)).resolves.toEqual(MembershipAppContext);
+    expect(getAppContext()).toEqual(storedContext);
   });
 
   it.each([

@@ -135,6 +135,24 @@ describe('the watchdog', () => {
     expect(isWatchdogArmed()).toBe(true);
   });
 
+  it('ends a main root that never comes (a design request without an answer) on the error page after 10 s', async () => {
+    setStartupStepOverrideForTests(Level.NAVIGATE_MAIN, hang());
+    start({ loadLevel: Level.NAVIGATE_MAIN });
+    await advance(9_999);
+    expect(level()).toBe(Level.NAVIGATE_MAIN);
+    await advance(1);
+    expect(level()).toBe(Level.ERROR);
+    expect(errorText()).toBe(timeoutErrorText(Level.NAVIGATE_MAIN));
+  });
+
+  it('at NAVIGATE_MAIN stops when the main root replaces the start-up screen', async () => {
+    setStartupStepOverrideForTests(Level.NAVIGATE_MAIN, hang());
+    start({ loadLevel: Level.NAVIGATE_MAIN });
+    machine?.detach();
+    await advance(20_000);
+    expect(level()).toBe(Level.NAVIGATE_MAIN);
+  });
+
   it.each([
     [20_000, 25_000, Level.CONFIG_EVENT, undefined],
     [31_000, 30_000, Level.ERROR, timeoutErrorText(Level.CHECK_CURRENT_USER)],
@@ -151,14 +169,14 @@ describe('the watchdog', () => {
     expect(errorText()).toBe(error);
   });
 
-  it('is cancelled when the screen goes and stays off at the three unguarded levels', async () => {
+  it('is cancelled when the screen goes and stays off while the permissions page or the error page waits', async () => {
     setStartupStepOverrideForTests(Level.CREATE_GRAPHQL_CLIENT, hang());
     start({ loadLevel: Level.CREATE_GRAPHQL_CLIENT });
     machine?.detach();
     await advance(20_000);
     expect(level()).toBe(Level.CREATE_GRAPHQL_CLIENT);
 
-    for (const unguarded of [Level.ONBOARDING, Level.NAVIGATE_MAIN, Level.ERROR]) {
+    for (const unguarded of [Level.ONBOARDING, Level.ERROR]) {
       setStartupStepOverrideForTests(unguarded, hang());
       start({ loadLevel: unguarded });
       expect(isWatchdogArmed()).toBe(false);

@@ -54,7 +54,7 @@ const STEPS: Readonly<Record<APP_STATE_LOAD_LEVEL, Step>> = {
  * Levels whose failures are only logged; the others end in the error page.
  * `NAVIGATE_MAIN` is not one: its step fails only when the main root could
  * not be built, and the error page's pull is then the way to try again
- * (the level has no watchdog, so the spinner would otherwise stay forever).
+ * (otherwise the spinner would stay up until the level's watchdog fired).
  */
 const LOG_ONLY: ReadonlySet<APP_STATE_LOAD_LEVEL> = new Set([Level.ONBOARDING]);
 

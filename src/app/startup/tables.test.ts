@@ -16,7 +16,7 @@ describe('the watchdog of each level', () => {
     [Level.CONFIGURE_ANALYTICS, 10_000],
     [Level.LOADED, 10_000],
     [Level.ONBOARDING, undefined],
-    [Level.NAVIGATE_MAIN, undefined],
+    [Level.NAVIGATE_MAIN, 10_000],
     [Level.ERROR, undefined],
   ])('%s: %s ms', (level, timeout) => {
     expect(watchdogTimeout(level)).toBe(timeout);

@@ -8,12 +8,14 @@ import { APP_STATE_LOAD_LEVEL } from '../state';
 const DEFAULT_TIMEOUT_MS = 10_000;
 const SESSION_CHECK_TIMEOUT_MS = 30_000;
 
-/** Levels that run without a watchdog. */
-const UNGUARDED: ReadonlySet<APP_STATE_LOAD_LEVEL> = new Set([
-  APP_STATE_LOAD_LEVEL.ONBOARDING,
-  APP_STATE_LOAD_LEVEL.NAVIGATE_MAIN,
-  APP_STATE_LOAD_LEVEL.ERROR,
-]);
+/**
+ * Levels that run without a watchdog: the permissions page waits for the
+ * user, and the error page for a pull. `NAVIGATE_MAIN` is guarded like the
+ * other levels: its design requests have no time-out of their own, so one
+ * that never answered would leave the spinner up for good. Its watchdog ends
+ * once the main root is set (the start-up screen goes with its root).
+ */
+const UNGUARDED: ReadonlySet<APP_STATE_LOAD_LEVEL> = new Set([APP_STATE_LOAD_LEVEL.ONBOARDING, APP_STATE_LOAD_LEVEL.ERROR]);
 
 /** How long the step of `level` may take, in milliseconds; none for a level without a watchdog. */
 export function watchdogTimeout(level: APP_STATE_LOAD_LEVEL): number | undefined {

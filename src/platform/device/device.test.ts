@@ -23,6 +23,7 @@ import {
   setRestartHandlerForTests,
   type NetworkState,
 } from './index';
+import { UNREACHABLE_RECHECK_MS } from './network';
 
 afterEach(() => {
   resetDeviceForTests();
@@ -173,6 +174,34 @@ describe('network state', () => {
     expect(getNetworkState()).toEqual({ isConnected: true, isInternetReachable: null });
     await vi.waitFor(() => expect(getNetworkState().isInternetReachable).toBe(true));
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('probes again while the back end cannot be reached, until it can, then stops', async () => {
+    vi.useFakeTimers();
+    let status = 503;
+    const fetchMock = stubFetch(async () => new Response(null, { status }));
+    configureReachability({ url: probeUrl });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getNetworkState()).toEqual({ isConnected: true, isInternetReachable: false });
+
+    await vi.advanceTimersByTimeAsync(UNREACHABLE_RECHECK_MS);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    status = 200;
+    await vi.advanceTimersByTimeAsync(UNREACHABLE_RECHECK_MS);
+    expect(getNetworkState()).toEqual({ isConnected: true, isInternetReachable: true });
+    await vi.advanceTimersByTimeAsync(UNREACHABLE_RECHECK_MS * 3);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not probe again while offline', async () => {
+    vi.useFakeTimers();
+    const fetchMock = stubFetch(async () => new Response(null, { status: 503 }));
+    configureReachability({ url: probeUrl });
+    await vi.advanceTimersByTimeAsync(0);
+    goOffline();
+    await vi.advanceTimersByTimeAsync(UNREACHABLE_RECHECK_MS * 3);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(getNetworkState()).toEqual({ isConnected: false, isInternetReachable: false });
   });
 
   it('keeps the last answer while a new probe runs on a connection that stayed up', async () => {

@@ -14,6 +14,12 @@ export interface ReachabilityConfig {
 }
 
 const DEFAULT_TIMEOUT_MS = 5000;
+/**
+ * While connected but unable to reach the back end, how long until the next
+ * probe. Browsers send no event when a server comes back, so without it the
+ * "no internet" state would stay until the connection itself changed.
+ */
+export const UNREACHABLE_RECHECK_MS = 5000;
 const UNKNOWN: NetworkState = Object.freeze({ isConnected: null, isInternetReachable: null });
 
 let state: NetworkState = UNKNOWN;
@@ -22,6 +28,7 @@ let pinned = false;
 /** Only the latest probe may report; a newer run or a reset makes older ones stale. */
 let probeRun = 0;
 let stopWatching: (() => void) | undefined;
+let recheckTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Listeners<NetworkState>();
 
 function update(next: NetworkState): void {
@@ -83,6 +90,7 @@ export function configureReachability(next: ReachabilityConfig): void {
 export async function refreshNetworkState(): Promise<NetworkState> {
   watchConnectivity();
   if (pinned) return state;
+  cancelRecheck();
   const run = ++probeRun;
   const isConnected = typeof navigator === 'undefined' ? null : navigator.onLine;
   if (isConnected !== true) {
@@ -93,13 +101,30 @@ export async function refreshNetworkState(): Promise<NetworkState> {
   update({ isConnected, isInternetReachable: state.isConnected === true ? state.isInternetReachable : null });
   if (!config) return state;
   const reachable = await probe(config);
-  if (run === probeRun) update({ isConnected: true, isInternetReachable: reachable });
+  if (run === probeRun) {
+    update({ isConnected: true, isInternetReachable: reachable });
+    if (!reachable) scheduleRecheck();
+  }
   return state;
+}
+
+function cancelRecheck(): void {
+  if (recheckTimer !== undefined) clearTimeout(recheckTimer);
+  recheckTimer = undefined;
+}
+
+function scheduleRecheck(): void {
+  cancelRecheck();
+  recheckTimer = setTimeout(() => {
+    recheckTimer = undefined;
+    void refreshNetworkState();
+  }, UNREACHABLE_RECHECK_MS);
 }
 
 /** Test hook: fixes the network state (browser events and probes no longer change it) until reset. */
 export function setNetworkStateForTests(next: NetworkState): void {
   pinned = true;
+  cancelRecheck();
   probeRun += 1;
   update(next);
 }
@@ -107,6 +132,7 @@ export function setNetworkStateForTests(next: NetworkState): void {
 export function resetNetworkForTests(): void {
   stopWatching?.();
   stopWatching = undefined;
+  cancelRecheck();
   listeners.clear();
   state = UNKNOWN;
   config = undefined;

@@ -1,0 +1,149 @@
+/**
+ * Helpers for browser tests that start the app under a failing back end or
+ * over damaged storage: the back end's fault controls, storage planted before
+ * any app code runs, and reads of what the app left in storage.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { backendRequest } from '../../dev-backend/testClient.ts';
+import { getBrowser } from './browser.ts';
+
+/** The localStorage namespace of the app's key-value store. */
+export const KV = 'app.kv:';
+/** The persisted GraphQL cache: its IndexedDB database, object store and key. */
+const PERSISTED_CACHE = { database: 'graphqlCache3', objectStore: 'entries', key: '@GraphQL:graphql3-cache-persist:2022-01' };
+
+/** Values as the key-value store keeps them in localStorage: a type letter, then the value. */
+export const stored = {
+  text: (value: string) => `s${value}`,
+  json: (value: unknown) => `s${JSON.stringify(value)}`,
+  bool: (value: boolean) => (value ? 'b1' : 'b0'),
+};
+
+/** A request to the control endpoint; fails unless it answers 200 or 204. */
+async function control(method: string, path: string, body?: object): Promise<unknown> {
+  const res = await backendRequest(`${inject('controlUrl')}${path}`, { method, body: body && JSON.stringify(body) });
+  if (res.status !== 200 && res.status !== 204) throw new Error(`${method} ${path} failed: ${res.status} ${res.text}`);
+  return res.status === 200 ? res.json() : undefined;
+}
+
+/** Adds one fault (see dev-backend/faults.ts) and gives its id. */
+export async function addFault(fault: object): Promise<string> {
+  return ((await control('POST', 'faults', fault)) as { id: string }).id;
+}
+
+export const clearFaults = () => control('DELETE', 'faults');
+
+/** Longer than any test runs: a request held this long never answers as far as the app can tell. */
+export const NEVER_MS = 10 * 60_000;
+
+export interface OpenOptions {
+  /** localStorage entries (full keys) planted once, before the app's first load; reloads keep what the app wrote. */
+  storage?: Record<string, string>;
+  /** `globalThis.__appTestHooks` for every load. */
+  hooks?: Record<string, unknown>;
+  /** Puts the page on Playwright's fake clock before the app loads. */
+  fakeClock?: boolean | { time: number | Date };
+  /** Stops before the first load (for routes that must be in place first). */
+  noNavigation?: boolean;
+}
+
+/** A fresh context (empty storage) with one page; by default open at the app. */
+export async function openAppWith(options: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page; load: () => Promise<void> }> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(
+    ({ storage, hooks }) => {
+      if (hooks) globalThis.__appTestHooks = hooks;
+      // sessionStorage outlives a reload of the tab, so the entries are planted once.
+      if (storage && sessionStorage.getItem('__planted') === null) {
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__planted', '1');
+      }
+    },
+    { storage: options.storage, hooks: options.hooks },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  if (options.fakeClock) await page.clock.install(typeof options.fakeClock === 'object' ? options.fakeClock : undefined);
+  const load = async () => {
+    await page.goto(inject('appUrl'));
+  };
+  if (!options.noNavigation) await load();
+  return { context, page, load };
+}
+
+/** The app's key-value entries in localStorage, by full key. */
+export function readKeyValueStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((namespace) => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(namespace)) entries[key] = localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  }, KV);
+}
+
+/** Reads (without `value`) or writes the persisted cache's entry from the page; the app need not be loaded. */
+async function withCacheStore<T>(page: Page, mode: IDBTransactionMode, value: string | undefined): Promise<T> {
+  return page.evaluate(
+    async ({ names, mode, value }) => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(names.database, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(names.objectStore);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        return await new Promise<unknown>((resolve, reject) => {
+          const transaction = database.transaction(names.objectStore, mode);
+          const store = transaction.objectStore(names.objectStore);
+          const request = value === undefined ? store.get(names.key) : store.put(value, names.key);
+          transaction.oncomplete = () => resolve(value === undefined ? request.result : undefined);
+          transaction.onerror = () => reject(transaction.error);
+        });
+      } finally {
+        database.close();
+      }
+    },
+    { names: PERSISTED_CACHE, mode, value },
+  ) as Promise<T>;
+}
+
+/** The persisted GraphQL cache's text, or undefined when none is stored. */
+export async function readPersistedCache(page: Page): Promise<string | undefined> {
+  const value = await withCacheStore<unknown>(page, 'readonly', undefined);
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function writePersistedCache(page: Page, text: string): Promise<void> {
+  return withCacheStore<void>(page, 'readwrite', text);
+}
+
+/** A page at the app's origin that runs none of the app, for changing stored state while no app code runs. */
+export async function openPlainPage(context: BrowserContext, page: Page): Promise<void> {
+  const path = '/__plain-page-of-fault-tests';
+  await context.route(`**${path}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>plain</title>' }));
+  await page.goto(new URL(path, inject('appUrl')).href);
+}
+
+/** The bottom-tab texts of the main root once start-up has set it. */
+export async function mainRootTabs(page: Page, timeout?: number): Promise<string[]> {
+  await page.waitForFunction(
+    () => {
+      const root = globalThis.__navigation?.tree().root;
+      return root?.kind === 'bottomTabs' && root.tabs[0]?.screens[0]?.name !== 'InitializingApp';
+    },
+    undefined,
+    { timeout },
+  );
+  return page.evaluate(() => {
+    const root = globalThis.__navigation?.tree().root;
+    return root?.kind === 'bottomTabs' ? root.tabs.map((tab) => tab.options.bottomTab?.text ?? '') : [];
+  });
+}
+
+/** The names of the screens shown as modals, first screen of each. */
+export function modalScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0]?.name ?? '') ?? []);
+}
