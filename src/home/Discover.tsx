@@ -16,18 +16,8 @@ import {
 import { getAttendeeCacheKey, queryAttendees, useSelectedEvent } from '../api/events';
 import { DataCollectionQuery, quoteLiteral } from '../api/rest';
 import { calculateCheckInWindow, onPressCheckInOut } from '../activities/checkIn';
-import { getAppConfig } from '../app/config';
-import { t } from '../app/localisation';
-import {
-  buildMenuItems,
-  carouselItemOnPress,
-  navItemOnPress,
-  openLoginScreen,
-  openPrivacyPolicy,
-  selectNavAdminOnPress,
-} from './handlers';
 import { DiscoverView } from './DiscoverView';
-import { memberPicture, useDebouncedPress, useHome } from './useHome';
+import { memberPicture, useHome, useHomePage } from './useHome';
 
 export interface DiscoverProps {
   componentId: string;
@@ -45,9 +35,8 @@ function useEventActivity(clientId: string, eventId: string | undefined) {
 
 export function Discover({ componentId }: DiscoverProps) {
   const home = useHome();
-  const { appState, dispatch, user, design, headerDesign, member } = home;
-  const { clientId, appId, isAdmin, deviceId, pushToken, appContext, graphqlClient, queryClient } = appState;
-  const { userId, userEmail, isLoggedIn } = user;
+  const { clientId, queryClient } = home.appState;
+  const { userId } = home.user;
   const event = useSelectedEvent(clientId);
   const eventId = event?.EventId;
   const [allowCheckIn, setAllowCheckIn] = useState(false);
@@ -91,68 +80,18 @@ export function Discover({ componentId }: DiscoverProps) {
     onSuccess: (record) => queryClient.setQueryData(checkInKey, record),
   });
 
-  const carouselOnPress = useDebouncedPress((item: Parameters<typeof carouselItemOnPress>[1]) =>
-    carouselItemOnPress(t, item, clientId, appId, event, componentId, headerDesign, appState, dispatch, home.setLoadingEventContext),
-  );
-  const onNavItem = useDebouncedPress((item: Parameters<typeof navItemOnPress>[6]) =>
-    navItemOnPress(t, graphqlClient, appState, dispatch, clientId, appId, item, componentId, event, headerDesign, home.setLoadingEventContext),
-  );
-  const loginOnPress = useDebouncedPress(() => openLoginScreen(t));
-  const privacyOnPress = useDebouncedPress(() => openPrivacyPolicy(getAppConfig()));
-  const adminOnPress = useDebouncedPress(selectNavAdminOnPress);
-
-  const menuItems = buildMenuItems(
-    appContext,
-    appId,
-    graphqlClient,
-    clientId,
-    componentId,
-    deviceId,
-    headerDesign,
-    isAdmin,
-    member,
-    pushToken,
-    design.sendNotification,
-    userEmail,
-    home.setLogoutLoading,
-    t,
-    dispatch,
-    home.setShowMenu,
-    userId,
-    home.unreadNotifications,
-    attendee,
-  );
+  const page = useHomePage(home, event, componentId, attendee);
 
   return (
     <DiscoverView
+      {...page}
       activity={activity}
       allowCheckIn={allowCheckIn}
-      appStyle={home.appStyle}
-      avatarImage={memberPicture(member) ?? attendee?.Image ?? undefined}
-      carouselItems={design.carouselItems}
-      carouselSettings={design.carouselSettings}
-      discoverPageDesign={design.discoverPageDesign}
+      avatarImage={memberPicture(home.member) ?? attendee?.Image ?? undefined}
       existingCheckIn={existingCheckIn}
-      loading={design.loading}
-      loadingEventContext={home.loadingEventContext}
-      loggedIn={isLoggedIn}
-      logoutLoading={home.logoutLoading}
-      navigationItemsToDisplay={design.navigationItemsToDisplay}
-      sendNotification={design.sendNotification}
-      showMenu={home.showMenu}
-      unreadNotifications={home.unreadNotifications}
-      userEmail={userEmail}
-      t={t}
-      menuItems={menuItems}
-      carouselOnPress={carouselOnPress}
-      navItemOnPress={onNavItem}
-      loginOnPress={loginOnPress}
-      openPrivacyPolicy={privacyOnPress}
-      selectNavAdminOnPress={adminOnPress}
       onPressCheckIn={async (method) => {
         if (activity && method) await onPressCheckInOut(activity, existingCheckIn, (record) => checkInMutation.mutateAsync(record));
       }}
-      updateShowMenu={home.setShowMenu}
     />
   );
 }

@@ -11,7 +11,18 @@ import { useUserContext } from '../app/graphql';
 import { useAppState, type AppContext } from '../app/state';
 import { useDidUpdate } from '../components/hooks';
 import { DefaultPageHeader, useAppStyle, useDiscoverPageDesign, useError } from '../navigation/design';
-import type { HomeMember } from './handlers';
+import type { Attendees, Events } from '../api/events';
+import { getAppConfig } from '../app/config';
+import { t } from '../app/localisation';
+import {
+  buildMenuItems,
+  carouselItemOnPress,
+  navItemOnPress,
+  openLoginScreen,
+  openPrivacyPolicy,
+  selectNavAdminOnPress,
+  type HomeMember,
+} from './handlers';
 
 /** Presses of one control closer together than this make one press. */
 export const PRESS_DEBOUNCE_MS = 500;
@@ -97,5 +108,68 @@ export function useHome(styleContext?: Pick<AppContext, 'id'>) {
     setLogoutLoading,
     showMenu,
     setShowMenu,
+  };
+}
+
+/** The page state and presses both homes hand their view; `event` is the selected event or the membership stand-in. */
+export function useHomePage(home: ReturnType<typeof useHome>, event: Events | undefined, componentId: string, attendee?: Attendees) {
+  const { appState, dispatch, user, design, headerDesign, member } = home;
+  const { clientId, appId, isAdmin, deviceId, pushToken, appContext, graphqlClient } = appState;
+  const { userId, userEmail, isLoggedIn } = user;
+
+  const carouselOnPress = useDebouncedPress((item: Parameters<typeof carouselItemOnPress>[1]) =>
+    carouselItemOnPress(t, item, clientId, appId, event, componentId, headerDesign, appState, dispatch, home.setLoadingEventContext),
+  );
+  const onNavItem = useDebouncedPress((item: Parameters<typeof navItemOnPress>[6]) =>
+    navItemOnPress(t, graphqlClient, appState, dispatch, clientId, appId, item, componentId, event, headerDesign, home.setLoadingEventContext),
+  );
+  const loginOnPress = useDebouncedPress(() => openLoginScreen(t));
+  const privacyOnPress = useDebouncedPress(() => openPrivacyPolicy(getAppConfig()));
+  const adminOnPress = useDebouncedPress(selectNavAdminOnPress);
+
+  const menuItems = buildMenuItems(
+    appContext,
+    appId,
+    graphqlClient,
+    clientId,
+    componentId,
+    deviceId,
+    headerDesign,
+    isAdmin,
+    member,
+    pushToken,
+    design.sendNotification,
+    userEmail,
+    home.setLogoutLoading,
+    t,
+    dispatch,
+    home.setShowMenu,
+    userId,
+    home.unreadNotifications,
+    attendee,
+  );
+
+  return {
+    appStyle: home.appStyle,
+    carouselItems: design.carouselItems,
+    carouselSettings: design.carouselSettings,
+    discoverPageDesign: design.discoverPageDesign,
+    loading: design.loading,
+    loadingEventContext: home.loadingEventContext,
+    loggedIn: isLoggedIn,
+    logoutLoading: home.logoutLoading,
+    navigationItemsToDisplay: design.navigationItemsToDisplay,
+    sendNotification: design.sendNotification,
+    showMenu: home.showMenu,
+    unreadNotifications: home.unreadNotifications,
+    userEmail,
+    t,
+    menuItems,
+    carouselOnPress,
+    navItemOnPress: onNavItem,
+    loginOnPress,
+    openPrivacyPolicy: privacyOnPress,
+    selectNavAdminOnPress: adminOnPress,
+    updateShowMenu: home.setShowMenu,
   };
 }
