@@ -1,12 +1,11 @@
-import { AuthenticationDetails, CognitoUser, CognitoUserPool, type CognitoUserSession } from 'amazon-cognito-identity-js';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { MemoryCognitoStorage } from '../dev-backend/auth/testing.ts';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
 /*
  * The two home pages as a new, signed-out user meets them, drawn from the
@@ -216,9 +215,6 @@ describe('the event home', () => {
 describe('the event home of a signed-in attendee', () => {
   const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
   const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
-  const SESSION_KEY_PREFIX = 'app.async:@AuthStorage:';
-  const CACHE = { database: 'graphqlCache3', objectStore: 'entries', key: '@GraphQL:graphql3-cache-persist:2022-01' };
-  const PLAIN_PAGE_PATH = '/__plain-page-of-homes-e2e';
 
   beforeAll(() => {
     vi.stubGlobal('fetch', nodeFetch);
@@ -230,47 +226,21 @@ describe('the event home of a signed-in attendee', () => {
 
   async function signInBen(): Promise<Record<string, string>> {
     const record = (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<{ appUserPoolID: string; appUserPoolClientID: string }>();
-    const storage = new MemoryCognitoStorage();
-    const pool = new CognitoUserPool({ UserPoolId: record.appUserPoolID, ClientId: record.appUserPoolClientID, endpoint: serviceUrl('userpool'), Storage: storage });
-    const user = new CognitoUser({ Username: BEN.email, Pool: pool, Storage: storage });
-    await new Promise<CognitoUserSession>((resolve, reject) =>
-      user.authenticateUser(new AuthenticationDetails({ Username: BEN.email, Password: BEN.password }), { onSuccess: resolve, onFailure: reject }),
-    );
-    return Object.fromEntries(storage.items);
+    return (await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, BEN)).entries;
   }
 
   /** The app opened on the summit with Ben's session and user context stored, as a sign-in in the app leaves them. */
   async function openSignedIn(): Promise<{ context: BrowserContext; page: Page }> {
     const entries = await signInBen();
     const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-    await context.route(`**${PLAIN_PAGE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>plain</title>' }));
+    await servePlainPage(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page error]', error));
-    await page.goto(new URL(PLAIN_PAGE_PATH, inject('appUrl')).href);
-    await page.evaluate(
-      async ({ entries, storage, userContext, names }) => {
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(names.sessionKeyPrefix + key, value);
-        const database = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(names.database, 1);
-          request.onupgradeneeded = () => request.result.createObjectStore(names.objectStore);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        await new Promise<void>((resolve, reject) => {
-          const transaction = database.transaction(names.objectStore, 'readwrite');
-          transaction.objectStore(names.objectStore).put(JSON.stringify({ ROOT_QUERY: { __typename: 'Query', ...userContext } }), names.cacheKey);
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        });
-        database.close();
-      },
-      {
-        entries,
-        storage: { ...onboarded, [STORED_CONTEXT_KEY]: storedText(JSON.stringify({ type: 'Event', id: summit.EventId, name: summit.Name })) },
-        userContext: { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email },
-        names: { sessionKeyPrefix: SESSION_KEY_PREFIX, database: CACHE.database, objectStore: CACHE.objectStore, cacheKey: CACHE.key },
-      },
+    await storeSignedInUser(
+      page,
+      entries,
+      { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email },
+      { ...onboarded, [STORED_CONTEXT_KEY]: storedText(JSON.stringify({ type: 'Event', id: summit.EventId, name: summit.Name })) },
     );
     await page.goto(inject('appUrl'));
     return { context, page };

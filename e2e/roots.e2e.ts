@@ -2,17 +2,16 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AuthenticationDetails, CognitoUser, CognitoUserPool, type CognitoUserSession } from 'amazon-cognito-identity-js';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { MemoryCognitoStorage } from '../dev-backend/auth/testing.ts';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
 /*
  * The main roots as start-up sets them, built from the published designs of
@@ -240,10 +239,6 @@ describe('the notification badge', () => {
   const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
   const ADA = { email: 'ada@brenlow.example', password: 'Ada-Admin-2468' };
   const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
-  const SESSION_KEY_PREFIX = 'app.async:@AuthStorage:';
-  const CACHE = { database: 'graphqlCache3', objectStore: 'entries', key: '@GraphQL:graphql3-cache-persist:2022-01' };
-  /** A page at the app's origin that runs none of the app, for planting stored state. */
-  const PLAIN_PAGE_PATH = '/__plain-page-of-roots-e2e';
   const MORE_TAB_INDEX = 4;
 
   interface RegistryRecord {
@@ -264,17 +259,6 @@ describe('the notification badge', () => {
 
   async function registryRecord(): Promise<RegistryRecord> {
     return (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<RegistryRecord>();
-  }
-
-  /** Signs in to a pool with the library's password flow; gives the entries it stored and the access token. */
-  async function signIn(poolId: string, poolClientId: string, who: { email: string; password: string }) {
-    const storage = new MemoryCognitoStorage();
-    const pool = new CognitoUserPool({ UserPoolId: poolId, ClientId: poolClientId, endpoint: serviceUrl('userpool'), Storage: storage });
-    const user = new CognitoUser({ Username: who.email, Pool: pool, Storage: storage });
-    const session = await new Promise<CognitoUserSession>((resolve, reject) =>
-      user.authenticateUser(new AuthenticationDetails({ Username: who.email, Password: who.password }), { onSuccess: resolve, onFailure: reject }),
-    );
-    return { entries: Object.fromEntries(storage.items), accessToken: session.getAccessToken().getJwtToken() };
   }
 
   async function graphql<T>(record: RegistryRecord, accessToken: string, query: string, variables: object): Promise<T> {
@@ -302,7 +286,7 @@ describe('the notification badge', () => {
 
   /** An administrator sends a notification to everyone: each member has one more unread. */
   async function sendNotificationAsAdministrator(record: RegistryRecord): Promise<void> {
-    const { accessToken } = await signIn(record.primaryUserPoolID, record.primaryUserPoolClientID, ADA);
+    const { accessToken } = await signInFromNode(record.primaryUserPoolID, record.primaryUserPoolClientID, ADA);
     await graphql(
       record,
       accessToken,
@@ -320,52 +304,19 @@ describe('the notification badge', () => {
     );
   }
 
-  /** Leaves the app and stores the member's session and user context, as a sign-in in the app would have. */
-  async function storeSignedInMember(page: Page, entries: Record<string, string>): Promise<void> {
-    await page.goto(new URL(PLAIN_PAGE_PATH, inject('appUrl')).href);
-    await page.evaluate(
-      async ({ entries, userContext, names }) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(names.sessionKeyPrefix + key, value);
-        const database = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(names.database, 1);
-          request.onupgradeneeded = () => request.result.createObjectStore(names.objectStore);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const inStore = <T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => IDBRequest<T>) =>
-          new Promise<T>((resolve, reject) => {
-            const transaction = database.transaction(names.objectStore, mode);
-            const request = operation(transaction.objectStore(names.objectStore));
-            transaction.oncomplete = () => resolve(request.result);
-            transaction.onerror = () => reject(transaction.error);
-          });
-        const stored = await inStore('readonly', (store) => store.get(names.cacheKey));
-        const cache = (typeof stored === 'string' ? JSON.parse(stored) : {}) as Record<string, Record<string, unknown>>;
-        cache.ROOT_QUERY = { __typename: 'Query', ...cache.ROOT_QUERY, ...userContext };
-        await inStore('readwrite', (store) => store.put(JSON.stringify(cache), names.cacheKey));
-        database.close();
-      },
-      {
-        entries,
-        userContext: { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email },
-        names: { sessionKeyPrefix: SESSION_KEY_PREFIX, database: CACHE.database, objectStore: CACHE.objectStore, cacheKey: CACHE.key },
-      },
-    );
-  }
-
   it("shows a signed-in member's unread count on the membership root's More tab, and clears it when the list is left", async () => {
     const record = await registryRecord();
     const { context, page } = await openAppWith(onboarded);
-    await context.route(`**${PLAIN_PAGE_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>plain</title>' }));
+    await servePlainPage(context);
     try {
       await mainRoot(page);
       await expect(page.getByTestId(`tab-badge-${MORE_TAB_INDEX}`).count()).resolves.toBe(0);
 
-      const ben = await signIn(record.appUserPoolID, record.appUserPoolClientID, BEN);
+      const ben = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, BEN);
       await sendNotificationAsAdministrator(record);
       const unread = await unreadCount(record, ben.accessToken);
       expect(unread).toBeGreaterThan(0);
-      await storeSignedInMember(page, ben.entries);
+      await storeSignedInUser(page, ben.entries, { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email });
       await page.goto(inject('appUrl'));
 
       // Start-up emits "login" 2 s after the main root; the server's count then shows.

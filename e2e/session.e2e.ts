@@ -1,16 +1,10 @@
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserPool,
-  type CognitoUserSession,
-} from 'amazon-cognito-identity-js';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
-import { MemoryCognitoStorage } from '../dev-backend/auth/testing.ts';
+import { PERSISTED_CACHE, servePlainPage, SESSION_KEY_PREFIX, signInFromNode, storeSignedInUser, type SignedInSession as SignedIn } from './support/signedIn.ts';
 
 /*
  * The signed-in session across starts of the app. A fixture user signs in
@@ -30,15 +24,10 @@ const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${
  * - the user context: three root fields of the GraphQL cache, persisted as
  *   JSON text in the IndexedDB database "graphqlCache3".
  */
-const SESSION_KEY_PREFIX = 'app.async:@AuthStorage:';
-const CACHE_DATABASE = 'graphqlCache3';
-const CACHE_OBJECT_STORE = 'entries';
-const CACHE_KEY = '@GraphQL:graphql3-cache-persist:2022-01';
 /** More than the delay after a change of the cache before it is written back. */
 const CACHE_WRITE_BACK_DELAY_MS = 5_000;
 
 /** A page at the app's origin that runs none of the app, for planting stored state. */
-const PLAIN_PAGE_PATH = '/__plain-page-of-session-e2e';
 
 interface UserContext {
   userId: string;
@@ -47,13 +36,6 @@ interface UserContext {
 }
 
 
-interface SignedIn {
-  /** What the library stored for the session, by its own keys. */
-  entries: Record<string, string>;
-  accessToken: string;
-  /** When the access token expires, in seconds since the epoch. */
-  expiresAt: number;
-}
 
 async function control(path: string, body?: object): Promise<void> {
   const res = await backendRequest(`${inject('controlUrl')}${path}`, { method: 'POST', body: body && JSON.stringify(body) });
@@ -67,27 +49,10 @@ async function signInBen({ tokenLifetimeSeconds }: { tokenLifetimeSeconds?: numb
     appUserPoolClientID: string;
   }>();
   if (tokenLifetimeSeconds !== undefined) await control('token-lifetime', { seconds: tokenLifetimeSeconds });
-  const storage = new MemoryCognitoStorage();
-  const pool = new CognitoUserPool({
-    UserPoolId: record.appUserPoolID,
-    ClientId: record.appUserPoolClientID,
-    endpoint: serviceUrl('userpool'),
-    Storage: storage,
-  });
-  const user = new CognitoUser({ Username: BEN.email, Pool: pool, Storage: storage });
-  const session = await new Promise<CognitoUserSession>((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: BEN.email, Password: BEN.password }), {
-      onSuccess: resolve,
-      onFailure: reject,
-    }),
-  );
+  const signedIn = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, BEN);
   // Tokens issued later (the app's refreshes) live the usual hour again.
   if (tokenLifetimeSeconds !== undefined) await control('token-lifetime', { seconds: 3600 });
-  return {
-    entries: Object.fromEntries(storage.items),
-    accessToken: session.getAccessToken().getJwtToken(),
-    expiresAt: session.getAccessToken().getExpiration(),
-  };
+  return signedIn;
 }
 
 /** Ends every sign-in of the token's user, through the pool's protocol. */
@@ -139,9 +104,7 @@ async function untilPastSessionCheck(page: Page): Promise<void> {
 /** A fresh installation started once, signed out. */
 async function installApp(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-  await context.route(`**${PLAIN_PAGE_PATH}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>plain</title>' }),
-  );
+  await servePlainPage(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error));
   // The page's own clock, flowing with real time, lets a test run the delayed cache write-back at once.
@@ -160,40 +123,6 @@ async function startApp(page: Page, how: 'open' | 'reload' = 'open'): Promise<vo
   else await page.goto(inject('appUrl'));
   await untilPastSessionCheck(page);
   await page.clock.fastForward(CACHE_WRITE_BACK_DELAY_MS);
-}
-
-/** Leaves the app and stores a signed-in user's session and user context, as a sign-in in the app would have. */
-async function storeSignedInUser(page: Page, signedIn: SignedIn, userContext: UserContext): Promise<void> {
-  await page.goto(new URL(PLAIN_PAGE_PATH, inject('appUrl')).href);
-  await page.evaluate(
-    async ({ entries, userContext, names }) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(names.sessionKeyPrefix + key, value);
-
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(names.database, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(names.objectStore);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const inStore = <T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          const transaction = database.transaction(names.objectStore, mode);
-          const request = operation(transaction.objectStore(names.objectStore));
-          transaction.oncomplete = () => resolve(request.result);
-          transaction.onerror = () => reject(transaction.error);
-        });
-      const stored = await inStore('readonly', (store) => store.get(names.cacheKey));
-      const cache = (typeof stored === 'string' ? JSON.parse(stored) : {}) as Record<string, Record<string, unknown>>;
-      cache.ROOT_QUERY = { __typename: 'Query', ...cache.ROOT_QUERY, ...userContext };
-      await inStore('readwrite', (store) => store.put(JSON.stringify(cache), names.cacheKey));
-      database.close();
-    },
-    {
-      entries: signedIn.entries,
-      userContext,
-      names: { sessionKeyPrefix: SESSION_KEY_PREFIX, database: CACHE_DATABASE, objectStore: CACHE_OBJECT_STORE, cacheKey: CACHE_KEY },
-    },
-  );
 }
 
 /** The page's stored session entries, by the library's keys. */
@@ -227,7 +156,7 @@ function persistedUserContext(page: Page): Promise<UserContext | undefined> {
       const root = (JSON.parse(stored) as { ROOT_QUERY?: Record<string, unknown> }).ROOT_QUERY ?? {};
       return { userId: root.userId, isLoggedIn: root.isLoggedIn, userEmail: root.userEmail } as UserContext;
     },
-    { database: CACHE_DATABASE, objectStore: CACHE_OBJECT_STORE, cacheKey: CACHE_KEY },
+    { database: PERSISTED_CACHE.database, objectStore: PERSISTED_CACHE.objectStore, cacheKey: PERSISTED_CACHE.key },
   );
 }
 
@@ -255,7 +184,7 @@ describe('the signed-in session at start-up', () => {
     const { context, page } = await installApp();
     try {
       const signedIn = await signInBen();
-      await storeSignedInUser(page, signedIn, BEN_SIGNED_IN);
+      await storeSignedInUser(page, signedIn.entries, BEN_SIGNED_IN);
       const poolActions = recordPoolActions(page);
 
       await startApp(page);
@@ -273,7 +202,7 @@ describe('the signed-in session at start-up', () => {
     const { context, page } = await installApp();
     try {
       const signedIn = await signInBen({ tokenLifetimeSeconds: 1 });
-      await storeSignedInUser(page, signedIn, BEN_SIGNED_IN);
+      await storeSignedInUser(page, signedIn.entries, BEN_SIGNED_IN);
       const poolActions = recordPoolActions(page);
       await untilExpired(signedIn.expiresAt);
 
@@ -301,7 +230,7 @@ describe('the signed-in session at start-up', () => {
       // sign-in shows at the first start after its access token has expired.
       const signedIn = await signInBen({ tokenLifetimeSeconds: 1 });
       await globalSignOut(signedIn.accessToken);
-      await storeSignedInUser(page, signedIn, BEN_SIGNED_IN);
+      await storeSignedInUser(page, signedIn.entries, BEN_SIGNED_IN);
       const poolActions = recordPoolActions(page);
       await untilExpired(signedIn.expiresAt);
 
