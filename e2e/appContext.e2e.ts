@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
@@ -10,6 +9,7 @@ import registry from '../dev-backend/fixtures/registry.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { backendRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 
 /*
@@ -73,26 +73,12 @@ const mainBackend = {
 
 let container: { backend: RunningBackend; dir: string } | undefined;
 
-/** A container build of the app, its registry on `registryUrl`, written to `outDir`. */
-async function buildContainerApp(outDir: string, registryUrl: string): Promise<void> {
-  const settings = { VITE_REGISTRY_URL: registryUrl, VITE_CONTAINER_APP: 'true' };
-  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, settings);
-  try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [name, value] of Object.entries(before)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
 
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'container-app-'));
   const backend = await startBackend({ port: 0, baseDomain: E2E_BASE_DOMAIN, appDir: dir, quiet: true });
   container = { backend, dir };
-  await buildContainerApp(dir, backend.serviceUrl('registry'));
+  await buildAppWith(dir, { VITE_REGISTRY_URL: backend.serviceUrl('registry'), VITE_CONTAINER_APP: 'true' });
 });
 
 afterAll(async () => {

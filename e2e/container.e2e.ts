@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { backendRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser } from './support/browser.ts';
+import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN } from './support/ports.ts';
 
 /*
@@ -23,30 +23,17 @@ const KESTREL_CHOIR = { clientId: '10e69feb-ac28-4b1e-8395-953d3094e681', appId:
 
 let container: { backend: RunningBackend; dir: string } | undefined;
 
-async function buildContainerApp(outDir: string, registryUrl: string): Promise<void> {
-  const settings = {
-    VITE_REGISTRY_URL: registryUrl,
-    VITE_CONTAINER_APP: 'true',
-    VITE_CLIENT_ID: NORTHFOLD_CLIENT,
-    VITE_CLIENT_APP_ID: NORTHFOLD_APP,
-  };
-  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, settings);
-  try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [name, value] of Object.entries(before)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
 
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'northfold-app-'));
   const backend = await startBackend({ port: 0, baseDomain: E2E_BASE_DOMAIN, appDir: dir, quiet: true });
   container = { backend, dir };
-  await buildContainerApp(dir, backend.serviceUrl('registry'));
+  await buildAppWith(dir, {
+    VITE_REGISTRY_URL: backend.serviceUrl('registry'),
+    VITE_CONTAINER_APP: 'true',
+    VITE_CLIENT_ID: NORTHFOLD_CLIENT,
+    VITE_CLIENT_APP_ID: NORTHFOLD_APP,
+  });
 });
 
 afterAll(async () => {

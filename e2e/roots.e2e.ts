@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
@@ -171,13 +171,7 @@ describe('a newly published tab bar', () => {
     fixturesDir = mkdtempSync(path.join(tmpdir(), 'roots-fixtures-'));
     cpSync(FIXTURES_DIR, fixturesDir, { recursive: true });
     backend = await start(0);
-    const before = process.env.VITE_REGISTRY_URL;
-    process.env.VITE_REGISTRY_URL = backend.serviceUrl('registry');
-    try {
-      await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-    } finally {
-      process.env.VITE_REGISTRY_URL = before;
-    }
+    await buildAppWith(appDir, { VITE_REGISTRY_URL: backend.serviceUrl('registry') });
   });
 
   afterAll(async () => {

@@ -2,11 +2,11 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { backendRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser } from './support/browser.ts';
+import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN } from './support/ports.ts';
 
 /*
@@ -17,26 +17,13 @@ import { E2E_BASE_DOMAIN } from './support/ports.ts';
 
 let run: { backend: RunningBackend; appDir: string; pictures: string } | undefined;
 
-async function buildScreenshotApp(outDir: string, registryUrl: string): Promise<void> {
-  const settings = { VITE_REGISTRY_URL: registryUrl, VITE_TAKE_SCREENSHOTS: 'true' };
-  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, settings);
-  try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [name, value] of Object.entries(before)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
 
 beforeAll(async () => {
   const appDir = mkdtempSync(path.join(tmpdir(), 'screenshot-app-'));
   const pictures = mkdtempSync(path.join(tmpdir(), 'screenshot-pictures-'));
   const backend = await startBackend({ port: 0, baseDomain: E2E_BASE_DOMAIN, appDir, quiet: true });
   run = { backend, appDir, pictures };
-  await buildScreenshotApp(appDir, backend.serviceUrl('registry'));
+  await buildAppWith(appDir, { VITE_REGISTRY_URL: backend.serviceUrl('registry'), VITE_TAKE_SCREENSHOTS: 'true' });
   const res = await backendRequest(`${backend.serviceUrl('control')}screenshots`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ dir: pictures }) });
   if (res.status !== 200) throw new Error(`setting the picture folder failed: ${res.status} ${res.text}`);
 });
