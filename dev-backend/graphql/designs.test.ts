@@ -15,6 +15,7 @@ import {
 import { OTHER } from '../auth/testing.ts';
 import { backendRequest } from '../testClient.ts';
 import { graphqlTestBackend } from './testing.ts';
+import { NAVIGATION_ITEM_TYPE_NAMES } from '../../src/api/graphql/appDesign.ts';
 
 const CLIENT = '61a2728a-a31c-4adb-afb5-d805a6256023';
 const APP = '7df0b554-f999-4437-882d-8b9bbafeafd7';
@@ -49,19 +50,8 @@ describe('published discover designs', () => {
     for (const context of CONTEXTS) {
       for (const item of (await discoverDesign(context))?.navigationItems ?? []) typesSeen.set(item.type ?? '', item.__typename ?? '');
     }
-    expect(Object.fromEntries(typesSeen)).toEqual({
-      URL: 'OVNavigationItemUrl',
-      PAGE: 'OVNavigationItemPage',
-      HTML: 'OVNavigationItemHtml',
-      SURVEY: 'OVNavigationItemSurvey',
-      SEND_NOTIFICATION: 'OVNavigationItemSendNotification',
-      DIRECTORY: 'OVNavigationItemDirectory',
-      EVENT_LIST: 'OVNavigationItemEventList',
-      MEMBERSHIP: 'OVNavigationItemMembership',
-      ACTIVITIES: 'OVNavigationItemActivities',
-      GROUPS: 'OVNavigationItemGroups',
-      EVENT: 'OVNavigationItemEvent',
-    });
+    // Every kind of item is published, each under the GraphQL type the app's documents expect.
+    expect(Object.fromEntries(typesSeen)).toEqual(NAVIGATION_ITEM_TYPE_NAMES);
 
     const membership = await discoverDesign('membership');
     expect(membership?.navigationItems?.find((item) => item.type === 'EVENT')?.link).toEqual({ appContext: WINTER_GALA });

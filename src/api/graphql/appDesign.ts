@@ -272,6 +272,21 @@ export const navigationItemEventFields = `
   link { appContext }
 `;
 
+/** The GraphQL type of each navigation-item kind (`type` value → `__typename`), in the union's order. */
+export const NAVIGATION_ITEM_TYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  URL: 'OVNavigationItemUrl',
+  PAGE: 'OVNavigationItemPage',
+  HTML: 'OVNavigationItemHtml',
+  SURVEY: 'OVNavigationItemSurvey',
+  SEND_NOTIFICATION: 'OVNavigationItemSendNotification',
+  DIRECTORY: 'OVNavigationItemDirectory',
+  EVENT_LIST: 'OVNavigationItemEventList',
+  MEMBERSHIP: 'OVNavigationItemMembership',
+  ACTIVITIES: 'OVNavigationItemActivities',
+  GROUPS: 'OVNavigationItemGroups',
+  EVENT: 'OVNavigationItemEvent',
+});
+
 export const navigationItemTypesUnion = `
   ... on OVNavigationItemUrl { ${navigationItemUrlFields} }
   ... on OVNavigationItemPage { ${navigationItemPageFields} }

@@ -1,21 +1,9 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import type { DiscoverPageDesign, NavigationItem } from '../../api/graphql/appDesign';
+import { NAVIGATION_ITEM_TYPE_NAMES, type DiscoverPageDesign, type NavigationItem } from '../../api/graphql/appDesign';
 import { typePolicies } from '../../app/graphql/typePolicies';
 import type { GraphQLClient } from '../../app/state';
 
-const typeNames: Record<string, string> = {
-  URL: 'OVNavigationItemUrl',
-  PAGE: 'OVNavigationItemPage',
-  HTML: 'OVNavigationItemHtml',
-  SURVEY: 'OVNavigationItemSurvey',
-  SEND_NOTIFICATION: 'OVNavigationItemSendNotification',
-  DIRECTORY: 'OVNavigationItemDirectory',
-  EVENT_LIST: 'OVNavigationItemEventList',
-  MEMBERSHIP: 'OVNavigationItemMembership',
-  ACTIVITIES: 'OVNavigationItemActivities',
-  GROUPS: 'OVNavigationItemGroups',
-  EVENT: 'OVNavigationItemEvent',
-};
+const typeNames = NAVIGATION_ITEM_TYPE_NAMES;
 
 /** Test helper: a navigation item as the server sends it, with every field its type selects. */
 export function navItem(id: string, type: string, pageType?: string | null, order = 0): NavigationItem {
