@@ -1,7 +1,8 @@
 /**
  * First-start script size: the gzip size of every script a first start of the app loads (from
- * opening the page until the network is quiet, with the local back end answering), beside a
- * bare React + react-native-web page built in the same run, and their ratio.
+ * opening the page through the permissions page to the home, until the network is quiet, with
+ * the local back end answering), beside a bare React + react-native-web page built in the same
+ * run, and their ratio.
  *
  *   npx tsx bench/bundle/run.ts
  */
@@ -9,13 +10,28 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import designs from '../../dev-backend/fixtures/designs.json';
 import { BENCH_PORT, buildApp, buildPage, serve } from '../support/page.ts';
+
+/** The first tile the membership home shows, by the published design's order. */
+const firstTile = (() => {
+  const membership = designs.find((design) => design.appContext === 'membership');
+  const items = [...(membership?.discoverPageDesign?.navigationItems ?? [])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+  if (!items[0]?.title) throw new Error('The membership design has no tile');
+  return items[0].title;
+})();
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** The built scripts a page at `url` loads until the network has been quiet for a while. */
-async function scriptsLoaded(server: Awaited<ReturnType<typeof serve>>, url: string, outDir: string): Promise<string[]> {
+/** The built scripts a page at `url` loads until the network has been quiet for a while; `reachHome` first walks a first start to the home. */
+async function scriptsLoaded(
+  server: Awaited<ReturnType<typeof serve>>,
+  url: string,
+  outDir: string,
+  reachHome?: (tab: Page) => Promise<void>,
+): Promise<string[]> {
   const context = await server.browser.newContext();
   const tab = await context.newPage();
   const scripts = new Set<string>();
@@ -24,6 +40,8 @@ async function scriptsLoaded(server: Awaited<ReturnType<typeof serve>>, url: str
     if (hostname === new URL(url).hostname && pathname.endsWith('.js')) scripts.add(path.join(outDir, pathname));
   });
   await tab.goto(url, { waitUntil: 'networkidle' });
+  await reachHome?.(tab);
+  await tab.waitForLoadState('networkidle');
   await tab.waitForTimeout(1500);
   await context.close();
   return [...scripts].sort();
@@ -35,7 +53,11 @@ try {
   const appServer = await serve(app.outDir, { port: BENCH_PORT });
   let appScripts: string[];
   try {
-    appScripts = await scriptsLoaded(appServer, appServer.backend.appUrl, app.outDir);
+    appScripts = await scriptsLoaded(appServer, appServer.backend.appUrl, app.outDir, async (tab) => {
+      // A first start asks for permissions, then shows the home.
+      await tab.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: 60_000 });
+      await tab.getByRole('button', { name: firstTile, exact: true }).waitFor({ timeout: 60_000 });
+    });
   } finally {
     await appServer.close();
   }
