@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, getBrowser } from './support/browser.ts';
 
 /*
@@ -113,6 +113,97 @@ describe('published HTML in the contained web view', () => {
         .poll(() => page.evaluate(() => globalThis.__navigation?.tree().modals.map((m) => m.screens.map((s) => [s.name, s.params?.uri]))))
         .toEqual([[['PdfViewer', PDF]]]);
       expect(await page.locator('[data-testid="pdf-viewer"] iframe').getAttribute('src')).toBe(PDF);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/*
+ * The same in the built app, served by the local back end: the membership home's HTML tile and
+ * carousel item open the "HTML" page with what the fixtures publish for them (designs.json).
+ */
+describe('published HTML pages opened from the membership home', () => {
+  const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const published = (page: Page) => page.frameLocator('[data-testid="contained-web-view"] iframe');
+
+  async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+    await context.addInitScript(() => {
+      // A second start (the permissions page counts as seen); the published frames get nothing.
+      if (window === window.top) localStorage.setItem('app.kv:ONBOARDED', 'sCOMPLETED');
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('[page error]', error));
+    await page.goto(inject('appUrl'));
+    await tile(page, 'About the association').waitFor();
+    return { context, page };
+  }
+
+  /** The HTML queries the page sends from now on: operation name and variables. */
+  function htmlQueriesOf(page: Page): Array<[string, Record<string, unknown>]> {
+    const sent: Array<[string, Record<string, unknown>]> = [];
+    page.on('request', (request) => {
+      const body = request.url().includes('/graphql') ? (request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null) : null;
+      if (body?.operationName && /Html$/.test(body.operationName)) sent.push([body.operationName, body.variables ?? {}]);
+    });
+    return sent;
+  }
+
+  /** The screen on top of the selected tab's stack. */
+  const topScreen = (page: Page) =>
+    page.evaluate(() => {
+      const root = globalThis.__navigation?.tree().root;
+      if (root?.kind !== 'bottomTabs') return undefined;
+      const { name, params } = root.tabs[root.selectedIndex].screens.at(-1) ?? {};
+      return { name, params };
+    });
+
+  it("shows a tile's published page in the isolated frame and hands its link to the in-app browser", async () => {
+    const { context, page } = await openHome();
+    const queries = htmlQueriesOf(page);
+    try {
+      await context.route('https://alumni.brenlow.example/**', (route) => route.fulfill({ body: '<title>About</title>', contentType: 'text/html' }));
+      await tile(page, 'About the association').click();
+      await published(page).getByText('The Brenlow Alumni Association connects graduates of every year.').waitFor();
+      expect(await topScreen(page)).toEqual({ name: 'HTML', params: { navItemId: 'nav-m-about', isCarousel: false } });
+      // The frame is of no origin: nothing of the app's is within its reach.
+      expect(await page.locator('[data-testid="contained-web-view"] iframe').getAttribute('sandbox')).toBe('allow-scripts');
+
+      const [browser] = await Promise.all([context.waitForEvent('page'), published(page).getByRole('link', { name: 'Read more' }).click()]);
+      expect(browser.url()).toBe('https://alumni.brenlow.example/about');
+      expect(await browser.evaluate(() => window.name)).toBe('in-app-browser');
+      await browser.close();
+      // The published page itself did not navigate, and the app stayed on it.
+      await published(page).getByRole('heading', { name: 'About the association' }).waitFor();
+      expect((await topScreen(page))?.name).toBe('HTML');
+
+      // Opened again, it is read again: what is published now, not what was kept.
+      await page.getByRole('button', { name: 'System back', exact: true }).click();
+      await tile(page, 'About the association').waitFor();
+      // The home takes a burst of presses (half a second) as one.
+      await page.waitForTimeout(600);
+      await tile(page, 'About the association').click();
+      await published(page).getByRole('heading', { name: 'About the association' }).waitFor();
+      const query = ['GetPublishedNavigationItemHtml', expect.objectContaining({ eventId: 'membership', navigationItemId: 'nav-m-about' })];
+      expect(queries).toEqual([query, query]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows a carousel item's published page", async () => {
+    const { context, page } = await openHome();
+    const queries = htmlQueriesOf(page);
+    try {
+      const item = page.getByRole('slider', { name: 'Brenlow Alumni', exact: true });
+      await item.waitFor({ state: 'attached' });
+      await item.dispatchEvent('click');
+      await published(page).getByRole('heading', { name: 'Welcome back' }).waitFor();
+      expect(await topScreen(page)).toEqual({ name: 'HTML', params: { navItemId: 'car-m-welcome', isCarousel: true } });
+      expect(queries).toEqual([
+        ['getPublishedCarouselNavigationItemHtml', expect.objectContaining({ appContext: 'membership', carouselItemId: 'car-m-welcome' })],
+      ]);
     } finally {
       await context.close();
     }
