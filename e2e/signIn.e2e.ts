@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { backendRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { PERSISTED_CACHE } from './support/signedIn.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 
 /*
@@ -77,19 +78,68 @@ function storedUser(page: Page, webClient: string): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), `${SESSION_PREFIX}${webClient}.LastAuthUser`);
 }
 
-/** After a sign-in: the modal is closed, the session kept, and it survives a reload. */
-async function expectSignedIn(page: Page, webClient: string): Promise<void> {
+/** Who a sign-in should leave signed in: the pool's web client, the e-mail and the rows of the avatar menu. */
+interface SignedInUser {
+  webClient: string;
+  email: string;
+  menuRows: string[];
+}
+
+
+/** The e-mail of the user context in the persisted GraphQL cache; empty when none is stored. */
+function persistedUserEmail(page: Page): Promise<string> {
+  return page.evaluate(
+    ({ database, objectStore, key }) =>
+      new Promise<string>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(objectStore)) return resolve('');
+          const read = db.transaction(objectStore).objectStore(objectStore).get(key);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            const root = typeof read.result === 'string' ? (JSON.parse(read.result) as { ROOT_QUERY?: { userEmail?: string } }).ROOT_QUERY : undefined;
+            resolve(root?.userEmail ?? '');
+          };
+        };
+      }),
+    PERSISTED_CACHE,
+  );
+}
+
+const signInControl = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
+
+/** The home shows the user: the avatar instead of "Sign In", the e-mail, and the user's rows in the avatar menu. */
+async function expectHomeOf(page: Page, { email, menuRows }: SignedInUser): Promise<void> {
+  await page.getByText(email, { exact: true }).waitFor({ timeout: 15_000 });
+  await expect(signInControl(page).count()).resolves.toBe(0);
+  await page.getByLabel('Member Menu').getByRole('button').click();
+  await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(menuRows);
+  await page.getByText(`Signed in with email \n${email}`).waitFor();
+}
+
+/**
+ * After a sign-in: the modal is closed, the root set again for the user, the session kept
+ * and still valid after a reload; then a sign-out from the avatar menu returns to the
+ * signed-out home and forgets the session.
+ */
+async function expectSignedIn(page: Page, user: SignedInUser): Promise<void> {
   await expect.poll(() => authModalOpen(page), { timeout: 15_000 }).toBe(false);
-  await expect.poll(() => storedUser(page, webClient)).not.toBeNull();
+  await expect.poll(() => storedUser(page, user.webClient)).not.toBeNull();
+  await expectHomeOf(page, user);
+
   const accessKey = await page.evaluate(
     ([prefix, client]) => Object.keys(localStorage).find((key) => key.startsWith(`${prefix}${client}.`) && key.endsWith('.accessToken')),
-    [SESSION_PREFIX, webClient],
+    [SESSION_PREFIX, user.webClient],
   );
+  // The signed-in state is stored by the time the sign-in is done, so a reload at once keeps it.
+  expect(await persistedUserEmail(page)).toBe(user.email);
   await page.reload();
   await page.waitForFunction(() => globalThis.__navigation?.tree().root.kind === 'bottomTabs');
-  // Start-up found the session valid: a sign-out would have removed it.
-  await page.waitForTimeout(1_000);
-  expect(await storedUser(page, webClient)).not.toBeNull();
+  await expectHomeOf(page, user);
+  expect(await storedUser(page, user.webClient)).not.toBeNull();
   const token = await page.evaluate((key) => localStorage.getItem(key ?? ''), accessKey);
   const res = await backendRequest(serviceUrl('userpool'), {
     method: 'POST',
@@ -97,7 +147,15 @@ async function expectSignedIn(page: Page, webClient: string): Promise<void> {
     body: JSON.stringify({ AccessToken: token ?? '' }),
   });
   expect(res.status).toBe(200);
+
+  await page.getByRole('menuitem', { name: 'Sign Out' }).click();
+  await signInControl(page).first().waitFor({ timeout: 15_000 });
+  await expect(page.getByText(user.email, { exact: true }).count()).resolves.toBe(0);
+  await expect.poll(() => storedUser(page, user.webClient)).toBeNull();
 }
+
+const ADMIN_ROWS = ['Check-In Badge', 'Notifications', 'Sign Out'];
+const BEN: SignedInUser = { webClient: 'brenlowmembersweb', email: 'ben@brenlow.example', menuRows: ['Check-In Badge', 'My Profile', 'Notifications2', 'Sign Out'] };
 
 afterEach(resetBackend);
 afterAll(closeBrowser);
@@ -123,7 +181,7 @@ describe('signing in by e-mailed code', () => {
       await button(page, 'Send a new code').click();
       await expect.poll(() => latestCode('ben@brenlow.example')).not.toBe(code);
       await pin.fill(await latestCode('ben@brenlow.example'));
-      await expectSignedIn(page, 'brenlowmembersweb');
+      await expectSignedIn(page, BEN);
     } finally {
       await context.close();
     }
@@ -139,7 +197,8 @@ describe('signing in by e-mailed code', () => {
       await enterEmail(page, 'gale.guest@brenlow.example');
       await untilTopScreen(page, 'AuthCode');
       await page.getByLabel('pin code text field. Selected').fill(await latestCode('gale.guest@brenlow.example'));
-      await expectSignedIn(page, 'brenlowmembersweb');
+      // A new user without a member record: no profile to show.
+      await expectSignedIn(page, { webClient: 'brenlowmembersweb', email: 'gale.guest@brenlow.example', menuRows: ['Check-In Badge', 'Notifications', 'Sign Out'] });
     } finally {
       await context.close();
     }
@@ -160,7 +219,7 @@ describe('signing in by password', () => {
       await alertShows(page, 'Invalid Password');
       await password.fill('Ada-Admin-2468');
       await button(page, 'Sign In').click();
-      await expectSignedIn(page, 'brenlowadminsweb');
+      await expectSignedIn(page, { webClient: 'brenlowadminsweb', email: 'ada@brenlow.example', menuRows: ADMIN_ROWS });
     } finally {
       await context.close();
     }
@@ -179,7 +238,7 @@ describe('signing in by password', () => {
       await page.getByLabel('New password', { exact: true }).fill('Dara-Chosen-2468');
       await page.getByLabel('New password - verify', { exact: true }).fill('Dara-Chosen-2468');
       await button(page, 'CHANGE PASSWORD').click();
-      await expectSignedIn(page, 'brenlowadminsweb');
+      await expectSignedIn(page, { webClient: 'brenlowadminsweb', email: 'dara@brenlow.example', menuRows: ADMIN_ROWS });
     } finally {
       await context.close();
     }
@@ -201,7 +260,7 @@ describe('signing in by password', () => {
       await untilTopScreen(page, 'AuthPassword');
       await page.getByLabel('Password', { exact: true }).fill('Eli-Reset-9753');
       await button(page, 'Sign In').click();
-      await expectSignedIn(page, 'brenlowadminsweb');
+      await expectSignedIn(page, { webClient: 'brenlowadminsweb', email: 'eli@brenlow.example', menuRows: ADMIN_ROWS });
     } finally {
       await context.close();
     }
@@ -228,7 +287,7 @@ describe('signing in on the hosted page', () => {
       await hosted.getByRole('button', { name: 'Sign in' }).click();
       const code = new URL((await callback).url()).searchParams.get('code') ?? '';
       await expect.poll(() => hosted.isClosed()).toBe(true);
-      await expectSignedIn(page, 'brenlowmembersweb');
+      await expectSignedIn(page, BEN);
 
       const replayed = await backendRequest(`${serviceUrl('login')}oauth2/token`, {
         method: 'POST',

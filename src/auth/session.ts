@@ -8,7 +8,7 @@
  */
 import { getSelectedEvent, type SelectedEvent } from '../api/events/selectedEvent';
 import { appEvents, LoginEvent, LogoutEvent } from '../app/events';
-import { getUserContext, SIGNED_OUT_USER_CONTEXT, updateUserContext } from '../app/graphql';
+import { flushPersistedCache, getUserContext, SIGNED_OUT_USER_CONTEXT, updateUserContext } from '../app/graphql';
 import type { AppEndpointInfo } from '../app/registry';
 import {
   EventContextType,
@@ -75,6 +75,7 @@ async function clearSignedInState(
   if (graphqlClient) {
     if (unfinishedSurveys) restoreSurveys(graphqlClient, unfinishedSurveys);
     updateUserContext(graphqlClient, SIGNED_OUT_USER_CONTEXT);
+    await flushPersistedCache();
   }
   dispatch({ isAdmin: false });
 }
@@ -114,6 +115,8 @@ export async function SetLoggedIn(
     const record = await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_AUTH_INFO);
     const session = await getCurrentSession();
     updateUserContext(graphqlClient, { userId, isLoggedIn: true, userEmail });
+    // Stored at once: a reload right after signing in must find the user signed in.
+    await flushPersistedCache();
     dispatch({ isAdmin: isAdmin(record, session) });
     await registerDevice(clientId, appId, deviceId, userId, pushToken);
   } catch (error) {

@@ -9,6 +9,7 @@ export { createHeaderLink, getHeaderCallback, type RequestHeaders } from './head
 export {
   CACHE_PERSIST_KEY,
   CACHE_STORE_NAME,
+  flushPersistedCache,
   OUTDATED_CACHE_KEYS,
   persistGraphQLCache,
   resetCachePersistenceForTests,

@@ -1,7 +1,7 @@
 import { InMemoryCache } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTextStore, resetTextStoresForTests, type TextStore } from '../../platform/idb';
-import { CACHE_PERSIST_KEY, persistGraphQLCache, resetCachePersistenceForTests } from './persistence';
+import { CACHE_PERSIST_KEY, flushPersistedCache, persistGraphQLCache, resetCachePersistenceForTests } from './persistence';
 import { typePolicies } from './typePolicies';
 import { USER_CONTEXT } from './userContext';
 
@@ -30,6 +30,15 @@ afterEach(() => {
 });
 
 describe('persistGraphQLCache', () => {
+  it('stores a change at once when flushed, before the write-back delay has passed', async () => {
+    const store = openTextStore('test-store');
+    const cache = newCache();
+    await persistGraphQLCache(cache, store);
+    cache.writeQuery({ query: USER_CONTEXT, data: signedIn });
+    await flushPersistedCache();
+    expect(JSON.parse((await store.getItem(CACHE_PERSIST_KEY)) ?? '{}').ROOT_QUERY).toMatchObject(signedIn);
+  });
+
   it('restores the stored copy before it answers', async () => {
     const store = openTextStore('test-store');
     const earlier = newCache();

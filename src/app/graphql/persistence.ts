@@ -67,6 +67,18 @@ export async function persistGraphQLCache(
   return persistor;
 }
 
+/**
+ * Writes the current client's cache to its store now, not after the persistor's delay: the
+ * signed-in state must be stored before the user can reload or leave. A failure is logged.
+ */
+export async function flushPersistedCache(): Promise<void> {
+  try {
+    await activePersistor?.persist();
+  } catch (error) {
+    console.warn('Could not store the GraphQL cache.', error);
+  }
+}
+
 /** Starts deleting the outdated copies from the older store, without waiting; a failure only warns. */
 export function deleteOutdatedCacheCopies(): void {
   for (const key of OUTDATED_CACHE_KEYS) {
