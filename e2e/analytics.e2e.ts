@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { closeBrowser, getBrowser, openAppWith, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
@@ -67,18 +67,6 @@ async function engagements(): Promise<Engagement[]> {
 
 const sequenceOf = (record: Engagement) => Number(record.EngagementId.split('-').at(-1));
 
-async function openAppWith(storage: Record<string, string>, timezoneId?: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 }, timezoneId });
-  await context.addInitScript((entries) => {
-    // Init scripts run in every frame, the published pages' sandboxed ones too.
-    if (window !== window.top) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(inject('appUrl'));
-  return { context, page };
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -156,7 +144,7 @@ describe('engagement records', () => {
 
   it('records how long a screen stayed when the next one shows, on a push, a back step and a closed modal', async () => {
     // Far from UTC, so an id or timestamp written in the device's zone would show.
-    const { context, page } = await openAppWith(STORAGE, 'Pacific/Auckland');
+    const { context, page } = await openAppWith(STORAGE, { timezoneId: 'Pacific/Auckland' });
     try {
       await button(page, 'About the association').waitFor();
       await ownEngagementsOnce(viewsShown(1));

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { closeBrowser, getBrowser, openAppWith, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
@@ -30,16 +30,6 @@ const summit = fixtureEvent('Brenlow Alumni Summit');
 const gala = fixtureEvent('Brenlow Winter Gala');
 const onboarded = { [ONBOARDED_KEY]: storedText('COMPLETED') };
 
-async function openAppWith(storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(inject('appUrl'));
-  return { context, page };
-}
 
 /** The screens of the selected tab's stack and the modals, top last. */
 function shown(page: Page) {

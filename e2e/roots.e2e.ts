@@ -2,13 +2,13 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
@@ -50,17 +50,6 @@ async function control(method: string, path: string, body?: object): Promise<voi
   if (res.status !== 200 && res.status !== 204) throw new Error(`${method} ${path} failed: ${res.status} ${res.text}`);
 }
 
-/** The app in a fresh context whose localStorage holds `storage` before any app code runs. */
-async function openAppWith(storage: Record<string, string>, appUrl = inject('appUrl')): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(appUrl);
-  return { context, page };
-}
 
 const onboarded = { [ONBOARDED_KEY]: storedText('COMPLETED') };
 
@@ -197,7 +186,7 @@ describe('a newly published tab bar', () => {
 
   it('shows in the tabs after the app restarts', async () => {
     if (!backend) throw new Error('the back end is not running');
-    const { context, page } = await openAppWith(onboarded, backend.appUrl);
+    const { context, page } = await openAppWith(onboarded, { appUrl: backend.appUrl });
     try {
       const before = await mainRoot(page);
       expect(before.tabs.map((tab) => tab.text)).toEqual(['Home', 'Community', 'Directory', 'Messages', 'More']);

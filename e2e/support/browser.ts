@@ -25,6 +25,26 @@ export async function openApp(path = '/'): Promise<{ context: BrowserContext; pa
   return { context, page };
 }
 
+/**
+ * A fresh context with `storage` written into the page's local storage before any of the app's
+ * code runs (the top frame only: published pages run in sandboxed frames of their own), and one
+ * page open at the app.
+ */
+export async function openAppWith(
+  storage: Record<string, string>,
+  { appUrl = inject('appUrl'), timezoneId }: { appUrl?: string; timezoneId?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 }, timezoneId });
+  await context.addInitScript((entries) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  await page.goto(appUrl);
+  return { context, page };
+}
+
 /** Resets the local back end's data, faults and records. */
 export async function resetBackend(): Promise<void> {
   const res = await backendRequest(`${inject('controlUrl')}reset`, { method: 'POST' });
