@@ -179,6 +179,12 @@ describe('requests and responses', () => {
     expect(response).toMatchObject({ status: 201, data: { SessionId: 's1' } });
   });
 
+  it('keeps every request out of the browser cache, so a read never waits behind an open identical one', async () => {
+    answer(200, '{"objects":[]}');
+    await OvApiUtilities.get(URL_);
+    expect(fetchMock.mock.calls[0][1]?.cache).toBe('no-store');
+  });
+
   it('sends a delete without body and resolves with no data for an empty answer', async () => {
     answer(204, '');
     const response = await OvApiUtilities.delete(`${URL_}/s1`);

@@ -155,7 +155,9 @@ async function send<T>(method: string, url: string, anonymous: boolean, body?: u
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
 
-  const res = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  // The request cache keeps answers; the browser's HTTP cache would only make a read wait behind
+  // an identical one that is still open (a pull after a request that never answered).
+  const res = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), cache: 'no-store' });
   const response: ApiResponse<T> = { status: res.status, headers: res.headers, data: (await readBody(res)) as T };
   if (!res.ok) throw new ApiRequestError(response);
   return response;
