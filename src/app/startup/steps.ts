@@ -11,7 +11,7 @@ import { appEvents, LoginEvent } from '../events';
 import { CreateGraphQLClient, getUserContext } from '../graphql';
 import { initLocalisation } from '../localisation';
 import { ConfigureRegistry, getDeviceId, type AppEndpointInfo } from '../registry';
-import { getStackId } from '../screenshots';
+import { getStackId } from '../screenshots/stackId';
 import { APP_STATE_LOAD_LEVEL, type AppContext, type AppState, type AppStateDispatch } from '../state';
 import {
   LocalStorageKey,
