@@ -1,5 +1,5 @@
 /** Effect helpers: work that runs only after updates, and work whose late answers are dropped. */
-import { useEffect, useRef, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, type DependencyList } from 'react';
 
 function sameDependencies(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
@@ -42,4 +42,25 @@ export function useAbortableEffect(
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, dependencies);
+}
+
+/**
+ * `action` taking the first press of a burst at once and ignoring the
+ * presses that follow within `waitMs` of it.
+ */
+export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown, waitMs: number): (...args: A) => void {
+  const latest = useRef(action);
+  latest.current = action;
+  const lastPress = useRef(Number.NEGATIVE_INFINITY);
+  return useCallback(
+    (...args: A) => {
+      const now = Date.now();
+      if (now - lastPress.current < waitMs) return;
+      lastPress.current = now;
+      Promise.resolve()
+        .then(() => latest.current(...args))
+        .catch((error: unknown) => console.error('The press failed.', error));
+    },
+    [waitMs],
+  );
 }

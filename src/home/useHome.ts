@@ -4,12 +4,12 @@
  * waiting/menu flags, and the debounced presses of the page.
  */
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GET_MEMBER_BY_USER_ID } from '../api/graphql/members';
 import { GET_NOTIFICATION_SUMMARY_FOR_USER } from '../api/graphql/notifications';
 import { useUserContext } from '../app/graphql';
 import { useAppState, type AppContext } from '../app/state';
-import { useDidUpdate } from '../components/hooks';
+import { useDebouncedPress as useDebouncedPressFor, useDidUpdate } from '../components/hooks';
 import { DefaultPageHeader, useAppStyle, useDiscoverPageDesign, useError } from '../navigation/design';
 import type { Attendees, Events } from '../api/events';
 import { getAppConfig } from '../app/config';
@@ -26,6 +26,11 @@ import {
 
 /** Presses of one control closer together than this make one press. */
 export const PRESS_DEBOUNCE_MS = 500;
+
+/** A home press: further presses within `PRESS_DEBOUNCE_MS` of the one that acted are ignored. */
+export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => void {
+  return useDebouncedPressFor(action, PRESS_DEBOUNCE_MS);
+}
 
 interface NotificationSummaryData {
   getNotificationSummaryForUser?: { unreadNotificationCount?: number | null } | null;
@@ -49,26 +54,6 @@ export function memberPicture(member: HomeMember | undefined): string | undefine
   return member?.attributes?.find((attribute) => attribute.attributeId === 'picture')?.imageValue?.url ?? undefined;
 }
 
-/**
- * `action` taking the first press of a burst at once and ignoring the
- * presses that follow within `waitMs` of it.
- */
-export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown, waitMs = PRESS_DEBOUNCE_MS): (...args: A) => void {
-  const latest = useRef(action);
-  latest.current = action;
-  const lastPress = useRef(Number.NEGATIVE_INFINITY);
-  return useCallback(
-    (...args: A) => {
-      const now = Date.now();
-      if (now - lastPress.current < waitMs) return;
-      lastPress.current = now;
-      Promise.resolve()
-        .then(() => latest.current(...args))
-        .catch((error: unknown) => console.error('The press failed.', error));
-    },
-    [waitMs],
-  );
-}
 
 /** The reads and flags shared by the homes; the app style is read for `styleContext`, else the app context. */
 export function useHome(styleContext?: Pick<AppContext, 'id'>) {

@@ -1,6 +1,6 @@
 /** One event of the chooser, with its place line; a press makes it the app context and opens its home. */
 import { useQuery } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useDebouncedPress } from '../../components/hooks';
 import { getVenuesCacheKey, queryVenues, useSelectedEvent, type Events } from '../../api/events';
 import { DataCollectionQuery } from '../../api/rest';
 import { t } from '../../app/localisation';
@@ -60,14 +60,7 @@ export function EventPage({ event, loadingPress, setLoadingPress }: EventPagePro
   const [{ clientId }, dispatch] = useAppState();
   const selectedEvent = useSelectedEvent(clientId);
   const venues = useAllVenues(clientId);
-  const lastPress = useRef(Number.NEGATIVE_INFINITY);
-
-  const onPressEvent = () => {
-    const now = Date.now();
-    if (now - lastPress.current < PRESS_DEBOUNCE_MS) return;
-    lastPress.current = now;
-    void switchToEvent(event, dispatch, setLoadingPress);
-  };
+  const onPressEvent = useDebouncedPress(() => switchToEvent(event, dispatch, setLoadingPress), PRESS_DEBOUNCE_MS);
 
   return (
     <EventView
