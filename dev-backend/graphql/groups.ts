@@ -20,6 +20,7 @@ import {
   type ModeratorPrivilege,
 } from './groupRights.ts';
 import { compareText, pageOf } from './paging.ts';
+import { clientUsers, toUser, type UserRecord } from './users.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
 
@@ -41,11 +42,6 @@ export const JOIN_REQUESTS = 'joinRequests';
 
 const ALL_PRIVILEGES: readonly ModeratorPrivilege[] = ['MANAGE_MEMBERS', 'MANAGE_MODERATORS', 'MANAGE_RULES', 'MANAGE_CONTENT', 'MANAGE_GROUP_STATUS'];
 
-/** The fields of a pool user that the schema's UserAttributes shows; nothing else leaves the store. */
-const ATTRIBUTE_FIELDS = [
-  'address', 'birthdate', 'email', 'email_verified', 'family_name', 'gender', 'given_name', 'locale', 'middle_name', 'name',
-  'nickname', 'phone_number', 'phone_number_verified', 'picture', 'preferred_username', 'profile', 'sub', 'timezone', 'updated_at', 'website',
-] as const;
 
 interface GroupInput {
   name?: string | null;
@@ -66,25 +62,14 @@ type Args<T> = { clientId: string } & T;
 
 // ---- users of the client -------------------------------------------------------------------
 
-/** The request's client's user pools: its administrators' and its app's own users'. */
-function clientPools(context: GraphQLContext): string[] {
-  return [context.app.primaryUserPoolID, context.app.appUserPoolID].filter((pool): pool is string => typeof pool === 'string' && pool !== '');
-}
-
-function clientUsers(context: GraphQLContext): PoolUser[] {
-  const pools = clientPools(context);
-  return collection<PoolUser>(context, 'users').filter((user) => pools.includes(user.userPoolId));
-}
-
-const clientUser = (context: GraphQLContext, userId: string) => clientUsers(context).find((user) => user.sub === userId);
+/** The users of the request's client's pools. */
+const usersOfClient = (context: GraphQLContext) => clientUsers(context, context.app.clientID);
+const clientUser = (context: GraphQLContext, userId: string) => usersOfClient(context).find((user) => user.sub === userId);
 
 const isAdministrator = (context: GraphQLContext, user: PoolUser | undefined) => user?.userPoolId === context.app.primaryUserPoolID;
 
-function attributesOf(user: PoolUser | undefined): Record<string, unknown> | null {
-  if (!user) return null;
-  const record = user as unknown as Record<string, unknown>;
-  return Object.fromEntries(ATTRIBUTE_FIELDS.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]));
-}
+/** The user's attributes as the schema shows them: the same projection as a User's, so nothing else leaves the store. */
+const attributesOf = (user: UserRecord | undefined) => (user ? toUser(user).attributes : null);
 
 /** The id of the user's member profile in the directory, when they have one. */
 function membershipIdOf(context: GraphQLContext, clientId: string, userId: string): string | null {
@@ -429,7 +414,7 @@ const Mutation = {
   /** Every user of the client (administrators and members) becomes a member. */
   addAllUsersToGroup(_: unknown, { clientId, groupId }: Args<{ groupId: string }>, context: GraphQLContext) {
     const group = groupToModerate(context, clientId, groupId, 'MANAGE_MEMBERS');
-    for (const user of clientUsers(context)) addMember(context, group, user.sub);
+    for (const user of usersOfClient(context)) addMember(context, group, user.sub);
     return true;
   },
 
