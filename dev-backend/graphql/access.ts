@@ -31,6 +31,13 @@ export function requireOwnClient(context: GraphQLContext, clientId: string | nul
   return clientId;
 }
 
+/** Refuses a client or app id that is not the request's own client app (its API key's); gives the client id. */
+export function requireOwnApp(context: GraphQLContext, { clientId, appId }: { clientId: string; appId: string }): string {
+  requireOwnClient(context, clientId);
+  if (appId !== context.app.appID) throw refused("Not this client's app", 'FORBIDDEN');
+  return clientId;
+}
+
 /** The collection of the store that holds a GraphQL record type, live. */
 export function collection<T>(context: GraphQLContext, name: string): T[] {
   return context.backend.store.collection<T>(name);

@@ -3,7 +3,7 @@
  * app context: the membership app "membership", each event by its id, and "container"). A
  * request reads only its own API key's client and app; a context without a design answers null.
  */
-import { collection, refused, requireOwnClient } from './access.ts';
+import { collection, requireOwnApp } from './access.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
 
@@ -62,8 +62,7 @@ const navigationItemTypeNames: Readonly<Record<string, string>> = {
 
 /** The design record of the request's own client app for one context; refuses another client or app. */
 function designFor(context: GraphQLContext, args: DesignArgs): DesignRecord | undefined {
-  const clientId = requireOwnClient(context, args.clientId);
-  if (args.appId !== context.app.appID) throw refused("Not this client's app", 'FORBIDDEN');
+  const clientId = requireOwnApp(context, args);
   const contextId = args.appContext ?? args.eventId;
   return collection<DesignRecord>(context, 'designs').find(
     (design) => design.clientId === clientId && design.appId === args.appId && design.appContext === contextId,

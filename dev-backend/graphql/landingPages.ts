@@ -3,7 +3,7 @@
  * and app context). A request reads only its own API key's client and app; a context without a
  * page answers null. No sign-in is needed: the page is shown before anyone signs in.
  */
-import { collection, refused, requireOwnClient } from './access.ts';
+import { collection, requireOwnApp } from './access.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
 
@@ -21,8 +21,7 @@ interface LandingPageArgs {
 }
 
 function getPublishedNewUserLandingPage(_parent: unknown, args: LandingPageArgs, context: GraphQLContext) {
-  const clientId = requireOwnClient(context, args.clientId);
-  if (args.appId !== context.app.appID) throw refused("Not this client's app", 'FORBIDDEN');
+  const clientId = requireOwnApp(context, args);
   const record = collection<LandingPageRecord>(context, 'landingPages').find(
     (candidate) => candidate.clientId === clientId && candidate.appId === args.appId && candidate.appContext === args.appContext,
   );

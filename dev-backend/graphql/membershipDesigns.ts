@@ -3,7 +3,7 @@
  * app); here only their member-directory part. A request reads only its own API key's client
  * and app; an app without a design answers null.
  */
-import { collection, refused, requireOwnClient } from './access.ts';
+import { collection, requireOwnApp } from './access.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
 
@@ -14,8 +14,7 @@ interface MembershipDesignRecord {
 }
 
 function getPublishedMembershipAppDesign(_parent: unknown, args: { clientId: string; appId: string }, context: GraphQLContext) {
-  const clientId = requireOwnClient(context, args.clientId);
-  if (args.appId !== context.app.appID) throw refused("Not this client's app", 'FORBIDDEN');
+  const clientId = requireOwnApp(context, args);
   const record = collection<MembershipDesignRecord>(context, 'membershipDesigns').find(
     (candidate) => candidate.clientId === clientId && candidate.appId === args.appId,
   );

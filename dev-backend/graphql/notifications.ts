@@ -3,7 +3,7 @@
  * each user's unread count (the badges) and each user's push settings, member-wide or for one
  * followable. Everything but sending is the caller's own: the user is the token's subject.
  */
-import { collection, newId, now, refused, requireAdmin, requireOwnClient, requireUser } from './access.ts';
+import { collection, newId, now, refused, requireAdmin, requireOwnApp, requireUser } from './access.ts';
 import { findGroup } from './groupRights.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
@@ -79,11 +79,6 @@ interface SettingInput {
   followableId?: string | null;
 }
 
-/** The request's own client and client app; another app's notifications are not this key's to touch. */
-function requireOwnApp(context: GraphQLContext, { clientId, appId }: AppArgs): void {
-  requireOwnClient(context, clientId);
-  if (appId !== context.app.appID) throw refused('Not this client app', 'FORBIDDEN');
-}
 
 /** The user's summary in the app, made with a count of 0 the first time it is needed so its id stays the same. */
 function summaryOf(context: GraphQLContext, { clientId, appId }: AppArgs, userId: string): NotificationSummaryRecord {
