@@ -11,16 +11,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import designs from '../../dev-backend/fixtures/designs.json';
-import { BENCH_PORT, buildApp, buildPage, serve } from '../support/page.ts';
+import { BENCH_PORT, buildApp, buildPage, firstTile, serve } from '../support/page.ts';
 
-/** The first tile the membership home shows, by the published design's order. */
-const firstTile = (() => {
-  const membership = designs.find((design) => design.appContext === 'membership');
-  const items = [...(membership?.discoverPageDesign?.navigationItems ?? [])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-  if (!items[0]?.title) throw new Error('The membership design has no tile');
-  return items[0].title;
-})();
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;

@@ -9,20 +9,12 @@
  *   npx tsx bench/startup/run.ts          # LATENCY_MS (default 50), RUNS (default 5)
  */
 import type { Page } from 'playwright-core';
-import designs from '../../dev-backend/fixtures/designs.json';
-import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, median, ms, serve } from '../support/page.ts';
+import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, firstTile, median, ms, serve } from '../support/page.ts';
 
 const LATENCY_MS = Number(process.env.LATENCY_MS ?? 50);
 const RUNS = Number(process.env.RUNS ?? 5);
 const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
 
-/** The first tile the membership home shows, by the published design's order. */
-const firstTile = (() => {
-  const membership = designs.find((design) => design.appContext === 'membership');
-  const items = [...(membership?.discoverPageDesign?.navigationItems ?? [])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-  if (!items[0]?.title) throw new Error('The membership design has no tile');
-  return items[0].title;
-})();
 
 interface Timed {
   url: string;

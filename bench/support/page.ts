@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
+import designs from '../../dev-backend/fixtures/designs.json';
 import { startBackend, type RunningBackend } from '../../dev-backend/server.ts';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
 
@@ -52,3 +53,11 @@ export async function serve(appDir: string, { latencyMs = 0, port = 0 }: { laten
 export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** The first tile the membership home shows, by the published design's order: the sign that the home is up. */
+export const firstTile = (() => {
+  const membership = designs.find((design) => design.appContext === 'membership');
+  const items = [...(membership?.discoverPageDesign?.navigationItems ?? [])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+  if (!items[0]?.title) throw new Error('The membership design has no tile');
+  return items[0].title;
+})();
