@@ -26,7 +26,7 @@ describe('AuthCode', () => {
     type('12345');
     expect(answer).not.toHaveBeenCalled();
     type('123456');
-    expect(answer).toHaveBeenCalledExactlyOnceWith(FIRST, '123456');
+    await waitFor(() => expect(answer).toHaveBeenCalledExactlyOnceWith(FIRST, '123456'));
     // The spinner stands in for the boxes while the answer is out.
     expect(screen.queryByLabelText('pin code text field. Selected')).toBeNull();
   });
@@ -51,6 +51,20 @@ describe('AuthCode', () => {
     await waitFor(() => expect(signIn.signInWithEmail).toHaveBeenCalledWith('ben@brenlow.example'));
     await act(() => Promise.resolve());
     type('111111');
-    expect(answer).toHaveBeenCalledWith(RESENT, '111111');
+    await waitFor(() => expect(answer).toHaveBeenCalledWith(RESENT, '111111'));
+  });
+
+  it('sends a code typed while a new one is being asked for with the new sign-in, once it is there', async () => {
+    let resent: (step: SignInStep) => void = () => {};
+    vi.spyOn(signIn, 'signInWithEmail').mockReturnValue(new Promise((resolve) => (resent = resolve)));
+    const answer = vi.spyOn(signIn, 'answerCustomChallenge').mockResolvedValue(again);
+    render(<AuthCode username="ben@brenlow.example" user={FIRST} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Send a new code' }));
+    await waitFor(() => expect(signIn.signInWithEmail).toHaveBeenCalled());
+    type('222222');
+    await act(() => Promise.resolve());
+    expect(answer).not.toHaveBeenCalled();
+    await act(async () => resent({ step: 'CUSTOM_CHALLENGE', attempt: RESENT, parameters: {} }));
+    await waitFor(() => expect(answer).toHaveBeenCalledExactlyOnceWith(RESENT, '222222'));
   });
 });

@@ -48,24 +48,33 @@ export function AuthCode({ componentId, username, user }: AuthCodeProps) {
   const [submitting, setSubmitting] = useState(false);
   // A new code belongs to the sign-in that asked for it: later answers go with that one.
   const attempt = useRef(user);
+  // A code entered while a new one is being asked for answers the new sign-in, once it is there.
+  const resending = useRef<Promise<void>>(undefined);
 
   const setCode = (text: string) => {
     setCodeText(text);
     if (text.length !== VERIFICATION_CODE_LENGTH || submitting) return;
     setSubmitting(true);
-    sendCode(attempt.current, text).then((goesOn) => {
-      setCodeText('');
-      if (!goesOn) setSubmitting(false);
-    });
+    Promise.resolve(resending.current)
+      .then(() => sendCode(attempt.current, text))
+      .then((goesOn) => {
+        setCodeText('');
+        if (!goesOn) setSubmitting(false);
+      });
   };
 
   const onResendCode = usePressGuard(async () => {
-    try {
-      const answer = await signInWithEmail(username);
-      if (answer.step === 'CUSTOM_CHALLENGE') attempt.current = answer.attempt;
-    } catch (error) {
-      console.warn('Error resending code:', error);
-    }
+    const resend = (async () => {
+      try {
+        const answer = await signInWithEmail(username);
+        if (answer.step === 'CUSTOM_CHALLENGE') attempt.current = answer.attempt;
+      } catch (error) {
+        console.warn('Error resending code:', error);
+      }
+    })();
+    resending.current = resend;
+    await resend;
+    if (resending.current === resend) resending.current = undefined;
   });
 
   return (
