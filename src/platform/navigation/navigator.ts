@@ -1,7 +1,9 @@
 /**
- * The navigator's core: the layout tree, the operations on it, the screens'
- * React roots and the navigation events. The frame (./frame) only draws what
- * `getFrameState` describes and reports the user's taps back here.
+ * The navigator's core: it keeps the layout tree (./tree, plain data changed
+ * only through its operations), mounts the screens the tree holds as their
+ * own React roots, and reports the navigation events. The frame (./frame)
+ * only draws what `getFrameState` describes and reports the user's taps back
+ * here.
  *
  * Everything runs on the one thread: an operation changes the tree at once,
  * in call order; its promise settles when the screens it shows have rendered.
@@ -10,12 +12,13 @@ import { ListenerSet, reportLater } from './listeners';
 import { mergeOptionLayers } from './options';
 import { isRegistered, loadComponent, resetRegistry, type ScreenComponent } from './registry';
 import { mountRoot, type MountedRoot } from './screenRoot';
+import * as layoutTree from './tree';
+import type { BuildRules, TreeScreen, TreeStack, TreeState } from './tree';
 import type {
   BottomTabSelectedEvent,
   ButtonPressedEvent,
   ComponentEvent,
   ComponentLayout,
-  Layout,
   NavigationTree,
   Options,
   RootLayout,
@@ -38,15 +41,13 @@ interface ButtonNode {
   removed: boolean;
 }
 
+/** What the navigator keeps for a screen of the tree besides its layout: its React root. */
 interface ScreenNode {
-  /** Unique for the life of the process, for the frame's keys. */
+  /** The tree screen's key. */
   readonly key: number;
   readonly componentId: string;
   readonly name: string;
   readonly params?: Params;
-  /** The layout's options with every update merged in; defaults apply under them. */
-  options: Options;
-  readonly stack: StackNode;
   readonly container: HTMLElement;
   root?: MountedRoot;
   /** Its code was requested: the screen exists for the navigator. */
@@ -61,18 +62,6 @@ interface ScreenNode {
   readonly buttons: Map<string, ButtonNode>;
 }
 
-interface StackNode {
-  readonly key: number;
-  readonly id: string;
-  readonly screens: ScreenNode[];
-  options: Options;
-}
-
-type RootNode =
-  | { kind: 'none' }
-  | { kind: 'stack'; stack: StackNode }
-  | { kind: 'bottomTabs'; id: string; tabs: StackNode[]; selectedIndex: number; options: Options };
-
 export interface Fade {
   from: number;
   to: number;
@@ -80,18 +69,15 @@ export interface Fade {
 }
 
 const DEFAULT_FADE: Fade = { from: 0, to: 1, duration: 200 };
-const NO_ROOT: RootNode = { kind: 'none' };
+const REGISTERED: BuildRules = { isRegistered };
 
-let root: RootNode = NO_ROOT;
-/** Bottom first. */
-let modals: StackNode[] = [];
-let defaultOptions: Options = {};
+let tree: TreeState = layoutTree.emptyTree();
+/** The screens of `tree`, by key. */
+const nodes = new Map<number, ScreenNode>();
 let rootGeneration = 0;
 let rootFade: Fade = DEFAULT_FADE;
 /** The screen last reported as appeared and not yet as disappeared. */
 let shown: ScreenNode | undefined;
-let nextKey = 0;
-let nextId = 0;
 
 const appLaunched = new ListenerSet<void>();
 const didAppear = new ListenerSet<ComponentEvent>();
@@ -120,74 +106,7 @@ function changed(): void {
   }
 }
 
-// --- lookups ---
-
-function rootStacks(): StackNode[] {
-  if (root.kind === 'stack') return [root.stack];
-  if (root.kind === 'bottomTabs') return root.tabs;
-  return [];
-}
-
-function allStacks(): StackNode[] {
-  return [...rootStacks(), ...modals];
-}
-
-function currentRootStack(): StackNode | undefined {
-  if (root.kind === 'stack') return root.stack;
-  if (root.kind === 'bottomTabs') return root.tabs[root.selectedIndex];
-  return undefined;
-}
-
-function topStack(): StackNode | undefined {
-  return modals.at(-1) ?? currentRootStack();
-}
-
-function visibleScreen(): ScreenNode | undefined {
-  return topStack()?.screens.at(-1);
-}
-
-function findScreen(componentId: string): ScreenNode | undefined {
-  for (const stack of allStacks()) {
-    const screen = stack.screens.find((s) => s.componentId === componentId);
-    if (screen) return screen;
-  }
-  return undefined;
-}
-
-/** The stack with this id, else the stack holding the screen with this id. */
-function findStack(id: string): StackNode | undefined {
-  return allStacks().find((s) => s.id === id) ?? findScreen(id)?.stack;
-}
-
-function takenIds(): Set<string> {
-  const ids = new Set<string>();
-  for (const stack of allStacks()) {
-    ids.add(stack.id);
-    for (const screen of stack.screens) ids.add(screen.componentId);
-  }
-  return ids;
-}
-
-function effectiveOptions(screen: ScreenNode): Options {
-  return mergeOptionLayers(defaultOptions, screen.stack.options, screen.options);
-}
-
-// --- building nodes from layouts (throws on a bad layout; changes nothing) ---
-
-function claimId(given: string | undefined, prefix: string, taken: Set<string>): string {
-  if (given !== undefined) {
-    if (taken.has(given)) throw new Error(`The id "${given}" is already in use.`);
-    taken.add(given);
-    return given;
-  }
-  let id: string;
-  do {
-    nextId += 1;
-    id = `${prefix}${nextId}`;
-  } while (taken.has(id));
-  taken.add(id);
-  return id;
-}
+// --- the tree and its screens ---
 
 /** The element a screen's or a drawn button's own React tree renders into; the frame places it. */
 function createContainer(placement: 'fill' | 'inline'): HTMLElement {
@@ -197,22 +116,17 @@ function createContainer(placement: 'fill' | 'inline'): HTMLElement {
   return container;
 }
 
-function buildScreen(layout: ComponentLayout, stack: StackNode, taken: Set<string>): ScreenNode {
-  const entry = (layout as Partial<ComponentLayout> | undefined)?.component;
-  if (!entry || typeof entry.name !== 'string') throw new Error('Expected a component layout: { component: { name } }.');
-  if (!isRegistered(entry.name)) throw new Error(`No screen is registered under the name "${entry.name}".`);
+function createNode(screen: TreeScreen): ScreenNode {
   let settle!: (error?: unknown) => void;
   const ready = new Promise<void>((resolve, reject) => {
     settle = (error) => (error === undefined ? resolve() : reject(error));
   });
   ready.catch(() => undefined); // the caller that waits sees the failure
   return {
-    key: (nextKey += 1),
-    componentId: claimId(entry.id, 'Component', taken),
-    name: entry.name,
-    ...('params' in entry ? { params: entry.params } : {}),
-    options: mergeOptionLayers(entry.options),
-    stack,
+    key: screen.key,
+    componentId: screen.componentId,
+    name: screen.name,
+    ...('params' in screen ? { params: screen.params } : {}),
     container: createContainer('fill'),
     started: false,
     rendered: false,
@@ -223,64 +137,55 @@ function buildScreen(layout: ComponentLayout, stack: StackNode, taken: Set<strin
   };
 }
 
-/** A bare component becomes a stack of one screen without a top bar. */
-function buildStack(layout: StackLayout | ComponentLayout, taken: Set<string>): StackNode {
-  if (layout && 'stack' in layout) {
-    const { id, children, options } = layout.stack;
-    if (!Array.isArray(children) || children.length === 0) throw new Error('A stack needs at least one screen.');
-    const stack: StackNode = { key: (nextKey += 1), id: claimId(id, 'Stack', taken), screens: [], options: mergeOptionLayers(options) };
-    for (const child of children) stack.screens.push(buildScreen(child, stack, taken));
-    return stack;
-  }
-  if (layout && 'component' in layout) {
-    const stack: StackNode = { key: (nextKey += 1), id: claimId(undefined, 'Stack', taken), screens: [], options: { topBar: { visible: false } } };
-    stack.screens.push(buildScreen(layout, stack, taken));
-    return stack;
-  }
-  throw new Error('Expected a stack or a component layout.');
+function nodeOf(screen: TreeScreen): ScreenNode {
+  const node = nodes.get(screen.key);
+  if (!node) throw new Error(`The screen "${screen.componentId}" has no node.`);
+  return node;
 }
 
-/** Splits the tab selection, a command, from the bottom-tabs options kept. */
-function splitTabSelection(options: Options['bottomTabs']) {
-  const { currentTabIndex, currentTabId, ...kept } = options ?? {};
-  return { currentTabIndex, currentTabId, kept };
+/**
+ * Makes `next` the tree: creates a node for every screen new to it, and
+ * removes (unmounting them) the screens it no longer holds.
+ */
+function commit(next: TreeState): Promise<void> {
+  tree = next;
+  const present = new Set<number>();
+  for (const screen of layoutTree.allScreens(next)) {
+    present.add(screen.key);
+    if (!nodes.has(screen.key)) nodes.set(screen.key, createNode(screen));
+  }
+  const gone: ScreenNode[] = [];
+  for (const [key, node] of nodes) {
+    if (present.has(key)) continue;
+    nodes.delete(key);
+    gone.push(node);
+  }
+  return removeScreens(gone);
 }
 
-function tabIndexOf(tabs: StackNode[], selection: { currentTabIndex?: number; currentTabId?: string }): number | undefined {
-  if (selection.currentTabId !== undefined) {
-    const index = tabs.findIndex((tab) => tab.id === selection.currentTabId);
-    if (index >= 0) return index;
-  }
-  const index = selection.currentTabIndex;
-  if (index !== undefined && Number.isInteger(index) && index >= 0 && index < tabs.length) return index;
-  return undefined;
+/** The tree's record of a live node, with the stack holding it. */
+function locate(node: ScreenNode): { stack: TreeStack; screen: TreeScreen } | undefined {
+  const found = layoutTree.findScreen(tree, node.componentId);
+  return found?.screen.key === node.key ? found : undefined;
 }
 
-function buildRoot(layout: Layout): { node: RootNode; options?: Options } {
-  const taken = new Set<string>();
-  if (layout && 'bottomTabs' in layout) {
-    const { id, children, options } = layout.bottomTabs;
-    if (!Array.isArray(children) || children.length === 0) throw new Error('Bottom tabs need at least one tab.');
-    const tabs = children.map((child) => {
-      const stack = buildStack(child, taken);
-      // A tab's text, icon and badge live on its stack, whichever entry gave them.
-      stack.options = { ...stack.options, bottomTab: mergeOptionLayers(stack.screens[0].options.bottomTab, stack.options.bottomTab) };
-      return stack;
-    });
-    const { bottomTabs, ...rest } = options ?? {};
-    const { kept, ...selection } = splitTabSelection(bottomTabs);
-    const node: RootNode = {
-      kind: 'bottomTabs',
-      id: claimId(id, 'BottomTabs', taken),
-      tabs,
-      selectedIndex: tabIndexOf(tabs, selection) ?? 0,
-      options: mergeOptionLayers<Options>(rest, bottomTabs ? { bottomTabs: kept } : undefined),
-    };
-    return { node, options };
-  }
-  if (layout && 'stack' in layout) return { node: { kind: 'stack', stack: buildStack(layout, taken) }, options: layout.stack.options };
-  if (layout && 'component' in layout) return { node: { kind: 'stack', stack: buildStack(layout, taken) }, options: layout.component.options };
-  throw new Error('Expected a root layout: a component, a stack or bottom tabs.');
+function findNode(componentId: string): ScreenNode | undefined {
+  const found = layoutTree.findScreen(tree, componentId);
+  return found && nodes.get(found.screen.key);
+}
+
+function visibleNode(): ScreenNode | undefined {
+  const screen = layoutTree.visibleScreen(tree);
+  return screen && nodes.get(screen.key);
+}
+
+function stackNodes(stack: TreeStack): ScreenNode[] {
+  return stack.screens.map(nodeOf);
+}
+
+function effectiveOptions(node: ScreenNode): Options {
+  const found = locate(node);
+  return found ? layoutTree.effectiveOptions(tree, found.stack, found.screen) : {};
 }
 
 // --- screen roots ---
@@ -328,8 +233,8 @@ function startScreen(screen: ScreenNode): void {
   syncButtons(screen);
 }
 
-function startStack(stack: StackNode): void {
-  for (const screen of stack.screens) startScreen(screen);
+function startStack(stack: TreeStack): void {
+  for (const screen of stackNodes(stack)) startScreen(screen);
 }
 
 /**
@@ -450,7 +355,7 @@ function reconcile(): void {
   try {
     do {
       reconcileAgain = false;
-      const target = visibleScreen();
+      const target = visibleNode();
       if (shown && shown !== target) {
         const hidden = shown;
         shown = undefined;
@@ -468,157 +373,152 @@ function reconcile(): void {
 
 // --- operations ---
 
-function stackOrThrow(id: string): StackNode {
-  const stack = findStack(id);
-  if (!stack) throw new Error(`No stack or screen has the id "${id}".`);
-  return stack;
+function isStarted(stack: TreeStack): boolean {
+  return stackNodes(stack).some((screen) => screen.started);
 }
 
-function isStarted(stack: StackNode): boolean {
-  return stack.screens.some((screen) => screen.started);
+/** Makes `next` the tree and reports the change; resolves once the screens it dropped are unmounted. */
+function apply(next: TreeState): Promise<void> {
+  const unmounted = commit(next);
+  changed();
+  reconcile();
+  return unmounted;
 }
 
 /** Replaces the whole layout, modals included. */
 export async function setRoot({ root: layout }: RootLayout): Promise<void> {
-  const built = buildRoot(layout);
-  const old = allStacks().flatMap((stack) => stack.screens);
-  root = built.node;
-  modals = [];
+  const next = layoutTree.setRoot(tree, layout, REGISTERED);
+  const unmounted = commit(next);
   rootGeneration += 1;
-  rootFade = { ...DEFAULT_FADE, ...mergeOptionLayers(defaultOptions, built.options).animations?.setRoot?.alpha };
-  const unmounted = removeScreens(old);
-  const initial = currentRootStack();
+  const generation = rootGeneration;
+  rootFade = { ...DEFAULT_FADE, ...mergeOptionLayers(next.defaultOptions, layoutTree.rootLayoutOptions(layout)).animations?.setRoot?.alpha };
+  const initial = layoutTree.currentRootStack(next);
   if (initial) startStack(initial);
   changed();
   reconcile();
-  const stacks = rootStacks();
-  if (built.node.kind === 'bottomTabs') {
+  const built = layoutTree.allScreens(next).map(nodeOf);
+  if (next.root.kind === 'bottomTabs') {
     // The other tabs are created right after the initial one is shown.
-    await Promise.allSettled(initial?.screens.map((screen) => screen.ready) ?? []);
-    if (root === built.node) {
-      for (const stack of stacks) startStack(stack);
+    await Promise.allSettled(initial ? stackNodes(initial).map((screen) => screen.ready) : []);
+    if (rootGeneration === generation) {
+      for (const stack of layoutTree.rootStacks(tree)) startStack(stack);
       changed();
     }
   }
   await unmounted;
-  await Promise.all(stacks.flatMap((stack) => stack.screens.map((screen) => screen.ready)));
+  // The root's screens now, pushes included, unless another root replaced it.
+  const waited = rootGeneration === generation ? layoutTree.rootStacks(tree).flatMap(stackNodes) : built;
+  await Promise.all(waited.map((screen) => screen.ready));
 }
 
 /** Pushes onto the stack with that id or the stack holding that screen; resolves with the new screen's id. */
 export async function push(target: string, layout: ComponentLayout): Promise<string> {
-  const stack = stackOrThrow(target);
-  if (!layout || !('component' in layout)) throw new Error('Only a component layout can be pushed.');
-  const screen = buildScreen(layout, stack, takenIds());
-  stack.screens.push(screen);
-  if (isStarted(stack)) startScreen(screen);
+  const { state: next, screen } = layoutTree.push(tree, target, layout, REGISTERED);
+  commit(next);
+  const node = nodeOf(screen);
+  const stack = layoutTree.findScreen(next, screen.componentId)?.stack;
+  if (stack && isStarted(stack)) startScreen(node);
   changed();
   reconcile();
-  await screen.ready;
-  return screen.componentId;
+  await node.ready;
+  return node.componentId;
 }
 
-async function removeFromStack(stack: StackNode, keep: number): Promise<void> {
-  if (stack.screens.length <= keep) return;
-  const removed = stack.screens.splice(keep);
-  const unmounted = removeScreens(removed);
-  changed();
-  reconcile();
-  await unmounted;
+/** Shrinks a stack to what `next` holds of it; resolves once the screens above are unmounted and its new top has rendered. */
+async function shrinkStack(next: TreeState, stackKey: number): Promise<void> {
+  if (next === tree) return;
+  const top = layoutTree.allStacks(next).find((stack) => stack.key === stackKey)?.screens.at(-1);
+  const revealed = top && nodeOf(top);
+  await apply(next);
   // The revealed screen may still be loading; its own opener saw any failure.
-  await stack.screens.at(-1)?.ready.catch(() => undefined);
+  await revealed?.ready.catch(() => undefined);
 }
 
 /** Pops the top screen of the stack with that id or holding that screen; a stack's only screen stays. */
 export async function pop(target: string): Promise<void> {
-  const stack = stackOrThrow(target);
-  await removeFromStack(stack, Math.max(1, stack.screens.length - 1));
+  const next = layoutTree.pop(tree, target);
+  await shrinkStack(next, layoutTree.stackOrThrow(tree, target).key);
 }
 
 export async function popToRoot(target: string): Promise<void> {
-  await removeFromStack(stackOrThrow(target), 1);
+  const next = layoutTree.popToRoot(tree, target);
+  await shrinkStack(next, layoutTree.stackOrThrow(tree, target).key);
+}
+
+/** Pops the stack holding this screen until the screen is on its top. */
+export async function popTo(componentId: string): Promise<void> {
+  const next = layoutTree.popTo(tree, componentId);
+  await shrinkStack(next, layoutTree.stackOrThrow(tree, componentId).key);
 }
 
 /** Shows a full-screen modal over everything; resolves with its top screen's id. */
 export async function showModal(layout: ComponentLayout | StackLayout): Promise<string> {
-  const stack = buildStack(layout, takenIds());
-  modals = [...modals, stack];
+  const { state: next, stack } = layoutTree.showModal(tree, layout, REGISTERED);
+  commit(next);
   startStack(stack);
   changed();
   reconcile();
-  await Promise.all(stack.screens.map((screen) => screen.ready));
-  return stack.screens[stack.screens.length - 1].componentId;
-}
-
-async function dismissStacks(dismissed: StackNode[]): Promise<void> {
-  if (dismissed.length === 0) return;
-  modals = modals.filter((stack) => !dismissed.includes(stack));
-  const unmounted = removeScreens(dismissed.flatMap((stack) => stack.screens));
-  changed();
-  reconcile();
-  await unmounted;
+  const screens = stackNodes(stack);
+  await Promise.all(screens.map((screen) => screen.ready));
+  return screens[screens.length - 1].componentId;
 }
 
 /** Dismisses the modal whose stack id, or any of whose screens' ids, is `id`. */
 export async function dismissModal(id: string): Promise<void> {
-  const modal = modals.find((stack) => stack.id === id || stack.screens.some((screen) => screen.componentId === id));
-  if (!modal) throw new Error(`No modal has a stack or screen with the id "${id}".`);
-  await dismissStacks([modal]);
+  await apply(layoutTree.dismissModal(tree, id));
 }
 
 export async function dismissAllModals(): Promise<void> {
-  await dismissStacks(modals);
+  const next = layoutTree.dismissAllModals(tree);
+  if (next !== tree) await apply(next);
 }
 
 /** The system back action: the top modal's stack, else the current tab's. */
 export async function goBack(): Promise<void> {
-  const modal = modals.at(-1);
+  const modal = tree.modals.at(-1);
   if (modal) {
-    if (modal.screens.length > 1) await removeFromStack(modal, modal.screens.length - 1);
-    else await dismissStacks([modal]);
+    if (modal.screens.length > 1) await shrinkStack(layoutTree.pop(tree, modal.id), modal.key);
+    else await apply(layoutTree.dismissModal(tree, modal.id));
     return;
   }
-  const stack = currentRootStack();
-  if (stack) await removeFromStack(stack, Math.max(1, stack.screens.length - 1));
+  const stack = layoutTree.currentRootStack(tree);
+  if (stack) await shrinkStack(layoutTree.pop(tree, stack.id), stack.key);
 }
 
-function selectTab(index: number, byUser: boolean): void {
-  if (root.kind !== 'bottomTabs' || index < 0 || index >= root.tabs.length) return;
-  const previous = root.selectedIndex;
-  if (previous === index && !byUser) return;
-  root.selectedIndex = index;
-  changed();
+function selectedIndex(state: TreeState): number | undefined {
+  return state.root.kind === 'bottomTabs' ? state.root.selectedIndex : undefined;
+}
+
+/** Reports a change of the selected tab from `previous`, done by the last commit. */
+function reportTabSelected(previous: number | undefined): void {
+  const selected = selectedIndex(tree);
+  if (previous === undefined || selected === undefined) return;
   reconcile();
-  tabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: previous });
+  tabSelected.emit({ selectedTabIndex: selected, unselectedTabIndex: previous });
 }
 
 /**
- * Merges options into the screen with this id. `bottomTab` goes to the tab
- * whose stack holds the screen; `bottomTabs.currentTabIndex` / `currentTabId`
- * select a tab. An id no created screen has is ignored.
+ * Merges options into the stack with this id, else the screen with this id.
+ * `bottomTab` goes to the tab of that stack or of the stack holding the
+ * screen; `bottomTabs.currentTabIndex` / `currentTabId` select a tab. An id
+ * no created stack or screen has is ignored.
  */
-export function mergeOptions(componentId: string, options: Options): void {
-  const screen = findScreen(componentId);
-  if (!screen?.started || !options) return;
-  const { bottomTab, bottomTabs, ...own } = options;
-  screen.options = mergeOptionLayers(screen.options, own);
-  if (bottomTab && root.kind === 'bottomTabs' && root.tabs.includes(screen.stack)) {
-    screen.stack.options = mergeOptionLayers(screen.stack.options, { bottomTab });
-  }
-  let selectIndex: number | undefined;
-  if (bottomTabs && root.kind === 'bottomTabs') {
-    const { kept, ...selection } = splitTabSelection(bottomTabs);
-    root.options = mergeOptionLayers(root.options, { bottomTabs: kept });
-    selectIndex = tabIndexOf(root.tabs, selection);
-  }
-  syncButtons(screen);
+export function mergeOptions(id: string, options: Options): void {
+  const stack = layoutTree.findStackById(tree, id);
+  const screen = stack ? undefined : findNode(id);
+  const affected = stack ? stackNodes(stack) : screen ? [screen] : [];
+  if (!affected.some((node) => node.started) || !options) return;
+  const previous = selectedIndex(tree);
+  commit(layoutTree.mergeOptions(tree, id, options));
+  affected.forEach(syncButtons);
   changed();
-  if (selectIndex !== undefined) selectTab(selectIndex, false);
+  if (selectedIndex(tree) !== previous) reportTabSelected(previous);
 }
 
 /** Options merged under every screen's own; successive calls merge. */
 export function setDefaultOptions(options: Options): void {
-  defaultOptions = mergeOptionLayers(defaultOptions, options);
-  for (const stack of allStacks()) stack.screens.forEach(syncButtons);
+  commit(layoutTree.setDefaultOptions(tree, options));
+  layoutTree.allScreens(tree).map(nodeOf).forEach(syncButtons);
   changed();
 }
 
@@ -653,12 +553,18 @@ export function launchApp(): void {
 
 /** A tap on a tab, the current one included. */
 export function pressTab(index: number): void {
-  selectTab(index, true);
+  const previous = selectedIndex(tree);
+  if (previous === undefined) return;
+  const next = layoutTree.selectTab(tree, index);
+  if (next === tree && index !== previous) return;
+  commit(next);
+  changed();
+  reportTabSelected(previous);
 }
 
 /** A tap on a plain (text or icon) top-bar button of a screen. */
 export function pressTopBarButton(componentId: string, buttonId: string): void {
-  const screen = findScreen(componentId);
+  const screen = findNode(componentId);
   if (!screen) return;
   const button = effectiveOptions(screen).topBar?.rightButtons?.find((b) => b.id === buttonId);
   if (!button || button.component || button.enabled === false) return;
@@ -667,24 +573,25 @@ export function pressTopBarButton(componentId: string, buttonId: string): void {
 
 /** A tap on a stack's back button. */
 export function pressBackButton(stackId: string): void {
-  const stack = allStacks().find((s) => s.id === stackId);
-  if (stack) void removeFromStack(stack, Math.max(1, stack.screens.length - 1));
+  const stack = layoutTree.findStackById(tree, stackId);
+  if (stack) void shrinkStack(layoutTree.pop(tree, stack.id), stack.key);
 }
 
 // --- snapshots ---
 
-function snapshotScreen(screen: ScreenNode, visible: ScreenNode | undefined): ScreenSnapshot {
+function snapshotScreen(screen: TreeScreen, visible: ScreenNode | undefined): ScreenSnapshot {
+  const node = nodes.get(screen.key);
   return {
     componentId: screen.componentId,
     name: screen.name,
     ...('params' in screen ? { params: screen.params } : {}),
     options: mergeOptionLayers(screen.options),
-    mounted: screen.rendered && !screen.removed,
-    visible: screen === visible,
+    mounted: node !== undefined && node.rendered && !node.removed,
+    visible: node !== undefined && node === visible,
   };
 }
 
-function snapshotStack(stack: StackNode, visible: ScreenNode | undefined): StackSnapshot {
+function snapshotStack(stack: TreeStack, visible: ScreenNode | undefined): StackSnapshot {
   return {
     id: stack.id,
     screens: stack.screens.map((screen) => snapshotScreen(screen, visible)),
@@ -694,7 +601,8 @@ function snapshotStack(stack: StackNode, visible: ScreenNode | undefined): Stack
 
 /** A plain copy of what the navigator holds now. */
 export function getNavigationTree(): NavigationTree {
-  const visible = visibleScreen();
+  const visible = visibleNode();
+  const { root } = tree;
   let rootSnapshot: NavigationTree['root'] = { kind: 'none' };
   if (root.kind === 'stack') rootSnapshot = { kind: 'stack', stack: snapshotStack(root.stack, visible) };
   if (root.kind === 'bottomTabs') {
@@ -708,14 +616,14 @@ export function getNavigationTree(): NavigationTree {
   }
   return {
     root: rootSnapshot,
-    modals: modals.map((stack) => snapshotStack(stack, visible)),
-    defaultOptions: mergeOptionLayers(defaultOptions),
+    modals: tree.modals.map((stack) => snapshotStack(stack, visible)),
+    defaultOptions: mergeOptionLayers(tree.defaultOptions),
   };
 }
 
-function findShown(nameOrId: string): ScreenNode | undefined {
-  const screen = visibleScreen();
-  if (screen?.rendered && (screen.componentId === nameOrId || screen.name === nameOrId)) return screen;
+function findShown(nameOrId: string): TreeScreen | undefined {
+  const screen = layoutTree.visibleScreen(tree);
+  if (screen && nodes.get(screen.key)?.rendered && (screen.componentId === nameOrId || screen.name === nameOrId)) return screen;
   return undefined;
 }
 
@@ -726,7 +634,7 @@ export function waitForComponent(nameOrId: string, { timeout = 5000 }: { timeout
       const screen = findShown(nameOrId);
       if (!screen) return;
       stop();
-      resolve(snapshotScreen(screen, screen));
+      resolve(snapshotScreen(screen, nodes.get(screen.key)));
     };
     const unsubscribe = subscribeToChanges(check);
     const timer = setTimeout(() => {
@@ -779,18 +687,19 @@ export interface FrameState {
   modals: FrameStack[];
 }
 
-function frameScreen(screen: ScreenNode): FrameScreen {
-  const options = effectiveOptions(screen);
+function frameScreen(stack: TreeStack, screen: TreeScreen): FrameScreen {
+  const node = nodeOf(screen);
+  const options = layoutTree.effectiveOptions(tree, stack, screen);
   const rightButtons = (options.topBar?.rightButtons ?? []).map(({ component, ...button }): FrameButton => {
     if (!component) return button;
-    const drawn = screen.buttons.get(buttonKey({ ...button, component }));
+    const drawn = node.buttons.get(buttonKey({ ...button, component }));
     return { ...button, container: drawn?.container };
   });
-  return { key: screen.key, componentId: screen.componentId, container: screen.container, options, rightButtons };
+  return { key: screen.key, componentId: screen.componentId, container: node.container, options, rightButtons };
 }
 
-function frameStack(stack: StackNode): FrameStack {
-  return { key: stack.key, id: stack.id, screens: stack.screens.map(frameScreen) };
+function frameStack(stack: TreeStack): FrameStack {
+  return { key: stack.key, id: stack.id, screens: stack.screens.map((screen) => frameScreen(stack, screen)) };
 }
 
 let frameCache: { version: number; state: FrameState } | undefined;
@@ -798,6 +707,7 @@ let frameCache: { version: number; state: FrameState } | undefined;
 /** What the frame draws; the same object until the next change. */
 export function getFrameState(): FrameState {
   if (frameCache?.version === version) return frameCache.state;
+  const { root, defaultOptions } = tree;
   let frameRoot: FrameState['root'] = { kind: 'none' };
   if (root.kind === 'stack') frameRoot = { kind: 'stack', stack: frameStack(root.stack) };
   if (root.kind === 'bottomTabs') {
@@ -811,7 +721,7 @@ export function getFrameState(): FrameState {
       bottomTabs: mergeOptionLayers(defaultOptions.bottomTabs, root.options.bottomTabs),
     };
   }
-  const state: FrameState = { generation: rootGeneration, fade: rootFade, root: frameRoot, modals: modals.map(frameStack) };
+  const state: FrameState = { generation: rootGeneration, fade: rootFade, root: frameRoot, modals: tree.modals.map(frameStack) };
   frameCache = { version, state };
   return state;
 }
@@ -824,24 +734,20 @@ export function getFrameState(): FrameState {
  * registrations and loaded screen code. The frame stays subscribed.
  */
 export function resetNavigation({ keepRegistrations = false }: { keepRegistrations?: boolean } = {}): void {
-  for (const stack of allStacks()) {
-    for (const screen of stack.screens) {
-      screen.removed = true;
-      screen.settle();
-      for (const button of screen.buttons.values()) {
-        button.removed = true;
-        button.root?.unmount();
-      }
-      screen.root?.unmount();
+  for (const screen of nodes.values()) {
+    screen.removed = true;
+    screen.settle();
+    for (const button of screen.buttons.values()) {
+      button.removed = true;
+      button.root?.unmount();
     }
+    screen.root?.unmount();
   }
-  root = NO_ROOT;
-  modals = [];
-  defaultOptions = {};
+  nodes.clear();
+  tree = layoutTree.emptyTree(tree.nextKey);
   rootGeneration += 1;
   rootFade = DEFAULT_FADE;
   shown = undefined;
-  nextId = 0;
   for (const listeners of [appLaunched, didAppear, didDisappear, tabSelected, buttonPressed]) listeners.clear();
   if (!keepRegistrations) resetRegistry();
   changed();
