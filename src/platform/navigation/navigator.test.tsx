@@ -112,6 +112,33 @@ describe('stacks', () => {
     expect([...live]).toEqual(['a']);
   });
 
+  it('pops back to a screen, unmounting the screens above it and revealing it', async () => {
+    await Navigation.setRoot({ root: stack('S', 'a', 'b', 'c', 'd') });
+    lifecycle = [];
+    const log = recordEvents();
+
+    await Navigation.popTo('b');
+
+    expect(stackIds('S')).toEqual(['a', 'b']);
+    expect([...lifecycle].sort()).toEqual(['unmount c', 'unmount d']);
+    expect([...live].sort()).toEqual(['a', 'b']);
+    expect(log).toEqual(['disappear d', 'appear b (Probe)']);
+  });
+
+  it.each([
+    ['the top screen of the visible stack', 'c', { T0: ['a', 'b', 'c'], T1: ['d', 'e'] }],
+    ['a screen of a tab not in front', 'd', { T0: ['a', 'b', 'c'], T1: ['d'] }],
+  ])('pops to %s without reporting a change of the visible screen', async (_, id, expected) => {
+    await Navigation.setRoot({ root: tabs(stack('T0', 'a', 'b', 'c'), stack('T1', 'd', 'e')) });
+    const log = recordEvents();
+
+    await Navigation.popTo(id);
+
+    expect({ T0: stackIds('T0'), T1: stackIds('T1') }).toEqual(expected);
+    expect(live.has('e')).toBe(expected.T1.includes('e'));
+    expect(log).toEqual([]);
+  });
+
   it('keeps the only screen of a stack on pop and pop to root', async () => {
     await Navigation.setRoot({ root: stack('S', 'a') });
 
@@ -136,6 +163,8 @@ describe('stacks', () => {
     ['an unknown target', () => Navigation.push('nowhere', screen('x')), 'No stack or screen has the id "nowhere"'],
     ['an unregistered screen', () => Navigation.push('S', { component: { name: 'Missing' } }), 'No screen is registered under the name "Missing"'],
     ['pop of an unknown target', () => Navigation.pop('nowhere'), 'No stack or screen has the id "nowhere"'],
+    ['pop to an unknown screen', () => Navigation.popTo('nowhere'), 'No screen has the id "nowhere"'],
+    ['pop to a stack id', () => Navigation.popTo('S'), 'No screen has the id "S"'],
   ])('rejects %s and changes nothing', async (_, operation, message) => {
     await Navigation.setRoot({ root: stack('S', 'a') });
     const before = getNavigationTree();
@@ -206,6 +235,22 @@ describe('bottom tabs', () => {
   });
 
   it.each([
+    ['its own stack id', 'T2'],
+    ['another tab stack id', 'T1'],
+    ['a modal stack id', 'M'],
+  ])('selects a tab by stack id through %s', async (_, target) => {
+    await Navigation.setRoot({ root: tabs(stack('T0', 'a'), stack('T1', 'b'), stack('T2', 'c')) });
+    await Navigation.showModal(stack('M', 'm'));
+    const log = recordEvents();
+
+    Navigation.mergeOptions(target, { bottomTabs: { currentTabId: 'T2' } });
+
+    const tree = getNavigationTree();
+    expect(tree.root.kind === 'bottomTabs' && tree.root.selectedIndex).toBe(2);
+    expect(log).toEqual(['tab 0->2']); // the modal stays in front
+  });
+
+  it.each([
     ['an index out of range', { currentTabIndex: 3 }],
     ['an unknown stack id', { currentTabId: 'T9' }],
     ['the current tab', { currentTabIndex: 0 }],
@@ -250,6 +295,36 @@ describe('bottom tabs', () => {
     Navigation.mergeOptions(id, { bottomTab: { badge: '5' } });
 
     expect(getNavigationTree()).toEqual(before);
+  });
+
+  it('shows and clears a badge on a tab named by its stack id', async () => {
+    await Navigation.setRoot({ root: tabs(stack('T0', 'a'), stack('T1', 'b', 'b2')) });
+    const badge = (index: number) => {
+      const tree = getNavigationTree();
+      return tree.root.kind === 'bottomTabs' ? tree.root.tabs[index].options.bottomTab?.badge : undefined;
+    };
+
+    Navigation.mergeOptions('T1', { bottomTab: { badge: '3' } });
+    expect([badge(0), badge(1)]).toEqual([undefined, '3']);
+
+    Navigation.mergeOptions('T1', { bottomTab: { badge: '' } });
+    expect(badge(1)).toBe('');
+  });
+
+  it.each([
+    ['a stack id no stack has', 'T9'],
+    ['the stack id of a tab not created yet', 'T1'],
+  ])('ignores options for %s', async (_, stackId) => {
+    const initialCode = deferred<typeof Probe>();
+    Navigation.registerComponent('Initial', () => initialCode.promise);
+    const done = Navigation.setRoot({ root: tabs({ component: { name: 'Initial', id: 'first' } }, stack('T1', 'b')) });
+
+    Navigation.mergeOptions(stackId, { bottomTab: { badge: '5' }, bottomTabs: { currentTabId: 'T1' } });
+    initialCode.resolve(Probe);
+    await done;
+
+    const tree = getNavigationTree();
+    expect(tree.root.kind === 'bottomTabs' && [tree.root.selectedIndex, tree.root.tabs[1].options.bottomTab?.badge]).toEqual([0, undefined]);
   });
 
   it('ignores a badge for a screen of a tab not created yet', async () => {
@@ -450,6 +525,17 @@ describe('top-bar buttons drawn by registered screens', () => {
 
     expect(live).toContain('Actions');
     expect(received.get('moreButton')).toEqual({ channel: 'c1', componentId: 'moreButton' });
+  });
+
+  it('mounts and unmounts the buttons a stack option gives its screen', async () => {
+    await Navigation.setRoot({ root: stack('S', 'a') });
+
+    Navigation.mergeOptions('S', { topBar: { title: { text: 'Events' }, rightButtons: [button('Search')] } });
+    await vi.waitFor(() => expect(live).toContain('Search'));
+    expect(getNavigationTree().root).toMatchObject({ kind: 'stack', stack: { options: { topBar: { title: { text: 'Events' } } } } });
+
+    Navigation.mergeOptions('S', { topBar: { rightButtons: [] } });
+    await vi.waitFor(() => expect(live).not.toContain('Search'));
   });
 
   it('unmounts them with their screen and when the options drop them', async () => {
