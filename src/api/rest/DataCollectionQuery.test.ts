@@ -20,9 +20,7 @@ import {
 } from './DataCollectionQuery';
 import { serializeParams } from './OvApiUtilities';
 
-function query(fields: Partial<DataCollectionQuery>): DataCollectionQuery {
-  return Object.assign(new DataCollectionQuery(), fields);
-}
+const query = DataCollectionQuery.of;
 
 describe('toRequestParams', () => {
   it.each([
@@ -76,6 +74,15 @@ describe('toRequestParams', () => {
     ['a join type alone', [new FromItem('A'), new FromItem('B', JoinType.Right)], ['A', 'B,RIGHT']],
   ])('sends %s as "collection"', (_case, FromItems, collection) => {
     expect(query({ FromItems, CollectionNames: 'Ignored' }).toRequestParams()).toEqual({ collection });
+  });
+
+  it('builds from named fields the query the positional constructor builds', () => {
+    const order = [new OrderByField('Events.StartDate', true)];
+    expect(DataCollectionQuery.of({ Predicate: "Name == 'x'", Limit: 1 })).toEqual(
+      new DataCollectionQuery("Name == 'x'", undefined, undefined, undefined, undefined, undefined, undefined, 1),
+    );
+    expect(DataCollectionQuery.of({ OrderByFields: order }).toRequestParams()).toEqual({ sort: ['Events.StartDate'] });
+    expect(DataCollectionQuery.of()).toEqual(new DataCollectionQuery());
   });
 
   it('as a function, takes a plain record or nothing', () => {

@@ -59,6 +59,12 @@ export class DataCollectionQuery {
     public Offset?: number,
   ) {}
 
+  /** A query with only the named fields set: `DataCollectionQuery.of({ Predicate, Limit: 1 })`. */
+  static of(fields: Readonly<DataCollectionQueryFields> = {}): DataCollectionQuery {
+    const { Predicate, CollectionNames, FromItems, SelectFields, OrderByFields, GroupBy, Having, Limit, Offset } = fields;
+    return new DataCollectionQuery(Predicate, CollectionNames, FromItems, SelectFields, OrderByFields, GroupBy, Having, Limit, Offset);
+  }
+
   /** The request parameters, in the order collection, select, predicate, sort, groupBy, having, limit, offset. */
   toRequestParams(): QueryParams {
     return toRequestParams(this);

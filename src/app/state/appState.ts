@@ -1,6 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { AppAppContext, type AppContext } from './appContext';
 import { APP_STATE_LOAD_LEVEL } from './loadLevel';
+import { createQueryClient } from './queryClient';
 import { getTheme, type AppTheme } from './theme';
 
 /** The GraphQL client the app state holds. */
@@ -52,7 +53,7 @@ export const InitialAppState: AppState = Object.freeze({
   appGroupFeaturesEnabled: false,
   appChatFeaturesEnabled: false,
   isAdmin: false,
-  queryClient: new QueryClient(),
+  queryClient: createQueryClient(),
 });
 
 let currentState: AppState = InitialAppState;

@@ -16,6 +16,7 @@ export {
   type AppStateContextProviderProps,
   type AppStateContextValue,
 } from './AppStateContext';
+export { createQueryClient, QUERY_RETRY_DELAY_MS, QUERY_STALE_TIME_MS, shouldRetryQuery } from './queryClient';
 export { getTheme, snackbarTheme, type AppTheme, type PlatformPalette, type ThemeColors } from './theme';
 export {
   AppAppContext,
