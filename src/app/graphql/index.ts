@@ -24,6 +24,7 @@ export {
   type MergeOptions,
 } from './typePolicies';
 export { useCachedQuery, useGraphQLClient } from './useCachedQuery';
+export { useCursorQuery, type CursorPage, type CursorQuery, type CursorQueryOptions, type CursorVariables } from './useCursorQuery';
 export {
   getUserContext,
   SIGNED_OUT_USER_CONTEXT,
