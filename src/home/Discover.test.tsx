@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity, CheckIns } from '../api/activities';
@@ -7,7 +7,7 @@ import { getCheckIn, insertCheckIn, queryActivities } from '../api/activities/ac
 import { getEvent, queryAttendees } from '../api/events/eventsService';
 import { QueryResult } from '../api/rest';
 import { updateUserContext } from '../app/graphql';
-import { AppStateContextProvider, InitialAppState, type AppState } from '../app/state';
+import { AppStateContextProvider, InitialAppState, type AppState, createQueryClient } from '../app/state';
 import { discoverDesign, navItem, answeringClient } from '../navigation/design/testing';
 import { Navigation } from '../platform/navigation';
 import { Discover } from './Discover';
@@ -38,7 +38,7 @@ const openActivity: Activity = {
 };
 
 function renderHome({ signedIn = true, eventId = EVENT_ID }: { signedIn?: boolean; eventId?: string } = {}) {
-  const { client } = answeringClient({
+  const { client, sent } = answeringClient({
     GetPublishedDiscoverPageDesign: () => ({
       getPublishedDiscoverPageDesign: discoverDesign([navItem('one', 'HTML')], {
         carouselSettings: { __typename: 'CarouselSettings', id: 'cs', defaultDuration: 5, heightInPoints: 200, rotating: false },
@@ -47,7 +47,7 @@ function renderHome({ signedIn = true, eventId = EVENT_ID }: { signedIn?: boolea
     GetNotificationSummaryForUser: () => ({ getNotificationSummaryForUser: { __typename: 'NotificationSummary', unreadNotificationCount: 0 } }),
   });
   if (signedIn) updateUserContext(client, USER);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = createQueryClient();
   const state: AppState = {
     ...InitialAppState,
     clientId: 'client-1',
@@ -65,6 +65,7 @@ function renderHome({ signedIn = true, eventId = EVENT_ID }: { signedIn?: boolea
       </QueryClientProvider>
     </AppStateContextProvider>,
   );
+  return { operations: () => sent.map(({ operationName }) => operationName) };
 }
 
 beforeEach(() => {
@@ -102,12 +103,13 @@ describe('Discover', () => {
     expect(getCheckIn).not.toHaveBeenCalled();
   });
 
-  it('asks for no check-in while nobody is signed in', async () => {
-    renderHome({ signedIn: false });
+  it('asks for no check-in, attendee record or unread count while nobody is signed in', async () => {
+    const { operations } = renderHome({ signedIn: false });
     await waitFor(() => expect(queryActivities).toHaveBeenCalled());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(getCheckIn).not.toHaveBeenCalled();
     expect(queryAttendees).not.toHaveBeenCalled();
+    expect(operations()).not.toContain('GetNotificationSummaryForUser');
   });
 
   it('keeps the check-in closed when the event has two activities', async () => {

@@ -1,10 +1,10 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEvent } from '../api/events/eventsService';
 import { UnnamedOvLocalStorage } from '../app/storage';
-import { AppStateContextProvider, InitialAppState, MembershipAppContext, type AppContext } from '../app/state';
+import { AppStateContextProvider, InitialAppState, MembershipAppContext, type AppContext, createQueryClient } from '../app/state';
 import { restoreSurveys } from '../event/surveys/unfinishedSurveys';
 import { createNavItems } from '../navigation/design';
 import { answeringClient, discoverDesign, navItem } from '../navigation/design/testing';
@@ -23,7 +23,7 @@ const summit: AppContext = { type: 'Event', id: 'summit', name: 'Summit' };
 function renderRow(appContext: AppContext, unfinished: string[]) {
   const { client } = answeringClient({ GetForm: () => ({ getForm: { __typename: 'Form', id: 'survey-1', name: 'S', questions: [], recipients: null } }) });
   restoreSurveys(client, unfinished);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = createQueryClient();
   render(
     <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: 'client-1', appContext, graphqlClient: client, queryClient }} dispatcher={() => {}}>
       <QueryClientProvider client={queryClient}>

@@ -3,10 +3,7 @@
  * the published design and app style, the user's member record, the three
  * waiting/menu flags, and the debounced presses of the page.
  */
-import { useQuery } from '@apollo/client/react';
 import { useState } from 'react';
-import { GET_MEMBER_BY_USER_ID } from '../api/graphql/members';
-import { GET_NOTIFICATION_SUMMARY_FOR_USER } from '../api/graphql/notifications';
 import { useUserContext } from '../app/graphql';
 import { useAppState, type AppContext } from '../app/state';
 import { useDebouncedPress as useDebouncedPressFor, useDidUpdate } from '../components/hooks';
@@ -14,6 +11,7 @@ import { DefaultPageHeader, useAppStyle, useDiscoverPageDesign, useError } from 
 import type { Attendees, Events } from '../api/events';
 import { getAppConfig } from '../app/config';
 import { t } from '../app/localisation';
+import { useUnreadNotificationCount } from '../messaging/queries';
 import {
   buildMenuItems,
   carouselItemOnPress,
@@ -23,6 +21,7 @@ import {
   selectNavAdminOnPress,
   type HomeMember,
 } from './handlers';
+import { useGetMemberByUserId } from './queries';
 
 /** Presses of one control closer together than this make one press. */
 export const PRESS_DEBOUNCE_MS = 500;
@@ -32,28 +31,10 @@ export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => u
   return useDebouncedPressFor(action, PRESS_DEBOUNCE_MS);
 }
 
-interface NotificationSummaryData {
-  getNotificationSummaryForUser?: { unreadNotificationCount?: number | null } | null;
-}
-
-interface MemberData {
-  getMemberByUserId?: HomeMember | null;
-}
-
-/** The member record of the user in the client's directory; none while signed out, loading or after a failure. */
-export function useGetMemberByUserId(clientId: string, userId: string): HomeMember | undefined {
-  const { data } = useQuery<MemberData>(GET_MEMBER_BY_USER_ID, {
-    variables: { clientId, userId },
-    skip: !clientId || !userId,
-  });
-  return data?.getMemberByUserId ?? undefined;
-}
-
 /** The address of the member's "picture" attribute, if it has one. */
 export function memberPicture(member: HomeMember | undefined): string | undefined {
   return member?.attributes?.find((attribute) => attribute.attributeId === 'picture')?.imageValue?.url ?? undefined;
 }
-
 
 /** The reads and flags shared by the homes; the app style is read for `styleContext`, else the app context. */
 export function useHome(styleContext?: Pick<AppContext, 'id'>) {
@@ -61,8 +42,7 @@ export function useHome(styleContext?: Pick<AppContext, 'id'>) {
   const { clientId, appId, appContext } = appState;
   const user = useUserContext();
 
-  const { data: summary } = useQuery<NotificationSummaryData>(GET_NOTIFICATION_SUMMARY_FOR_USER, { variables: { clientId, appId } });
-  const unreadNotifications = summary?.getNotificationSummaryForUser?.unreadNotificationCount ?? 0;
+  const unreadNotifications = useUnreadNotificationCount(clientId, appId);
 
   const { appStyle } = useAppStyle(clientId, appId, styleContext ?? appContext);
   const design = useDiscoverPageDesign(clientId, appId, appContext);

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
@@ -10,6 +10,7 @@ import {
   MembershipAppContext,
   setAppContext,
   type AppContext,
+  createQueryClient,
 } from '../../app/state';
 import { getCurrentSession } from '../../auth/signIn';
 import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
@@ -63,7 +64,7 @@ describe('getSelectedEvent', () => {
 
 describe('useSelectedEvent', () => {
   function renderSelectedEvent(appContext: AppContext) {
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const queryClient = createQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={queryClient}>
         <AppStateContextProvider initialValue={{ ...InitialAppState, appContext }} dispatcher={() => {}}>

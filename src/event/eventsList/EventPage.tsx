@@ -1,20 +1,16 @@
 /** One event of the chooser, with its place line; a press makes it the app context and opens its home. */
-import { useQuery } from '@tanstack/react-query';
 import { useDebouncedPress } from '../../components/hooks';
-import { getVenuesCacheKey, queryVenues, useSelectedEvent, type Events } from '../../api/events';
-import { DataCollectionQuery } from '../../api/rest';
+import { useSelectedEvent, type Events } from '../../api/events';
 import { t } from '../../app/localisation';
 import { EventContextType, getAppState, setAppContext, useAppState, type AppContext, type AppStateDispatch } from '../../app/state';
 import { getEventLayoutRoot } from '../../navigation/roots';
 import { Navigation } from '../../platform/navigation';
 import { EventView } from './EventView';
+import { useAllVenues } from './queries';
 import { getLocalizedAddressLineForVenue, venueOfEvent } from './venues';
 
 /** Presses closer together than this count as one. */
 const PRESS_DEBOUNCE_MS = 1000;
-
-/** The key under which every row shares the one request for all of the client's venues. */
-const ALL_VENUES = 'all-venues-for-event';
 
 export interface EventPageProps {
   event: Events;
@@ -39,21 +35,6 @@ export async function switchToEvent(event: Events, dispatch: AppStateDispatch, s
   } finally {
     setLoadingPress(false);
   }
-}
-
-function useAllVenues(clientId: string) {
-  const { data } = useQuery({
-    queryKey: getVenuesCacheKey(clientId, ALL_VENUES),
-    queryFn: async () => {
-      try {
-        return (await queryVenues(clientId, new DataCollectionQuery())).objects;
-      } catch (error) {
-        console.error('Could not read the venues', error);
-        throw error;
-      }
-    },
-  });
-  return data;
 }
 
 export function EventPage({ event, loadingPress, setLoadingPress }: EventPageProps) {

@@ -1,9 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Events } from '../../api/events';
 import { getCurrentSession } from '../../auth/signIn';
-import { AppStateContextProvider, EventContextType, getAppContext, InitialAppState, type AppContext, type AppState } from '../../app/state';
+import { AppStateContextProvider, EventContextType, getAppContext, InitialAppState, type AppContext, type AppState, createQueryClient } from '../../app/state';
 import { getEventLayoutRoot } from '../../navigation/roots';
 import { Navigation } from '../../platform/navigation';
 import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
@@ -40,7 +40,7 @@ function showList({ events = EVENTS, eventsFail = false, selected = 'now' } = {}
     }),
   );
   const state: AppState = { ...InitialAppState, clientId: 'c1', appId: 'a1', appContext: { type: EventContextType, id: selected, name: '' } };
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = createQueryClient();
   return render(
     <AppStateContextProvider initialValue={state} dispatcher={(action) => dispatched.push(action)}>
       <QueryClientProvider client={queryClient}>
@@ -72,6 +72,17 @@ describe('EventsList', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
     expect(rowNames()).toEqual([expect.stringMatching(/HOMECOMING$/)]);
+  });
+
+  it('asks once for the venues that every row shares, however often the segments switch', async () => {
+    showList();
+    await screen.findByText('Brenlow');
+    for (const segment of ['Past', 'Upcoming', 'Past', 'Upcoming']) fireEvent.click(screen.getByRole('tab', { name: segment }));
+    await screen.findByText('Brenlow');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const asked = vi.mocked(fetch).mock.calls.map(([input]) => new URL(String(input)).pathname);
+    expect(asked.filter((path) => path.endsWith('/venues'))).toHaveLength(1);
+    expect(asked.filter((path) => path.endsWith('/events/'))).toHaveLength(1);
   });
 
   it("marks the selected event's row", async () => {

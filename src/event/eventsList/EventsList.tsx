@@ -2,15 +2,13 @@
  * The events chooser (screen Conferences, always a modal): the client's active events in
  * an Upcoming and a Past segment. Choosing one makes it the app context and opens its home.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { getEventsCacheKey, queryEvents } from '../../api/events';
-import { DataCollectionQuery, OrderByField } from '../../api/rest';
 import { AppScreen } from '../../app/AppScreen';
 import { t } from '../../app/localisation';
 import { useAppState } from '../../app/state';
 import { Navigation } from '../../platform/navigation';
 import { EventsListView } from './EventsListView';
+import { useEventsList } from './queries';
 import { getEventsToDisplay, refreshEvents, sortEvents } from './sortEvents';
 
 /** Dismisses the chooser. */
@@ -18,22 +16,9 @@ export async function onClose(): Promise<void> {
   await Navigation.dismissModal(AppScreen.Conferences);
 }
 
-const EVENTS_QUERY = new DataCollectionQuery(undefined, undefined, undefined, undefined, [new OrderByField('Events.StartDate', true)]);
-
 export function EventsList() {
   const [{ clientId }] = useAppState();
-  // Only the first page is read.
-  const { data, isLoading, refetch } = useQuery({
-    queryKey: getEventsCacheKey(clientId),
-    queryFn: async () => {
-      try {
-        return await queryEvents(clientId, EVENTS_QUERY);
-      } catch (error) {
-        console.error('Could not read the events', error);
-        throw error;
-      }
-    },
-  });
+  const { rows, loading, refetch } = useEventsList(clientId);
   const [loadingPress, setLoadingPress] = useState(false);
   const [refreshing, setRefreshingState] = useState(false);
   // Read synchronously, so a second pull before the next drawing is ignored too.
@@ -43,12 +28,12 @@ export function EventsList() {
     setRefreshingState(value);
   }, []);
 
-  const [upcomingEvents, pastEvents] = sortEvents(getEventsToDisplay(data?.objects));
+  const [upcomingEvents, pastEvents] = sortEvents(getEventsToDisplay(rows));
   return (
     <EventsListView
       upcomingEvents={upcomingEvents}
       pastEvents={pastEvents}
-      loading={isLoading}
+      loading={loading}
       loadingPress={loadingPress}
       refreshing={refreshing}
       onClose={() => {

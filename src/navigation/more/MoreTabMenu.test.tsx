@@ -1,6 +1,6 @@
 import { ApolloLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +16,7 @@ import {
   type AppContext,
   type AppState,
   type GraphQLClient,
+  createQueryClient,
 } from '../../app/state';
 import { getNavigationTree, Navigation, resetNavigation } from '../../platform/navigation';
 import { pressTopBarButton } from '../../platform/navigation/navigator';
@@ -113,7 +114,7 @@ function show(element: ReactElement, context: AppContext, setup: Setup = {}) {
     appChatFeaturesEnabled: true,
     appMembershipFeaturesEnabled: setup.membershipFeatures ?? true,
   };
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = createQueryClient();
   return render(
     <AppStateContextProvider initialValue={state} dispatcher={() => {}}>
       <QueryClientProvider client={queryClient}>

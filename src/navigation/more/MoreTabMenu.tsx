@@ -3,9 +3,7 @@
  * that leave the app context. An event context gets the event layout; any other the
  * membership layout, which waits for the app's registry record for its heading.
  */
-import { useQuery } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
-import { GET_NOTIFICATION_SUMMARY_FOR_USER } from '../../api/graphql/notifications';
 import { AppScreen } from '../../app/AppScreen';
 import { getAppConfig } from '../../app/config';
 import { useUserContext } from '../../app/graphql/userContext';
@@ -14,6 +12,7 @@ import { ClientsService } from '../../app/registry/ClientsService';
 import { EventContextType, useAppState } from '../../app/state';
 import { useTheme } from '../../app/theme';
 import { useAbortableEffect, useDidUpdate } from '../../components/hooks';
+import { useUnreadNotificationCount } from '../../messaging/queries';
 import { getFontScale } from '../../platform/device';
 import { Navigation, type ComponentLayout } from '../../platform/navigation';
 import { useDiscoverPageDesign, type PageHeaderDesign } from '../design';
@@ -29,10 +28,6 @@ export interface MoreTabMenuProps {
   eventName?: string;
   membershipButtons?: MenuButton[];
   eventButtons?: MenuButton[];
-}
-
-interface NotificationSummaryData {
-  getNotificationSummaryForUser?: { unreadNotificationCount?: number | null } | null;
 }
 
 /** The Notifications page as pushed from More: the header's colours, "Send" when the design offers sending. */
@@ -68,12 +63,7 @@ export function MoreTabMenu({ eventName = '', membershipButtons = [], eventButto
   const theme = useTheme();
   const { isLoggedIn } = useUserContext();
   const { discoverPageDesign, sendNotification } = useDiscoverPageDesign(clientId, appId, appContext);
-  // The summary is the signed-in user's own; signed out there is nothing to ask for.
-  const { data: summary } = useQuery<NotificationSummaryData>(GET_NOTIFICATION_SUMMARY_FOR_USER, {
-    variables: { clientId, appId },
-    skip: !isLoggedIn,
-  });
-  const unreadCount = summary?.getNotificationSummaryForUser?.unreadNotificationCount ?? 0;
+  const unreadCount = useUnreadNotificationCount(clientId, appId);
 
   const [appName, setAppName] = useState('');
   const [loading, setLoading] = useState(true);
