@@ -323,6 +323,17 @@ describe('the control endpoint', () => {
     expect((await backendRequest(on('events', 'x'))).status).toBe(404);
   });
 
+  it('records the service requests received, faulted or not, but not preflights or control', async () => {
+    await addFault({ host: 'events', path: '/clients/c1/venues', status: 500 });
+    await backendRequest(on('events', 'clients/c1/venues?limit=1'));
+    await backendRequest(on('activities', 'clients/c1/activities'), { method: 'OPTIONS', headers: { origin: `http://${BASE}:${backend.port}` } });
+    await backendRequest(on('activities', 'clients/c1/activities'));
+    expect((await control('records/requests')).json()).toEqual([
+      { service: 'events', method: 'GET', path: '/clients/c1/venues?limit=1' },
+      { service: 'activities', method: 'GET', path: '/clients/c1/activities' },
+    ]);
+  });
+
   it('lists no records of a kind nothing has sent', async () => {
     const res = await control('records/emails');
     expect(res.status).toBe(200);

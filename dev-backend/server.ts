@@ -39,6 +39,19 @@ const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.ur
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, PATCH, HEAD, OPTIONS';
 const ALLOWED_HEADERS = 'content-type, authorization, x-api-key, x-amz-target, x-amz-user-agent, cache-control, x-requested-with';
 
+/** The record kind of the service requests received (not preflights, not control). */
+export const REQUESTS_RECORD = 'requests';
+/** How many of the newest requests the record keeps. */
+const REQUESTS_KEPT = 5000;
+
+/** One service request as the back end received it, before any fault. */
+export interface ReceivedRequest {
+  service: ServiceName;
+  method: string;
+  /** The path with its query. */
+  path: string;
+}
+
 type Target = { kind: 'app' } | { kind: 'service'; name: ServiceName };
 
 /** The host name of a Host header, without port and in lower case. */
@@ -126,6 +139,10 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     if (target.kind === 'app') return serveApp(req, res, appDir, url);
 
     const isPreflight = req.method === 'OPTIONS';
+    if (target.name !== 'control' && !isPreflight) {
+      const request: ReceivedRequest = { service: target.name, method: req.method ?? '', path: url.pathname + url.search };
+      backend.context.records.add(REQUESTS_RECORD, request, REQUESTS_KEPT);
+    }
     if (target.name !== 'control') {
       // Preflights pass the faults: a fault stands for the service misbehaving, and the app
       // must see its status, not a failed preflight. The global latency stands for the
