@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { backendRequest } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
-import { addFault, mainRootTabs } from './support/faultKit.ts';
+import { closeBrowser, resetBackend } from './support/browser.ts';
+import { addFault, KV, mainRootTabs, openAppWith, stored } from './support/faultKit.ts';
 
 /*
  * REST reads as a user meets them through the request cache: a failure shows
@@ -15,11 +15,7 @@ import { addFault, mainRootTabs } from './support/faultKit.ts';
 const FAILURE_SHOWN_WITHIN_MS = 1_500;
 
 async function openChooser(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript(() => localStorage.setItem('app.kv:ONBOARDED', 'sCOMPLETED'));
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(inject('appUrl'));
+  const { context, page } = await openAppWith({ storage: { [`${KV}ONBOARDED`]: stored.text('COMPLETED') } });
   await mainRootTabs(page);
   return { context, page };
 }
