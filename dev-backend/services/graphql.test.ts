@@ -3,6 +3,8 @@ import { generateKeyPairSync, sign } from 'node:crypto';
 import { buildSchema, getIntrospectionQuery, isAbstractType, type GraphQLSchema } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fixturesWithOtherClient, OTHER, signInFixtureUsers, type FixtureTokens } from '../auth/testing.ts';
+import client from '../fixtures/client.json';
+import { GRAPHQL_LIMITS } from '../graphql/limits.ts';
 import { readSchemaText } from '../graphql/schema.ts';
 import { startBackend, type RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse } from '../testClient.ts';
@@ -141,5 +143,43 @@ describe('the GraphQL endpoint', () => {
     const other = await post(HEALTH, { 'x-api-key': API_KEY, origin: 'http://elsewhere.example' });
     expect(allowed.headers['access-control-allow-origin']).toBe(origin);
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+/** A client with its descendants `levels` deep. */
+function clientTree(levels: number, fields = 'id name slug description'): string {
+  let inner = fields;
+  for (let level = 0; level < levels; level += 1) inner = `${fields} clients { ${inner} }`;
+  return inner;
+}
+
+/** getClient of the build's client, named `alias`, with `selection`. */
+const getClient = (selection: string, alias = 'client') => `${alias}: getClient(clientID: "${client.clientId}") { ${selection} }`;
+
+describe('the GraphQL endpoint’s limits', () => {
+  it.each([
+    ['4,000 levels of nesting', `{ ${getClient(clientTree(4000, 'id'))} }`, /Nesting limit of \d+ exceeded/],
+    ['4,000 nested list values', `{ _health(x: ${'['.repeat(4000)}${']'.repeat(4000)}) }`, /Nesting limit of \d+ exceeded/],
+    ['one level more than the depth limit', `{ ${getClient(clientTree(GRAPHQL_LIMITS.maxDepth - 1, 'id'))} }`, /depth limit of \d+ exceeded/],
+    ['3,000 aliases of a member page', `{ ${Array.from({ length: 3000 }, (_, i) => `m${i}: listMembers(clientId: "${client.clientId}", sortType: DISPLAY_NAME, sortOrder: ASC, pageSize: 200, forward: true) { pageInfo { hasNextPage } }`).join(' ')} }`, /Aliases limit of \d+ exceeded/],
+    ['one alias more than the limit', `{ ${Array.from({ length: GRAPHQL_LIMITS.maxAliases + 1 }, (_, i) => `h${i}: _health`).join(' ')} }`, /Aliases limit of \d+ exceeded/],
+    ['a client tree asked for ten times, within depth and aliases', `{ ${Array.from({ length: 10 }, (_, i) => getClient(clientTree(12), `c${i}`)).join(' ')} }`, /Cost limit of \d+ exceeded/],
+  ])('refuses %s before running it', async (_case, query, message) => {
+    const body = (await post(query, { 'x-api-key': API_KEY })).json<{ data?: unknown; errors: { message: string }[] }>();
+    expect(body.data).toBeUndefined();
+    expect(body.errors.map((error) => error.message)).toEqual([expect.stringMatching(message)]);
+    expect((await post(HEALTH, { 'x-api-key': API_KEY })).json()).toEqual({ data: { _health: true } });
+  });
+
+  it('answers documents at the limits, brackets in strings and comments not counted', async () => {
+    const aliases = Array.from({ length: GRAPHQL_LIMITS.maxAliases }, (_, i) => `h${i}: _health`).join(' ');
+    const res = await post(`{ ${aliases} }`, { 'x-api-key': API_KEY });
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.json<{ data: object }>().data)).toHaveLength(GRAPHQL_LIMITS.maxAliases);
+    const deepest = (await post(`{ ${getClient(clientTree(GRAPHQL_LIMITS.maxDepth - 2, 'id'))} }`, { 'x-api-key': API_KEY })).json();
+    expect(deepest).toEqual({ data: { client: expect.objectContaining({ id: client.clientId }) } });
+    const brackets = '{['.repeat(GRAPHQL_LIMITS.maxNesting);
+    const quoted = `{ a: __type(name: "${brackets}") { name } b: __type(name: """${brackets}""") { name } # ${brackets}\n }`;
+    expect((await post(quoted, { 'x-api-key': API_KEY })).json()).toEqual({ data: { a: null, b: null } });
   });
 });

@@ -1,6 +1,7 @@
 import { createYoga } from 'graphql-yoga';
 import { verifyBearer, type VerifiedUser } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
+import { graphqlLimitPlugins } from '../graphql/limits.ts';
 import { createApiSchema, type GraphQLContext } from '../graphql/schema.ts';
 import { HttpError, readBody } from '../http.ts';
 import { reply, RESPONDED, Router, type ServiceRequest } from '../router.ts';
@@ -51,6 +52,7 @@ export function createGraphqlService(backend: BackendContext): Router {
     graphiql: false,
     landingPage: false,
     logging: 'error',
+    plugins: graphqlLimitPlugins(),
   });
 
   async function handle(req: ServiceRequest): Promise<unknown> {

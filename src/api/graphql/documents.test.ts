@@ -14,6 +14,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { bracketNesting, GRAPHQL_LIMITS, graphqlLimitRules } from '../../../dev-backend/graphql/limits.ts';
 import { readSchemaText } from '../../../dev-backend/graphql/schema.ts';
 import { USER_CONTEXT } from '../../app/graphql/userContext';
 import { SchemaTypesQuery } from '../../app/registry';
@@ -214,6 +215,14 @@ describe('the GraphQL documents of the app', () => {
       return;
     }
     expect(validate(schema, sent).map((error) => error.message)).toEqual([]);
+  });
+
+  it.each(cases)('%s %s stays within the GraphQL endpoint’s limits', (_module, _name, _operation, _rootFields, document) => {
+    const sent = serverPart(document);
+    if (sent === null) return;
+    expect(bracketNesting(print(sent))).toBeLessThanOrEqual(GRAPHQL_LIMITS.maxNesting);
+    // Each limit's rule throws its refusal, naming the limit and what the document needs.
+    expect(() => validate(schema, sent, graphqlLimitRules())).not.toThrow();
   });
 });
 
