@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { quoteLiteral } from '../../src/api/rest/DataCollectionQuery.ts';
 import { HttpError } from '../http.ts';
 import type { CollectionSchema, StoredRecord } from './evaluate.ts';
-import { readListQuery, runListQuery } from './query.ts';
+import { QUERY_LIMITS, readListQuery, runListQuery } from './query.ts';
 
 const schema = (name: string, key: string, fields: string[]): CollectionSchema => ({ name, storeName: name, key, fields: [key, 'ClientId', ...fields] });
 const Sponsors = schema('Sponsors', 'SponsorId', ['EventId', 'Name']);
@@ -148,6 +148,35 @@ describe('joins', () => {
       { 'Sponsors.Name': 'Acorn', 'SponsorLevelTags.Priority': 1 },
       { 'Sponsors.Name': 'Acorn', 'SponsorLevelTags.Priority': 1 },
     ]);
+  });
+});
+
+describe('the size of a query', () => {
+  /** `count` records of each collection of the catalog, so joins without a condition multiply. */
+  const many = (count: number) => (item: CollectionSchema) =>
+    Array.from({ length: count }, (_, index): StoredRecord => ({ [item.key]: `${item.name}-${index}`, Name: `n${index}` }));
+  const query = (collections: string[]) => readListQuery(new URLSearchParams(collections.map((text) => ['collection', text])), CATALOG, Sessions);
+  const crossJoins = (count: number) => ['Sessions', ...['Sponsors', 'SponsorLevelTags', 'SponsorLevels', 'Sessions'].slice(0, count).map((name) => `${name},INNER`)];
+
+  it.each([
+    ['more joins than allowed', () => readListQuery(new URLSearchParams([['collection', 'Sessions'], ...Array.from({ length: QUERY_LIMITS.maxJoins + 2 }, () => ['collection', 'Sponsors,INNER'])]), CATALOG, Sessions), `joins more than ${QUERY_LIMITS.maxJoins}`],
+    ['a cross product past the rows allowed', () => runListQuery(query(crossJoins(1)), many(Math.ceil(Math.sqrt(QUERY_LIMITS.maxRows)) + 1)), `more than ${QUERY_LIMITS.maxRows} rows`],
+    ['cross products that would fill the memory', () => runListQuery(query(crossJoins(3)), many(60)), 'more than'],
+    [
+      'a join that tests too many pairs while matching none',
+      () => runListQuery(query(['Sessions', "Sponsors,INNER,PREDICATE:Sponsors.Name == 'none'"]), many(Math.ceil(Math.sqrt(QUERY_LIMITS.maxJoinPairs)) + 1)),
+      `more than ${QUERY_LIMITS.maxJoinPairs} pairs`,
+    ],
+  ])('refuses %s with 400', (_, attempt, message) => {
+    expect(attempt).toThrow(HttpError);
+    expect(attempt).toThrow(expect.objectContaining({ status: 400, message: expect.stringContaining(message) }));
+  });
+
+  it('answers a cross product within the limits, a page at a time', () => {
+    const size = Math.floor(Math.sqrt(QUERY_LIMITS.maxRows));
+    const result = runListQuery(query(crossJoins(1)), many(size));
+    expect(result.objects).toHaveLength(500);
+    expect(result.nextOffset).toBe(500);
   });
 });
 

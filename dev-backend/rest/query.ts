@@ -55,6 +55,21 @@ export interface ListQuery {
 /** The page size of a request without "limit". */
 export const DEFAULT_PAGE_SIZE = 500;
 
+/**
+ * What one list request may build in the shared process: a join without a condition is a cross
+ * product, and a few of them would fill the memory. Beyond a limit the request answers 400.
+ */
+export const QUERY_LIMITS = {
+  /** Collections joined to the list's own. */
+  maxJoins: 4,
+  /** Rows one join may make. */
+  maxRows: 100_000,
+  /** Row and record pairs one join may test against its condition. */
+  maxJoinPairs: 2_000_000,
+} as const;
+
+const tooLarge = (what: string) => new HttpError(400, `The query is too large: ${what}`);
+
 const JOIN_TYPES: readonly string[] = ['INNER', 'LEFT', 'RIGHT', 'FULL'];
 
 function parsePredicate(text: string, scope: Scope): (row: Row) => unknown {
@@ -116,6 +131,7 @@ export function readListQuery(params: URLSearchParams, catalog: readonly Collect
   if (collections.length > 0 && collections[0] !== primary.name) {
     throw new HttpError(400, `The first collection of this list is "${primary.name}"`);
   }
+  if (collections.length - 1 > QUERY_LIMITS.maxJoins) throw tooLarge(`it joins more than ${QUERY_LIMITS.maxJoins} collections`);
   const joined: CollectionSchema[] = [primary];
   const joins: Join[] = [];
   for (const text of collections.slice(1)) {
@@ -162,7 +178,14 @@ function joinRows(rows: Row[], joined: readonly CollectionSchema[], join: Join, 
       return !isNoValue(left) && !isNoValue(record[field]) && sameValue(left, record[field]);
     });
   };
+  if (rows.length * records.length > QUERY_LIMITS.maxJoinPairs) {
+    throw tooLarge(`the join of "${schema.name}" would test more than ${QUERY_LIMITS.maxJoinPairs} pairs of rows`);
+  }
   const result: Row[] = [];
+  const add = (row: Row) => {
+    if (result.length >= QUERY_LIMITS.maxRows) throw tooLarge(`the join of "${schema.name}" makes more than ${QUERY_LIMITS.maxRows} rows`);
+    result.push(row);
+  };
   const matched = new Set<StoredRecord>();
   for (const row of rows) {
     let found = false;
@@ -170,13 +193,13 @@ function joinRows(rows: Row[], joined: readonly CollectionSchema[], join: Join, 
       if (!matches(row, record)) continue;
       found = true;
       matched.add(record);
-      result.push({ ...row, [schema.name]: record });
+      add({ ...row, [schema.name]: record });
     }
-    if (!found && (type === 'LEFT' || type === 'FULL')) result.push({ ...row, [schema.name]: null });
+    if (!found && (type === 'LEFT' || type === 'FULL')) add({ ...row, [schema.name]: null });
   }
   if (type === 'RIGHT' || type === 'FULL') {
     const empty = Object.fromEntries(joined.map((item) => [item.name, null]));
-    for (const record of records) if (!matched.has(record)) result.push({ ...empty, [schema.name]: record });
+    for (const record of records) if (!matched.has(record)) add({ ...empty, [schema.name]: record });
   }
   return result;
 }

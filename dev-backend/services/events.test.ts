@@ -100,6 +100,11 @@ describe('reads', () => {
     ['an unknown field', { predicate: "Events.Password == 'x'" }, 'Unknown field "Events.Password"'],
     ['an unknown collection', { collection: ['Events', 'Users,INNER,USING:UserId'] }, 'Unknown collection "Users"'],
     ['a malformed predicate', { predicate: "Name == 'x' ||" }, 'Predicate:'],
+    [
+      'six joins without a condition',
+      { collection: ['Events', ...['Sessions', 'Speakers', 'Sponsors', 'Rooms', 'Venues', 'Attendees'].map((name) => `${name},FULL`)] },
+      'The query is too large',
+    ],
   ])('answers %s with 400 and a Message', async (_, params, message) => {
     const search = new URLSearchParams();
     for (const [name, value] of Object.entries(params)) for (const item of [value].flat()) search.append(name, item);
