@@ -288,6 +288,7 @@ describe('updateMemberAttributes', () => {
       profession: { textValue: 'Head of Lending' },
       phone: { textValue: '' },
       picture: { imageValue: { url: 'http://uploads.example/ben.png', width: 300, height: 300 } },
+      linkedin: { textValue: 'https://www.linkedin.com/in/benjamin-carter' },
     }));
 
     expect(answer.errors).toBeUndefined();
@@ -300,6 +301,7 @@ describe('updateMemberAttributes', () => {
     expect(valueOf(again, 'profession')?.textValue).toBe('Head of Lending');
     expect(valueOf(again, 'phone')?.textValue).toBeNull();
     expect(valueOf(again, 'picture')?.imageValue).toEqual({ url: 'http://uploads.example/ben.png', width: 300, height: 300 });
+    expect(valueOf(again, 'linkedin')?.textValue).toBe('https://www.linkedin.com/in/benjamin-carter');
     const [listed] = await listMembers({ filterValue: 'ben@' });
     expect(valueOf(listed, 'profession')?.textValue).toBe('Head of Lending');
   });
@@ -342,6 +344,11 @@ describe('updateMemberAttributes', () => {
     ['a text for a picture', 'member', BEN, [{ attributeId: 'picture', textValue: 'me.png' }], 'BAD_REQUEST', 'Profile Picture takes a picture'],
     ['a picture for a text', 'member', BEN, [{ attributeId: 'city', imageValue: { url: 'http://uploads.example/leeds.png' } }], 'BAD_REQUEST', 'City takes a text'],
     ['an unknown member', 'admin', 'no-such-member', [], 'NOT_FOUND', 'No such member'],
+    ['a script address for a picture', 'member', BEN, [{ attributeId: 'picture', imageValue: { url: 'javascript:alert(document.cookie)' } }], 'BAD_REQUEST', 'Profile Picture must be an http or https address'],
+    ['an inline picture', 'admin', BEN, [{ attributeId: 'banner', imageValue: { url: 'data:image/svg+xml,<svg onload="alert(1)"/>' } }], 'BAD_REQUEST', 'Banner Picture must be an http or https address'],
+    ['a script address for a social link', 'member', BEN, [{ attributeId: 'linkedin', textValue: 'JavaScript:alert(1)' }], 'BAD_REQUEST', 'LinkedIn must be an http or https address'],
+    ['an inline page for a web site', 'admin', HARROWGATE, [{ attributeId: 'website', textValue: 'data:text/html,<script>alert(1)</script>' }], 'BAD_REQUEST', 'Web Site must be an http or https address'],
+    ['a link that is no address', 'member', BEN, [{ attributeId: 'twitter', textValue: 'twitter.com/ben' }], 'BAD_REQUEST', 'Twitter must be an http or https address'],
   ])('refuses %s and saves nothing', async (_case, as, memberId, refusedItems, code, message) => {
     const before = await getMember(memberId, 'admin');
     // A change the caller might make comes first: the refusal keeps it out too.

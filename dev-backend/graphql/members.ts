@@ -323,6 +323,19 @@ function getMemberByUserId(_parent: unknown, { clientId, userId }: { clientId: s
   return member ? memberView(viewer, member) : null;
 }
 
+/** The attributes whose text is a link the directory opens. */
+const LINK_ATTRIBUTES: ReadonlySet<string> = new Set(['website', 'linkedin', 'twitter', 'facebook', 'instagram']);
+
+/** Whether `text` is an absolute http or https address (anything else could run as a script where it is opened). */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** The value as it is stored: empty texts and pictures without an address are no value. */
 function normalised(definition: MemberAttributeDefinition, input: AttributeValueInput): StoredAttributeValue {
   const textValue = input.textValue === '' || input.textValue == null ? null : input.textValue;
@@ -330,6 +343,8 @@ function normalised(definition: MemberAttributeDefinition, input: AttributeValue
   if (definition.type === 'SQUARE_IMAGE' ? textValue !== null : imageValue !== null) {
     throw refused(`${definition.name} takes ${definition.type === 'SQUARE_IMAGE' ? 'a picture' : 'a text'}`, 'BAD_REQUEST');
   }
+  const address = imageValue?.url ?? (LINK_ATTRIBUTES.has(definition.id) ? textValue : null);
+  if (address !== null && !isWebAddress(address)) throw refused(`${definition.name} must be an http or https address`, 'BAD_REQUEST');
   return { attributeId: definition.id, textValue, imageValue };
 }
 

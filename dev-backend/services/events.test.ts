@@ -268,11 +268,27 @@ describe('writes', () => {
     expect((await call('PUT', `${listPath}/${String(other[key])}`, { token: ben(), body: { [field]: 'x' } })).status).toBe(403);
   });
 
-  it("keeps an exhibitor contact's exhibitor for administrators", async () => {
-    const contact = await findOne('exhibitorContacts', byName('ExhibitorContacts', 'Hal Pryce'));
-    const elsewhere = await findOne('exhibitors', byName('Exhibitors', 'Brenlow Careers Service'));
-    const res = await call('PUT', `exhibitorContacts/${String(contact.ExhibitorContactId)}`, { token: ben(), body: { ExhibitorId: elsewhere.ExhibitorId } });
-    expect(res.status).toBe(403);
+  it.each([
+    ["a sponsor's event", 'sponsors', 'Harrowgate Bank', () => ({ EventId: 'another-event' })],
+    ["a sponsor's active flag", 'sponsors', 'Harrowgate Bank', () => ({ Active: false })],
+    ["an exhibitor's event", 'exhibitors', 'Larchmere Outfitters', () => ({ EventId: 'another-event' })],
+    ["an exhibitor contact's exhibitor", 'exhibitorContacts', 'Hal Pryce', async () => ({ ExhibitorId: (await findOne('exhibitors', byName('Exhibitors', 'Brenlow Careers Service'))).ExhibitorId })],
+    ["a fellow contact's user, making another user a contact", 'exhibitorContacts', 'Hal Pryce', () => ({ UserId: '558a6538-ef2f-49b7-b10b-21cb22c13e04' })],
+  ])("keeps %s for administrators: a contact's change is refused with 403", async (_, listPath, name, change) => {
+    const schemaName = listPath[0].toUpperCase() + listPath.slice(1);
+    const stored = await findOne(listPath, byName(schemaName, name));
+    const key = Object.keys(stored)[0];
+    const item = `${listPath}/${String(stored[key])}`;
+    const body = await change();
+    const refused = await call('PUT', item, { token: ben(), body: { ...stored, ...body } });
+    expect(refused.status).toBe(403);
+    expect(refused.json()).toEqual({ Message: `Only an administrator may change ${Object.keys(body)[0]}` });
+    expect((await call('GET', item)).json()).toEqual(stored);
+    // Sent back unchanged, the same fields pass.
+    expect((await call('PUT', item, { token: ben(), body: stored })).status).toBe(200);
+    const byAdmin = await call('PUT', item, { token: admin(), body });
+    expect(byAdmin.status).toBe(200);
+    expect(byAdmin.json()).toMatchObject(body);
   });
 
   it('refuses inserts and deletes by members, contacts included', async () => {

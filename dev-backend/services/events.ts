@@ -73,7 +73,8 @@ function listOf(value: unknown): string[] {
  * paged list with the query parameters of `readListQuery`, and for most of them insert, update
  * and delete. Reads are open to signed-out users; writes need the user's token and are for
  * administrators, except updates by a sponsor's or exhibitor's contact and by an attendee of
- * their own record (whose `UserId`, `EventId` and `EmailAddress` stay for administrators).
+ * their own record. What places a record (its event, a contact's exhibitor), switches it on or
+ * off, or names a user stays for administrators.
  */
 export function createEventsService(backend: BackendContext): Router {
   const C = EVENTS_COLLECTIONS;
@@ -122,6 +123,7 @@ export function createEventsService(backend: BackendContext): Router {
       itemPath: 'sponsors',
       writable: true,
       mayUpdate: (user, stored, clientId) => isContact(C.SponsorContacts, 'SponsorId', stored.SponsorId, user, clientId),
+      adminOnlyFields: ['EventId', 'Active'],
     },
     { schema: C.SponsorLevels, listPath: 'sponsorLevels', itemPath: 'sponsorLevels', writable: true },
     { schema: C.SponsorLevelTags, listPath: 'sponsorLevelTags', itemPath: 'sponsorLevelTags', writable: true },
@@ -141,6 +143,7 @@ export function createEventsService(backend: BackendContext): Router {
       itemPath: 'exhibitors',
       writable: true,
       mayUpdate: (user, stored, clientId) => isContact(C.ExhibitorContacts, 'ExhibitorId', stored.ExhibitorId, user, clientId),
+      adminOnlyFields: ['EventId'],
     },
     {
       schema: C.ExhibitorContacts,
@@ -148,7 +151,7 @@ export function createEventsService(backend: BackendContext): Router {
       itemPath: 'exhibitorContacts',
       writable: true,
       mayUpdate: (user, stored, clientId) => isContact(C.ExhibitorContacts, 'ExhibitorId', stored.ExhibitorId, user, clientId),
-      adminOnlyFields: ['ExhibitorId'],
+      adminOnlyFields: ['ExhibitorId', 'UserId'],
     },
   ];
 
