@@ -56,6 +56,13 @@ describe('presigned uploads', () => {
     expect(served.headers['content-type']).toBe('image/jpeg');
   });
 
+  it('takes a file name of the longest length a file system takes', async () => {
+    const presigned = await presignedForm();
+    const key = `${presigned.objectKeyPrefix}${'a'.repeat(251)}.jpg`;
+    expect((await post(presigned.presignedPost.url, formFields(presigned, key))).status).toBe(204);
+    expect((await backendRequest(`${presigned.presignedPost.url}/${key}`)).status).toBe(200);
+  });
+
   it('does not serve a private upload', async () => {
     const presigned = await presignedForm('PRIVATE');
     const key = `${presigned.objectKeyPrefix}photo.jpg`;
@@ -70,8 +77,35 @@ describe('presigned uploads', () => {
     ['another access than signed', (p) => ({ ...formFields(p, `${p.objectKeyPrefix}a.jpg`), acl: 'private' }), 403],
     ['a type that is not a picture', (p) => formFields(p, `${p.objectKeyPrefix}a.html`, 'text/html'), 400],
     ['an empty key segment', (p) => formFields(p, `${p.objectKeyPrefix}/a.jpg`), 400],
+    ['a file name longer than a file system takes', (p) => formFields(p, `${p.objectKeyPrefix}${'a'.repeat(300)}.jpg`), 400],
+    ['a key longer than a key may be', (p) => formFields(p, `${p.objectKeyPrefix}${'folder/'.repeat(150)}a.jpg`), 400],
   ])('refuses %s', async (_case, fields, status) => {
     const presigned = await presignedForm();
     expect((await post(presigned.presignedPost.url, fields(presigned))).status).toBe(status);
+  });
+});
+
+describe('serving files', () => {
+  it.each<[string, () => Promise<string>]>([
+    ['an uploaded picture', async () => {
+      const presigned = await presignedForm();
+      const key = `${presigned.objectKeyPrefix}page.svg`;
+      // An SVG picture may carry a script: opened from this host, it must not run with its origin.
+      const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.domain)</script></svg>';
+      expect((await post(presigned.presignedPost.url, formFields(presigned, key, 'image/png'), svg)).status).toBe(204);
+      return `${presigned.presignedPost.url}/${key}`;
+    }],
+    ['a fixture picture', async () => `${env.backend.serviceUrl('uploads')}files/member-portrait-1.svg`],
+  ])('serves %s sandboxed and with its own type only', async (_case, address) => {
+    const served = await backendRequest(await address());
+    expect(served.status).toBe(200);
+    expect(served.headers['content-security-policy']).toBe('sandbox');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers 404 for a name longer than a file system takes', async () => {
+    const res = await backendRequest(`${env.backend.serviceUrl('uploads')}files/${'a'.repeat(300)}.svg`);
+    expect(res.status).toBe(404);
+    expect(res.json()).toEqual({ Message: 'Not found' });
   });
 });

@@ -12,6 +12,8 @@ import { saveScreenshot } from './screenshots.ts';
 
 /** The pictures the app uploads; anything else is refused. */
 const IMAGE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+/** On every file served: a document opened from the uploads host runs in a sandbox of its own. */
+const SERVED_FILE_HEADERS = { 'content-security-policy': 'sandbox', 'x-content-type-options': 'nosniff' } as const;
 /** Room for the form's other fields around the file. */
 const FORM_OVERHEAD_BYTES = 64 * 1024;
 
@@ -21,12 +23,20 @@ interface StoredUpload {
   acl: 'public-read' | 'private';
 }
 
-/** The file of `key` under `root`; refused when a segment is empty, "." or "..", or holds a backslash or NUL. */
+/** A key's length in bytes, as the store allows it. */
+const MAX_KEY_BYTES = 1024;
+/** A file name's length in bytes, as file systems allow it. */
+const MAX_SEGMENT_BYTES = 255;
+
+/**
+ * The file of `key` under `root`; refused when the key is longer than a key may be, or a segment
+ * is empty, ".", "..", longer than a file name may be, or holds a backslash or NUL.
+ */
 function fileOfKey(root: string, key: string): string {
   const segments = key.split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || /[\\\0]/.test(segment))) {
-    throw new HttpError(400, 'Invalid key');
-  }
+  const invalid = (segment: string) =>
+    segment === '' || segment === '.' || segment === '..' || /[\\\0]/.test(segment) || Buffer.byteLength(segment) > MAX_SEGMENT_BYTES;
+  if (Buffer.byteLength(key) > MAX_KEY_BYTES || segments.some(invalid)) throw new HttpError(400, 'Invalid key');
   const file = path.resolve(root, ...segments);
   if (!file.startsWith(path.resolve(root) + path.sep)) throw new HttpError(400, 'Invalid key');
   return file;
@@ -80,6 +90,8 @@ export function createUploadsService(backend: BackendContext): Router {
       return undefined;
     })
     .get('/files/*name', async (req) => {
+      // Whatever a file holds, no script of it runs with this host's origin, and its type is the one sent.
+      for (const [name, value] of Object.entries(SERVED_FILE_HEADERS)) req.res.setHeader(name, value);
       const upload = uploads.get(req.params.name);
       if (upload) {
         if (upload.acl !== 'public-read') throw new HttpError(403, 'Access denied');
@@ -88,7 +100,6 @@ export function createUploadsService(backend: BackendContext): Router {
           'content-type': upload.contentType,
           'content-length': stats.size,
           'cache-control': 'no-cache',
-          'x-content-type-options': 'nosniff',
         });
         if (req.raw.method === 'HEAD') req.res.end();
         else await pipeline(createReadStream(upload.file), req.res);
