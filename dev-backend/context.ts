@@ -13,6 +13,8 @@ export interface BackendSettings {
   latencyMs: number;
   /** Faults in force from the start; reset clears them like any other. */
   faults: readonly FaultSpec[];
+  /** The absolute folder under which screenshot pictures may go; none turns the route off. */
+  screenshotsRoot?: string;
 }
 
 /** Everything one running back end holds; each service gets it when it is made. */
@@ -24,6 +26,8 @@ export interface BackendContext {
   readonly client: ClientIds;
   /** Where the fixtures live; pictures and other files the services serve are under files/. */
   readonly fixturesDir: string;
+  /** The absolute folder under which screenshot pictures may go, when one was given at start. */
+  readonly screenshotsRoot?: string;
   readonly store: Store;
   readonly records: RecordLog;
   readonly faults: FaultList;
@@ -44,6 +48,7 @@ export function createBackendContext(settings: BackendSettings): BackendContext 
     base,
     client: fixtures.client,
     fixturesDir: settings.fixturesDir,
+    screenshotsRoot: settings.screenshotsRoot,
     store: new Store(withPasswordVerifiers(fixtures.collections)),
     records: new RecordLog(),
     faults,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FaultList, parseFaultSpec, type FaultedRequest } from './faults.ts';
+import { FaultList, matchesGlob, parseFaultSpec, type FaultedRequest } from './faults.ts';
 
 const HOSTS = ['events', 'registry'];
 
@@ -23,8 +23,9 @@ describe('parseFaultSpec', () => {
     ['an unknown field', { status: 500, method: 'GET' }, 'unknown field "method"'],
     ['an unknown host', { host: 'nope', status: 500 }, 'host must be one of events, registry'],
     ['a path without "/"', { path: 'clients', status: 500 }, 'path'],
-    ['a broken pattern', { pathPattern: '(', status: 500 }, 'regular expression'],
-    ['path and pattern', { path: '/a', pathPattern: 'a', status: 500 }, 'not both'],
+    ['a pattern without "/"', { pathPattern: '*', status: 500 }, 'pathPattern must be a text starting with "/"'],
+    ['a pattern too long to match quickly', { pathPattern: `/${'*a'.repeat(300)}`, status: 500 }, 'pathPattern'],
+    ['path and pattern', { path: '/a', pathPattern: '/a', status: 500 }, 'not both'],
     ['a negative latency', { latencyMs: -1 }, 'latencyMs'],
     ['a status out of range', { status: 99 }, 'status'],
     ['a body without status', { body: {}, latencyMs: 1 }, 'body needs a status'],
@@ -48,6 +49,27 @@ describe('FaultList', () => {
     const faults = new FaultList();
     faults.add({ path, status: 500 });
     expect(faults.take(request({ pathname })).outcome !== undefined).toBe(matches);
+  });
+
+  it.each([
+    ['/v1/app/?code=*', '/v1/app/?code=BRENLOW', true],
+    ['/v1/app/?code=*', '/v1/app/a1', false],
+    ['/clients/*/sessions', '/clients/c1/sessions', true],
+    ['/clients/*/sessions', '/clients/c1/sessions/s1', false],
+    ['/clients/*', '/clients/c1/sessions?limit=5', true],
+    ['/*&offset=*', '/clients/c1/sessions?limit=5&offset=10', true],
+    ['/a.c', '/abc', false],
+    ['/(a+)+$', '/aaaa', false],
+    ['/**x', '/', false],
+  ])('pattern %s matches %s: %s', (pathPattern, pathWithQuery, matches) => {
+    const faults = new FaultList();
+    faults.add({ pathPattern, status: 500 });
+    expect(faults.take(request({ pathWithQuery })).outcome !== undefined).toBe(matches);
+  });
+
+  it('matches many stars against a long path that misses, as the endpoint may be sent', () => {
+    // With regular expressions, patterns like this one froze the process.
+    expect(matchesGlob(`/${'*a'.repeat(240)}b`, `/${'a'.repeat(8000)}`)).toBe(false);
   });
 
   it('adds up the latencies of matching faults and stops at the first that answers', () => {

@@ -5,7 +5,8 @@ import { HttpError } from './http.ts';
  * A fault applied to service requests before the service sees them.
  * - `host`: a service name ("events"); absent means every service but the control endpoint.
  * - `path`: the request path equals it or lies under it (segment-wise prefix, query ignored).
- * - `pathPattern`: a regular expression tested against the path with its query.
+ * - `pathPattern`: a glob that the whole path with its query must match: `*` stands for any run
+ *   of characters ("/" and "?" too), every other character for itself.
  * - `latencyMs`: delay before the request goes on (or before the status or drop below).
  * - `status`: answer with this status and `{ Message }`, or with `body` when given
  *   (a text body goes out as plain text, anything else as JSON).
@@ -41,6 +42,9 @@ export interface FaultEffect {
   outcome?: { kind: 'drop' } | { kind: 'status'; status: number; body: unknown };
 }
 
+/** Bounds the work of matching one pattern against one path. */
+const MAX_PATTERN_LENGTH = 500;
+
 const FIELDS = new Set(['host', 'path', 'pathPattern', 'latencyMs', 'status', 'body', 'drop', 'times']);
 
 function invalid(message: string): never {
@@ -66,11 +70,8 @@ export function parseFaultSpec(input: unknown, knownHosts: readonly string[]): F
     spec.path = raw.path;
   }
   if (raw.pathPattern !== undefined) {
-    if (typeof raw.pathPattern !== 'string') invalid('pathPattern must be a text');
-    try {
-      new RegExp(raw.pathPattern);
-    } catch {
-      invalid('pathPattern is not a valid regular expression');
+    if (typeof raw.pathPattern !== 'string' || !raw.pathPattern.startsWith('/') || raw.pathPattern.length > MAX_PATTERN_LENGTH) {
+      invalid(`pathPattern must be a text starting with "/", of ${MAX_PATTERN_LENGTH} characters at most`);
     }
     spec.pathPattern = raw.pathPattern;
   }
@@ -111,30 +112,54 @@ function underPath(pathname: string, prefix: string): boolean {
   return pathname.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
 }
 
-interface ActiveFault {
-  fault: Fault;
-  pattern?: RegExp;
+/**
+ * Whether `text` as a whole matches the glob `pattern` (`*`: any run of characters). Matched
+ * left to right, going back only to the last `*`: the work stays within the lengths' product.
+ */
+export function matchesGlob(pattern: string, text: string): boolean {
+  let p = 0;
+  let t = 0;
+  let star = -1;
+  let starText = 0;
+  while (t < text.length) {
+    if (p < pattern.length && pattern[p] === '*') {
+      star = p;
+      starText = t;
+      p += 1;
+    } else if (p < pattern.length && pattern[p] === text[t]) {
+      p += 1;
+      t += 1;
+    } else if (star >= 0) {
+      p = star + 1;
+      starText += 1;
+      t = starText;
+    } else {
+      return false;
+    }
+  }
+  while (p < pattern.length && pattern[p] === '*') p += 1;
+  return p === pattern.length;
 }
 
 /** The faults of one back end, in the order they were added. */
 export class FaultList {
-  private active: ActiveFault[] = [];
+  private active: Fault[] = [];
   private nextId = 1;
 
   add(spec: FaultSpec): Fault {
     const fault: Fault = { id: `fault-${this.nextId++}`, ...spec };
-    this.active.push({ fault, pattern: spec.pathPattern === undefined ? undefined : new RegExp(spec.pathPattern) });
+    this.active.push(fault);
     return { ...fault };
   }
 
   /** The current faults; `times` shows how many requests each still applies to. */
   list(): Fault[] {
-    return this.active.map(({ fault }) => ({ ...fault }));
+    return this.active.map((fault) => ({ ...fault }));
   }
 
   remove(id: string): boolean {
     const before = this.active.length;
-    this.active = this.active.filter(({ fault }) => fault.id !== id);
+    this.active = this.active.filter((fault) => fault.id !== id);
     return this.active.length < before;
   }
 
@@ -151,16 +176,15 @@ export class FaultList {
    */
   take(request: FaultedRequest): FaultEffect {
     const effect: FaultEffect = { latencyMs: 0 };
-    for (const entry of [...this.active]) {
-      const { fault, pattern } = entry;
+    for (const fault of [...this.active]) {
       if (fault.host !== undefined && fault.host !== request.service) continue;
       if (fault.path !== undefined && !underPath(request.pathname, fault.path)) continue;
-      if (pattern && !pattern.test(request.pathWithQuery)) continue;
+      if (fault.pathPattern !== undefined && !matchesGlob(fault.pathPattern, request.pathWithQuery)) continue;
 
       const resent = fault.drop === true && request.reusedConnection;
       if (fault.times !== undefined && !resent) {
         fault.times -= 1;
-        if (fault.times === 0) this.active = this.active.filter((other) => other !== entry);
+        if (fault.times === 0) this.active = this.active.filter((other) => other !== fault);
       }
       effect.latencyMs += fault.latencyMs ?? 0;
       if (fault.drop) {

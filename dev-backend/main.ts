@@ -17,6 +17,7 @@ try {
   console.log(`  Open the app: ${backend.appUrl}`);
   console.log(`  Control:      ${backend.serviceUrl('control')}`);
   if (settings.faults.length > 0) console.log(`  Faults from FAULTS: ${settings.faults.length}`);
+  if (settings.screenshotsRoot) console.log(`  Screenshots under: ${path.resolve(settings.screenshotsRoot)}`);
   if (settings.latencyMs > 0) console.log(`  Latency: ${settings.latencyMs} ms on every service request`);
   if (!existsSync(path.join(settings.appDir, 'index.html'))) {
     console.log(`  No app built in ${settings.appDir} yet: run "npx vite build".`);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import client from './fixtures/client.json';
 import { startBackend, type RunningBackend } from './server.ts';
-import { backendRequest } from './testClient.ts';
+import { backendRequest, controlRequest } from './testClient.ts';
 
 const BASE = 'brenlow.localhost';
 const INDEX = '<!doctype html><title>Brenlow</title>';
@@ -16,11 +16,7 @@ let backend: RunningBackend;
 
 /** An address on a service host, e.g. on('events', 'clients/c1/sessions'). */
 const on = (service: string, pathAndQuery = '') => backend.serviceUrl(service) + pathAndQuery;
-const control = (pathAndQuery: string, init?: { method?: string; body?: unknown }) =>
-  backendRequest(on('control', pathAndQuery), {
-    method: init?.method ?? 'GET',
-    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
-  });
+const control = (pathAndQuery: string, init?: { method?: string; body?: unknown }) => controlRequest(on('control', pathAndQuery), init);
 const addFault = async (fault: unknown) => {
   const res = await control('faults', { method: 'POST', body: fault });
   expect(res.status).toBe(200);
@@ -138,7 +134,9 @@ describe('the app host', () => {
 describe('CORS', () => {
   it.each<[string, (port: number) => string, boolean]>([
     ['the app', (port) => `http://${BASE}:${port}`, true],
-    ['a subdomain', (port) => `http://login.${BASE}:${port}`, true],
+    ['a service host, whose pages are no part of the app', (port) => `http://login.${BASE}:${port}`, false],
+    ['the uploads host, which serves any file uploaded', (port) => `http://uploads.${BASE}:${port}`, false],
+    ['the app over https', (port) => `https://${BASE}:${port}`, false],
     ['localhost', (port) => `http://localhost:${port}`, true],
     ['127.0.0.1', (port) => `http://127.0.0.1:${port}`, true],
     ['another port', (port) => `http://${BASE}:${port + 1}`, false],
@@ -228,6 +226,31 @@ describe('the control endpoint', () => {
     expect((await control('reset', { method: 'POST' })).status).toBe(200);
   });
 
+  it.each<[string, string, string, Record<string, string>, string | undefined, number]>([
+    ["a foreign site's form post", 'POST', 'faults', { origin: 'http://evil.example', 'content-type': 'application/x-www-form-urlencoded' }, 'status=500', 403],
+    ['a page of the app itself', 'POST', 'reset', { origin: `http://${BASE}`, 'content-type': 'application/json' }, '{}', 403],
+    ['a page on the uploads host reading e-mailed codes', 'GET', 'records/emails', { origin: `http://uploads.${BASE}` }, undefined, 403],
+    ["a page's preflight", 'OPTIONS', 'faults', { origin: `http://${BASE}`, 'access-control-request-method': 'POST' }, undefined, 403],
+    ['a request a page sent without an Origin', 'GET', 'records/emails', { 'sec-fetch-site': 'cross-site' }, undefined, 403],
+    ['a text body, as a form or a no-cors fetch sends', 'POST', 'faults', { 'content-type': 'text/plain' }, '{"status":500}', 415],
+    ['a write without a content type', 'POST', 'reset', {}, undefined, 415],
+  ])('refuses %s', async (_case, method, pathAndQuery, headers, body, status) => {
+    await addFault({ host: 'events', latencyMs: 1 });
+    const res = await backendRequest(on('control', pathAndQuery), { method, headers, body });
+    expect(res.status).toBe(status);
+    expect(res.json()).toEqual({ Message: expect.any(String) });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.headers['access-control-allow-credentials']).toBeUndefined();
+    // Nothing was done: the fault is still the only one.
+    expect((await control('faults')).json()).toEqual([expect.objectContaining({ host: 'events', latencyMs: 1 })]);
+  });
+
+  it('answers the developer typing its address, and no CORS to anyone', async () => {
+    const typed = await backendRequest(on('control', 'faults'), { headers: { 'sec-fetch-site': 'none' } });
+    expect(typed.status).toBe(200);
+    expect(typed.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   const elapsed = async (request: () => Promise<unknown>) => {
     const started = performance.now();
     await request();
@@ -285,7 +308,7 @@ describe('the control endpoint', () => {
   });
 
   it('matches a path pattern against the path with its query', async () => {
-    await addFault({ host: 'registry', pathPattern: '[?&]code=', status: 500 });
+    await addFault({ host: 'registry', pathPattern: '/v1/app/?code=*', status: 500 });
     expect((await backendRequest(on('registry', 'v1/app/?code=BRENLOW'))).status).toBe(500);
     expect((await backendRequest(on('registry', `v1/app/${client.clientAppId}`))).status).toBe(200);
   });

@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { createBackendContext, type BackendContext } from './context.ts';
 import { parseFaultSpec, type FaultEffect, type FaultSpec } from './faults.ts';
 import { sendError, sendJson } from './http.ts';
+import { isAppOrigin } from './origins.ts';
 import type { Router } from './router.ts';
+import { controlRequestRefusal } from './services/control.ts';
 import { SERVICES } from './services/index.ts';
 import { FAULTABLE_SERVICES, isServiceName, SERVICE_NAMES, type ServiceName } from './services/names.ts';
 import { serveApp } from './staticFiles.ts';
@@ -21,6 +23,8 @@ export interface BackendOptions {
   latencyMs?: number;
   /** Faults in force from the start (see `FaultSpec`). */
   faults?: FaultSpec[];
+  /** The folder under which the screenshot pictures may go (none: the screenshot route is off). */
+  screenshotsRoot?: string;
 }
 
 export interface RunningBackend {
@@ -68,21 +72,6 @@ function targetOf(host: string, baseDomain: string): Target | undefined {
   return isServiceName(label) ? { kind: 'service', name: label } : undefined;
 }
 
-/** The app's origins: the base domain, its subdomains, localhost and 127.0.0.1, on this port. */
-export function isAllowedOrigin(origin: string, baseDomain: string, port: number): boolean {
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin) return false;
-  const originPort = url.port === '' ? (url.protocol === 'http:' ? 80 : 443) : Number(url.port);
-  if (originPort !== port) return false;
-  const host = url.hostname;
-  return host === baseDomain || host.endsWith(`.${baseDomain}`) || host === 'localhost' || host === '127.0.0.1';
-}
-
 function sendFaultAnswer(res: ServerResponse, status: number, body: unknown): void {
   if (typeof body === 'string') {
     res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(body) });
@@ -128,9 +117,16 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     const target = targetOf(host, baseDomain);
     if (!target) return sendError(res, 404, 'Unknown host');
 
+    if (target.kind === 'service' && target.name === 'control') {
+      // Only the tests and the developer: no web page, and no CORS.
+      const refusal = controlRequestRefusal(req);
+      if (refusal) return sendError(res, refusal.status, refusal.message);
+      return backend.routers.control.handle(req, res, url);
+    }
+
     res.setHeader('vary', 'Origin');
     const origin = req.headers.origin;
-    const corsAllowed = origin !== undefined && isAllowedOrigin(origin, baseDomain, backend.context.port);
+    const corsAllowed = origin !== undefined && isAppOrigin(origin, baseDomain, backend.context.port);
     if (corsAllowed) {
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('access-control-allow-credentials', 'true');
@@ -139,30 +135,28 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     if (target.kind === 'app') return serveApp(req, res, appDir, url);
 
     const isPreflight = req.method === 'OPTIONS';
-    if (target.name !== 'control' && !isPreflight) {
+    if (!isPreflight) {
       const request: ReceivedRequest = { service: target.name, method: req.method ?? '', path: url.pathname + url.search };
       backend.context.records.add(REQUESTS_RECORD, request, REQUESTS_KEPT);
     }
-    if (target.name !== 'control') {
-      // Preflights pass the faults: a fault stands for the service misbehaving, and the app
-      // must see its status, not a failed preflight. The global latency stands for the
-      // network and reaches them too.
-      const effect: FaultEffect = isPreflight
-        ? { latencyMs: 0 }
-        : backend.context.faults.take({
-            service: target.name,
-            pathname: url.pathname,
-            pathWithQuery: url.pathname + url.search,
-            reusedConnection,
-          });
-      const wait = backend.context.latencyMs + effect.latencyMs;
-      if (wait > 0) await delay(wait, undefined, { signal: stopping.signal });
-      if (effect.outcome?.kind === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (effect.outcome?.kind === 'status') return sendFaultAnswer(res, effect.outcome.status, effect.outcome.body);
+    // Preflights pass the faults: a fault stands for the service misbehaving, and the app must
+    // see its status, not a failed preflight. The global latency stands for the network and
+    // reaches them too.
+    const effect: FaultEffect = isPreflight
+      ? { latencyMs: 0 }
+      : backend.context.faults.take({
+          service: target.name,
+          pathname: url.pathname,
+          pathWithQuery: url.pathname + url.search,
+          reusedConnection,
+        });
+    const wait = backend.context.latencyMs + effect.latencyMs;
+    if (wait > 0) await delay(wait, undefined, { signal: stopping.signal });
+    if (effect.outcome?.kind === 'drop') {
+      req.socket.destroy();
+      return;
     }
+    if (effect.outcome?.kind === 'status') return sendFaultAnswer(res, effect.outcome.status, effect.outcome.body);
 
     if (isPreflight) {
       if (corsAllowed) {
@@ -208,6 +202,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       fixturesDir: options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
       latencyMs: options.latencyMs ?? 0,
       faults: startFaults,
+      screenshotsRoot: options.screenshotsRoot === undefined ? undefined : path.resolve(options.screenshotsRoot),
     });
     const routers = Object.fromEntries(SERVICE_NAMES.map((name) => [name, SERVICES[name](context)])) as Record<ServiceName, Router>;
     backend = { context, routers };

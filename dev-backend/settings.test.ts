@@ -8,13 +8,14 @@ describe('settingsFromEnv', () => {
   });
 
   it('reads every setting', () => {
-    const env = { PORT: '4699', BASE_DOMAIN: 'Demo.Localhost', APP_DIR: 'dist-e2e', LATENCY_MS: '25', FAULTS: '[{"host":"events","status":503,"times":1}]' };
+    const env = { PORT: '4699', BASE_DOMAIN: 'Demo.Localhost', APP_DIR: 'dist-e2e', LATENCY_MS: '25', FAULTS: '[{"host":"events","status":503,"times":1}]', SCREENSHOTS_DIR: 'pictures' };
     expect(settingsFromEnv(env)).toEqual({
       port: 4699,
       baseDomain: 'demo.localhost',
       appDir: 'dist-e2e',
       latencyMs: 25,
       faults: [{ host: 'events', status: 503, times: 1 }],
+      screenshotsRoot: 'pictures',
     });
   });
 

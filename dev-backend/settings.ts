@@ -7,6 +7,8 @@ export interface CliSettings {
   appDir: string;
   latencyMs: number;
   faults: FaultSpec[];
+  /** SCREENSHOTS_DIR: the folder under which the screenshot build's pictures may go. */
+  screenshotsRoot?: string;
 }
 
 function parseFaults(text: string): FaultSpec[] {
@@ -26,7 +28,7 @@ function parseFaults(text: string): FaultSpec[] {
   });
 }
 
-/** The command line's settings: PORT, BASE_DOMAIN, APP_DIR, LATENCY_MS and FAULTS. */
+/** The command line's settings: PORT, BASE_DOMAIN, APP_DIR, LATENCY_MS, FAULTS and SCREENSHOTS_DIR. */
 export function settingsFromEnv(env: Record<string, string | undefined>): CliSettings {
   const port = Number(env.PORT ?? 4610);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -40,5 +42,6 @@ export function settingsFromEnv(env: Record<string, string | undefined>): CliSet
     appDir: env.APP_DIR || 'dist',
     latencyMs,
     faults: env.FAULTS ? parseFaults(env.FAULTS) : [],
+    screenshotsRoot: env.SCREENSHOTS_DIR || undefined,
   };
 }

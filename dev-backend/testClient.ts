@@ -54,6 +54,18 @@ export function backendRequest(
   });
 }
 
+/**
+ * A request to the control endpoint (`controlUrl` and the rest of the address) as it takes them:
+ * JSON, with no Origin; `body` is sent as JSON.
+ */
+export function controlRequest(url: string, init: { method?: string; body?: unknown } = {}): Promise<BackendResponse> {
+  return backendRequest(url, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}
+
 /** `fetch` for client libraries run in Node: sends through `backendRequest`, so "*.localhost" reaches the back end. */
 export async function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
   const res = await backendRequest(String(input), {

@@ -7,7 +7,7 @@ import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import registry from '../dev-backend/fixtures/registry.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
-import { backendRequest } from '../dev-backend/testClient.ts';
+import { backendRequest, controlRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
@@ -90,7 +90,7 @@ afterAll(async () => {
 afterEach(async () => {
   await resetBackend();
   if (container) {
-    const res = await backendRequest(`${container.backend.serviceUrl('control')}reset`, { method: 'POST' });
+    const res = await controlRequest(`${container.backend.serviceUrl('control')}reset`, { method: 'POST' });
     if (res.status !== 200) throw new Error(`reset failed: ${res.status}`);
   }
 });

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { backendRequest } from '../dev-backend/testClient.ts';
+import { controlRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, openApp, resetBackend } from './support/browser.ts';
 
 /** The address of a service on the same back end as the control endpoint. */
 const serviceUrl = (name: string) => inject('controlUrl').replace('//control.', `//${name}.`);
 
 async function addFault(fault: object): Promise<void> {
-  const res = await backendRequest(`${inject('controlUrl')}faults`, { method: 'POST', body: JSON.stringify(fault) });
+  const res = await controlRequest(`${inject('controlUrl')}faults`, { method: 'POST', body: fault });
   if (res.status !== 200) throw new Error(`adding a fault failed: ${res.status} ${res.text}`);
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
-import { backendRequest } from '../dev-backend/testClient.ts';
+import { controlRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN } from './support/ports.ts';
@@ -44,7 +44,7 @@ afterAll(async () => {
 
 afterEach(async () => {
   if (!container) return;
-  const res = await backendRequest(`${container.backend.serviceUrl('control')}reset`, { method: 'POST' });
+  const res = await controlRequest(`${container.backend.serviceUrl('control')}reset`, { method: 'POST' });
   if (res.status !== 200) throw new Error(`reset failed: ${res.status}`);
 });
 

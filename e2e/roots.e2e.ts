@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
-import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { backendRequest, controlRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
@@ -46,7 +46,7 @@ interface ShownRoot {
 }
 
 async function control(method: string, path: string, body?: object): Promise<void> {
-  const res = await backendRequest(`${inject('controlUrl')}${path}`, { method, body: body && JSON.stringify(body) });
+  const res = await controlRequest(`${inject('controlUrl')}${path}`, { method, body });
   if (res.status !== 200 && res.status !== 204) throw new Error(`${method} ${path} failed: ${res.status} ${res.text}`);
 }
 

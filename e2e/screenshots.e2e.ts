@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
-import { backendRequest } from '../dev-backend/testClient.ts';
+import { controlRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN } from './support/ports.ts';
@@ -12,7 +12,7 @@ import { E2E_BASE_DOMAIN } from './support/ports.ts';
 /*
  * The screenshot build of the Brenlow Alumni app (a membership app whose first tab is its home)
  * on a back end of its own: it walks its tabs by itself and leaves one PNG per main screen,
- * the membership home and the members list, in the folder named through the control endpoint.
+ * the membership home and the members list, in the screenshot root given at start.
  */
 
 let run: { backend: RunningBackend; appDir: string; pictures: string } | undefined;
@@ -21,11 +21,9 @@ let run: { backend: RunningBackend; appDir: string; pictures: string } | undefin
 beforeAll(async () => {
   const appDir = mkdtempSync(path.join(tmpdir(), 'screenshot-app-'));
   const pictures = mkdtempSync(path.join(tmpdir(), 'screenshot-pictures-'));
-  const backend = await startBackend({ port: 0, baseDomain: E2E_BASE_DOMAIN, appDir, quiet: true });
+  const backend = await startBackend({ port: 0, baseDomain: E2E_BASE_DOMAIN, appDir, quiet: true, screenshotsRoot: pictures });
   run = { backend, appDir, pictures };
   await buildAppWith(appDir, { VITE_REGISTRY_URL: backend.serviceUrl('registry'), VITE_TAKE_SCREENSHOTS: 'true' });
-  const res = await backendRequest(`${backend.serviceUrl('control')}screenshots`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ dir: pictures }) });
-  if (res.status !== 200) throw new Error(`setting the picture folder failed: ${res.status} ${res.text}`);
 });
 
 afterAll(async () => {
@@ -44,7 +42,7 @@ function pngSize(png: Buffer): [number, number] {
 
 async function writtenPictures(): Promise<string[]> {
   if (!run) throw new Error('not ready');
-  const res = await backendRequest(`${run.backend.serviceUrl('control')}screenshots`);
+  const res = await controlRequest(`${run.backend.serviceUrl('control')}screenshots`);
   return res.json<{ files: string[] }>().files;
 }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { backendRequest, controlRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { PERSISTED_CACHE, servePlainPage, SESSION_KEY_PREFIX, signInFromNode, storeSignedInUser, type SignedInSession as SignedIn } from './support/signedIn.ts';
@@ -38,7 +38,7 @@ interface UserContext {
 
 
 async function control(path: string, body?: object): Promise<void> {
-  const res = await backendRequest(`${inject('controlUrl')}${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+  const res = await controlRequest(`${inject('controlUrl')}${path}`, { method: 'POST', body });
   if (res.status !== 200) throw new Error(`${path} failed: ${res.status} ${res.text}`);
 }
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { backendRequest } from '../dev-backend/testClient.ts';
+import { backendRequest, controlRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { PERSISTED_CACHE } from './support/signedIn.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
@@ -20,7 +20,7 @@ const control = (path: string) => `${inject('controlUrl')}${path}`;
 const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
 
 async function latestCode(email: string, purpose = 'sign-in'): Promise<string> {
-  const res = await backendRequest(control(`codes/latest?email=${encodeURIComponent(email)}&purpose=${purpose}`));
+  const res = await controlRequest(control(`codes/latest?email=${encodeURIComponent(email)}&purpose=${purpose}`));
   if (res.status !== 200) throw new Error(`no code for ${email}: ${res.status}`);
   return res.json<{ code: string }>().code;
 }
@@ -174,7 +174,7 @@ describe('signing in by e-mailed code', () => {
       await pin.fill(code === '000000' ? '000001' : '000000');
       await alertShows(page, 'Invalid Access Code');
 
-      await backendRequest(control('codes/expire'), { method: 'POST', body: JSON.stringify({ email: 'ben@brenlow.example' }) });
+      await controlRequest(control('codes/expire'), { method: 'POST', body: { email: 'ben@brenlow.example' } });
       await pin.fill(code);
       await alertShows(page, 'Access Code is incorrect or has expired');
 

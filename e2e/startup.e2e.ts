@@ -1,13 +1,13 @@
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backendRequest } from '../dev-backend/testClient.ts';
+import { controlRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, openApp, resetBackend } from './support/browser.ts';
 
 afterAll(closeBrowser);
 afterEach(resetBackend);
 
 async function addFault(fault: object): Promise<void> {
-  const res = await backendRequest(`${inject('controlUrl')}faults`, { method: 'POST', body: JSON.stringify(fault) });
+  const res = await controlRequest(`${inject('controlUrl')}faults`, { method: 'POST', body: fault });
   if (res.status !== 200) throw new Error(`adding a fault failed: ${res.status} ${res.text}`);
 }
 

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBackend, type RunningBackend } from '../server.ts';
-import { backendRequest } from '../testClient.ts';
+import { backendRequest, controlRequest } from '../testClient.ts';
 import type { AuthenticationResult } from './tokens.ts';
 
 /** A second client with its own app, API key and administrators' pool. */
@@ -118,7 +118,7 @@ export function serviceTestBackend(prepareFixtures?: (dir: string) => void): Ser
     fixtures?.remove();
   });
   beforeEach(async () => {
-    await backendRequest(`${env.backend.serviceUrl('control')}reset`, { method: 'POST' });
+    await controlRequest(`${env.backend.serviceUrl('control')}reset`, { method: 'POST' });
   });
   return env;
 }

@@ -3,7 +3,7 @@ import { addTypenameToDocument } from '@apollo/client/utilities';
 import { describe, expect, it } from 'vitest';
 import { QuestionType } from '../../src/api/graphql/enums.ts';
 import { ADD_FORM_RESULT, GET_FORM, SET_FORM_ANSWERS } from '../../src/api/graphql/forms.ts';
-import { backendRequest } from '../testClient.ts';
+import { controlRequest } from '../testClient.ts';
 import { graphqlTestBackend, type Caller } from './testing.ts';
 
 const CLIENT = '61a2728a-a31c-4adb-afb5-d805a6256023';
@@ -48,7 +48,7 @@ async function openResult(formId: string, as: Caller = 'member') {
 }
 
 async function savedResults(): Promise<SavedResult[]> {
-  return (await backendRequest(`${env.backend.serviceUrl('control')}records/formAnswers`)).json<SavedResult[]>();
+  return (await controlRequest(`${env.backend.serviceUrl('control')}records/formAnswers`)).json<SavedResult[]>();
 }
 
 const STARS_ANSWER = { questionID: 'ssf-stars', value: ['4'] };

@@ -4,7 +4,7 @@ import { type FixtureTokens, serviceTestBackend } from '../auth/testing.ts';
 import client from '../fixtures/client.json';
 import type { QueryResult } from '../rest/query.ts';
 import type { RunningBackend } from '../server.ts';
-import { backendRequest, type BackendResponse } from '../testClient.ts';
+import { backendRequest, type BackendResponse, controlRequest } from '../testClient.ts';
 import { isCheckInWindowOpen } from './activities.ts';
 
 // In the fixtures Cleo, a member, holds the check-in right; Ben holds none; Ada is an administrator.
@@ -116,7 +116,7 @@ describe('check-ins', () => {
     expect(refused.status).toBe(403);
     expect(refused.json()).toEqual({ Message: expect.any(String) });
     for (const token of [cleo, admin()]) {
-      await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+      await controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
       expect((await call(method, target(), { token, body: body?.() })).status).toBe(status);
     }
   });

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context.ts';
 import { parseFaultSpec } from '../faults.ts';
 import { HttpError } from '../http.ts';
@@ -13,6 +14,28 @@ function readLatency(body: unknown): number {
   return ms;
 }
 
+/** Methods that carry no body; every other control request sends JSON. */
+const READS = new Set(['GET', 'HEAD']);
+
+/**
+ * Why a request may not reach the control endpoint, or nothing when it may. It is for the tests
+ * and the developer alone: a request from a web page (an Origin, or a fetch context other than
+ * the developer's own address bar) is refused, and so is a body other than JSON, which no page
+ * can send to another host without an Origin. The endpoint answers no CORS, so no page reads it.
+ */
+export function controlRequestRefusal(req: IncomingMessage): { status: number; message: string } | undefined {
+  const site = req.headers['sec-fetch-site'];
+  if (req.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
+    return { status: 403, message: 'The control endpoint takes no requests from web pages' };
+  }
+  const type = req.headers['content-type'];
+  const json = type !== undefined && type.split(';')[0].trim().toLowerCase() === 'application/json';
+  if (type !== undefined ? !json : !READS.has(req.method ?? 'GET')) {
+    return { status: 415, message: 'The control endpoint takes JSON requests only (content-type: application/json)' };
+  }
+  return undefined;
+}
+
 /**
  * The control endpoint for tests and benchmarks:
  * - POST /reset: data back to the fixtures, faults cleared, records emptied;
@@ -20,7 +43,8 @@ function readLatency(body: unknown): number {
  * - GET /latency, POST /latency {ms}: delay added to every service request;
  * - GET /records/{kind}: what the services sent out ("emails", "pushes"...);
  * - POST /token-lifetime {seconds}: lifetime of the tokens the user pool issues from now on;
- * - GET /screenshots, POST /screenshots {dir}: the folder the screenshot build's pictures go to;
+ * - GET /screenshots, POST /screenshots {dir}: the folder the screenshot build's pictures go to,
+ *   a relative folder under the root given at start;
  * - GET /codes/latest?email=&purpose=: the newest code e-mailed to the address ("sign-in",
  *   the default, or "password-reset"); 404 when none was sent;
  * - POST /codes/expire {email}: the address's open e-mailed codes expire now.

@@ -1,13 +1,15 @@
 /**
- * Pictures of the screenshot build. The app posts each PNG to the uploads service
- * (POST /screenshots); the back end writes it into the folder that the control endpoint names
- * (GET/POST control /screenshots, default SCREENSHOTS_DIR) under a name of its own making, and
- * answers the file's path. Nothing of the request reaches the file's name or folder.
+ * Pictures of the screenshot build. The app posts each PNG from its own origin to the uploads
+ * service (POST /screenshots); the back end writes it into the screenshot folder under a name of
+ * its own making, and answers the file's path. The folder is the root given at start
+ * (SCREENSHOTS_DIR) or a subfolder of it that the control endpoint names (GET/POST control
+ * /screenshots); nothing of the picture's request reaches the file's name or folder.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BackendContext } from '../context.ts';
 import { HttpError, readBody } from '../http.ts';
+import { isAppOrigin } from '../origins.ts';
 import type { ServiceRequest } from '../router.ts';
 
 /** Well above a phone frame's PNG. */
@@ -25,10 +27,21 @@ const folders = new WeakMap<BackendContext, ScreenshotFolder>();
 function folderOf(backend: BackendContext): ScreenshotFolder {
   let folder = folders.get(backend);
   if (!folder) {
-    const fromEnv = process.env.SCREENSHOTS_DIR;
-    folder = { dir: fromEnv ? path.resolve(fromEnv) : undefined, files: [] };
+    folder = { dir: backend.screenshotsRoot, files: [] };
     folders.set(backend, folder);
   }
+  return folder;
+}
+
+/** A folder named under the root: plain segments separated by "/", none empty, "." or "..". */
+function subfolderOf(root: string, dir: unknown): string {
+  if (typeof dir !== 'string' || dir === '') throw new HttpError(400, 'dir must be a folder under the screenshot root, as "run-1" or "runs/1"');
+  const segments = dir.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || /[\\\0:]/.test(segment))) {
+    throw new HttpError(400, 'dir must be a relative folder of plain names under the screenshot root');
+  }
+  const folder = path.resolve(root, ...segments);
+  if (!folder.startsWith(root + path.sep)) throw new HttpError(400, 'dir must lie under the screenshot root');
   return folder;
 }
 
@@ -38,19 +51,25 @@ export function getScreenshotFolder(backend: BackendContext): { dir: string | nu
   return { dir: dir ?? null, files: [...files] };
 }
 
-/** Control POST /screenshots {dir}: an absolute folder, made when missing; the list of pictures starts afresh. */
+/**
+ * Control POST /screenshots {dir}: a folder under the screenshot root, by its relative name, made
+ * when missing; the list of pictures starts afresh.
+ */
 export async function setScreenshotFolder(backend: BackendContext, req: ServiceRequest): Promise<{ dir: string; files: string[] }> {
-  const dir = (await req.json()) as { dir?: unknown } | undefined;
-  if (typeof dir?.dir !== 'string' || !path.isAbsolute(dir.dir)) throw new HttpError(400, 'dir must be an absolute path');
-  mkdirSync(dir.dir, { recursive: true });
+  const root = backend.screenshotsRoot;
+  if (!root) throw new HttpError(409, 'No screenshot root was given at start (SCREENSHOTS_DIR)');
+  const body = (await req.json()) as { dir?: unknown } | undefined;
+  const dir = subfolderOf(root, body?.dir);
+  mkdirSync(dir, { recursive: true });
   const folder = folderOf(backend);
-  folder.dir = path.resolve(dir.dir);
+  folder.dir = dir;
   folder.files = [];
-  return { dir: folder.dir, files: [] };
+  return { dir, files: [] };
 }
 
 /** Uploads POST /screenshots: a PNG body, written as the next "screenshot-NN.png" of the folder. */
 export async function saveScreenshot(backend: BackendContext, req: ServiceRequest): Promise<{ path: string }> {
+  if (!isAppOrigin(req.headers.origin, backend.baseDomain, backend.port)) throw new HttpError(403, 'Pictures are taken only from the app');
   const folder = folderOf(backend);
   if (!folder.dir) throw new HttpError(409, 'No screenshot folder is set');
   const body = await readBody(req.raw, SCREENSHOT_LIMIT);

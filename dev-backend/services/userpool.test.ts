@@ -13,7 +13,7 @@ import { verifyBearer } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import client from '../fixtures/client.json';
 import { startBackend, type RunningBackend } from '../server.ts';
-import { backendRequest, nodeFetch } from '../testClient.ts';
+import { backendRequest, controlRequest, nodeFetch } from '../testClient.ts';
 import { SERVICES } from './index.ts';
 import { MemoryCognitoStorage } from '../auth/testing.ts';
 
@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+  await controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
 });
 
 
@@ -103,7 +103,7 @@ interface Email {
 }
 
 async function lastCode(to: string, purpose: 'sign-in' | 'password-reset'): Promise<string> {
-  const emails = (await backendRequest(`${backend.serviceUrl('control')}records/emails`)).json<Email[]>();
+  const emails = (await controlRequest(`${backend.serviceUrl('control')}records/emails`)).json<Email[]>();
   const code = emails.filter((email) => email.to === to && email.purpose === purpose).at(-1)?.code;
   if (!code) throw new Error(`No ${purpose} code was sent to ${to}`);
   return code;
@@ -229,11 +229,11 @@ describe('e-mailed code sign-in', () => {
   it('refuses the right code once it has expired, and the control endpoint shows the latest code', async () => {
     const user = userOf(MEMBERS, BEN.email);
     await startCodeSignIn(user, BEN.email);
-    const shown = await backendRequest(`${backend.serviceUrl('control')}codes/latest?email=${encodeURIComponent('BEN@brenlow.example')}`);
+    const shown = await controlRequest(`${backend.serviceUrl('control')}codes/latest?email=${encodeURIComponent('BEN@brenlow.example')}`);
     const code = shown.json<{ code: string }>().code;
     expect(code).toBe(await lastCode(BEN.email, 'sign-in'));
 
-    const expired = await backendRequest(`${backend.serviceUrl('control')}codes/expire`, { method: 'POST', body: JSON.stringify({ email: BEN.email }) });
+    const expired = await controlRequest(`${backend.serviceUrl('control')}codes/expire`, { method: 'POST', body: { email: BEN.email } });
     expect(expired.json()).toEqual({ expired: 1 });
     await expect(answer(user, code)).rejects.toMatchObject({ code: 'NotAuthorizedException' });
   });
@@ -324,7 +324,7 @@ describe('sessions', () => {
     };
     setTokenLifetime(context, 60);
     expect(await lifetime()).toBe(60);
-    await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+    await controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
     expect(await lifetime()).toBe(3600);
   });
 
@@ -351,7 +351,7 @@ describe('forgotten password', () => {
     expect((await signInWithPassword(userOf(ADMINS, ADA.email), ADA.email, 'Ada-Reset-97531')).kind).toBe('signedIn');
     await expect(signInWithPassword(userOf(ADMINS, ADA.email), ADA.email, ADA.password)).rejects.toMatchObject({ code: 'NotAuthorizedException' });
 
-    await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+    await controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
     expect((await signInWithPassword(userOf(ADMINS, ADA.email), ADA.email, ADA.password)).kind).toBe('signedIn');
   });
 

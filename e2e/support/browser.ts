@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { backendRequest } from '../../dev-backend/testClient.ts';
+import { controlRequest } from '../../dev-backend/testClient.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 let browser: Browser | undefined;
@@ -47,6 +47,6 @@ export async function openAppWith(
 
 /** Resets the local back end's data, faults and records. */
 export async function resetBackend(): Promise<void> {
-  const res = await backendRequest(`${inject('controlUrl')}reset`, { method: 'POST' });
+  const res = await controlRequest(`${inject('controlUrl')}reset`, { method: 'POST' });
   if (res.status !== 200) throw new Error(`reset failed: ${res.status}`);
 }

@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { backendRequest } from '../../dev-backend/testClient.ts';
+import { controlRequest } from '../../dev-backend/testClient.ts';
 import { getBrowser } from './browser.ts';
 
 /** The localStorage namespace of the app's key-value store. */
@@ -22,7 +22,7 @@ export const stored = {
 
 /** A request to the control endpoint; fails unless it answers 200 or 204. */
 async function control(method: string, path: string, body?: object): Promise<unknown> {
-  const res = await backendRequest(`${inject('controlUrl')}${path}`, { method, body: body && JSON.stringify(body) });
+  const res = await controlRequest(`${inject('controlUrl')}${path}`, { method, body });
   if (res.status !== 200 && res.status !== 204) throw new Error(`${method} ${path} failed: ${res.status} ${res.text}`);
   return res.status === 200 ? res.json() : undefined;
 }

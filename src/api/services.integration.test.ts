@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { signInFixtureUsers, type FixtureTokens } from '../../dev-backend/auth/testing.ts';
 import client from '../../dev-backend/fixtures/client.json';
 import { startBackend, type RunningBackend } from '../../dev-backend/server.ts';
-import { backendRequest, nodeFetch } from '../../dev-backend/testClient.ts';
+import { controlRequest, nodeFetch } from '../../dev-backend/testClient.ts';
 import { resetAppConfigForTests } from '../app/config';
 import { getCurrentSession } from '../auth/signIn';
 import { getCurrentUtcTimestampString } from '../components/dateTime';
@@ -57,7 +57,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+  await controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
   vi.stubGlobal('fetch', nodeFetch);
   vi.stubEnv('VITE_REGISTRY_URL', `http://registry.brenlow.localhost:${backend.port}/`);
   resetAppConfigForTests();

@@ -5,7 +5,7 @@ import { signOutEverywhere } from '../../dev-backend/auth/tokens.ts';
 import type { BackendContext } from '../../dev-backend/context.ts';
 import { startBackend, type RunningBackend } from '../../dev-backend/server.ts';
 import { SERVICES } from '../../dev-backend/services/index.ts';
-import { backendRequest, nodeFetch } from '../../dev-backend/testClient.ts';
+import { controlRequest, nodeFetch } from '../../dev-backend/testClient.ts';
 import { resetAppConfigForTests } from '../app/config';
 import type { AppEndpointInfo, UserPoolType } from '../app/registry';
 import { legacyAsyncStore, resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage';
@@ -48,7 +48,7 @@ const fetchUnlessOffline = (input: string | URL | Request, init?: RequestInit): 
   offline ? Promise.reject(new TypeError('fetch failed')) : nodeFetch(input, init);
 
 async function lastCode(to: string, purpose: 'sign-in' | 'password-reset'): Promise<string> {
-  const emails = (await backendRequest(`${backend.serviceUrl('control')}records/emails`)).json<{ to: string; purpose: string; code: string }[]>();
+  const emails = (await controlRequest(`${backend.serviceUrl('control')}records/emails`)).json<{ to: string; purpose: string; code: string }[]>();
   const code = emails.filter((email) => email.to === to && email.purpose === purpose).at(-1)?.code;
   if (!code) throw new Error(`No ${purpose} code was sent to ${to}`);
   return code;
@@ -116,7 +116,7 @@ afterEach(async () => {
   resetAuthStorageForTests();
   resetUserPoolForTests();
   resetStorageForTests();
-  await backendRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+  await controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
 });
 
 describe('getCurrentSession', () => {
