@@ -1,7 +1,8 @@
 /** The container's published new-user landing page, shown by its splash. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import type { AppContext } from '../app/state';
+import type { Get_Published_New_User_Landing_PageQuery, Get_Published_New_User_Landing_PageQueryVariables } from '../api/graphql/generated/types';
 
 export const appNewUserLandingPage = `
   __typename
@@ -10,7 +11,7 @@ export const appNewUserLandingPage = `
   html
 `;
 
-export const GET_PUBLISHED_NEW_USER_LANDING_PAGE = gql`
+export const GET_PUBLISHED_NEW_USER_LANDING_PAGE: TypedDocumentNode<Get_Published_New_User_Landing_PageQuery, Get_Published_New_User_Landing_PageQueryVariables> = gql`
   query GET_PUBLISHED_NEW_USER_LANDING_PAGE($clientId: ID!, $appId: ID!, $appContext: ID!) {
     getPublishedNewUserLandingPage(clientId: $clientId, appId: $appId, appContext: $appContext) { ${appNewUserLandingPage} }
   }

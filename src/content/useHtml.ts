@@ -1,6 +1,5 @@
 import { useQuery } from '@apollo/client/react';
 import { GraphQLApi } from '../api/graphql';
-import type { GetPublishedCarouselItemHtmlData, GetPublishedNavigationItemHtmlData } from '../api/graphql/appDesign';
 
 export interface HtmlResult {
   loading: boolean;
@@ -15,12 +14,12 @@ export interface HtmlResult {
  * network, so an item opened again shows what is published now.
  */
 export function useHtml(clientId: string, appId: string, contextId: string, itemId: string, isCarousel: boolean): HtmlResult {
-  const navigationItem = useQuery<GetPublishedNavigationItemHtmlData>(GraphQLApi.appDesigner.GET_PUBLISHED_NAVIGATION_ITEM_HTML, {
+  const navigationItem = useQuery(GraphQLApi.appDesigner.GET_PUBLISHED_NAVIGATION_ITEM_HTML, {
     variables: { clientId, appId, eventId: contextId, navigationItemId: itemId },
     fetchPolicy: 'network-only',
     skip: isCarousel,
   });
-  const carouselItem = useQuery<GetPublishedCarouselItemHtmlData>(GraphQLApi.appDesigner.GET_PUBLISHED_CAROUSEL_ITEM_HTML, {
+  const carouselItem = useQuery(GraphQLApi.appDesigner.GET_PUBLISHED_CAROUSEL_ITEM_HTML, {
     variables: { clientId, appId, appContext: contextId, carouselItemId: itemId },
     fetchPolicy: 'network-only',
     skip: !isCarousel,

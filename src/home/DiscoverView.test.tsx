@@ -2,20 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity, CheckIns } from '../api/activities';
 import { createNavItems, type CarouselSettings, type DiscoverPageDesign } from '../navigation/design';
-import { discoverDesign, navItem } from '../navigation/design/testing';
+import { carouselItem, carouselSettings, discoverDesign, navItem } from '../navigation/design/testing';
 import { DiscoverView, type DiscoverViewProps } from './DiscoverView';
 
 const t = (text: string) => text;
-const settings: CarouselSettings = { id: 'cs', defaultDuration: 5, heightInPoints: 200, rotating: false };
+const settings: CarouselSettings = carouselSettings({ id: 'cs', defaultDuration: 5, heightInPoints: 200, rotating: false });
 const items = [navItem('one', 'HTML'), navItem('two', 'URL')];
 
 function props(overrides: Partial<DiscoverViewProps> = {}, design: Partial<DiscoverPageDesign> = {}): DiscoverViewProps {
-  const published = discoverDesign(items, { carouselSettings: settings, pageContents: { showCarousel: true }, ...design });
+  const published = discoverDesign(items, { carouselSettings: settings, pageContents: { backgroundColor: null, showCarousel: true }, ...design });
   return {
     discoverPageDesign: published,
     loading: false,
     navigationItemsToDisplay: createNavItems({ getPublishedDiscoverPageDesign: published }),
-    carouselItems: [{ id: 'slide', title: 'Slide one' }],
+    carouselItems: [carouselItem({ id: 'slide', title: 'Slide one' })],
     carouselSettings: settings,
     appStyle: undefined,
     loggedIn: false,
@@ -65,7 +65,7 @@ describe('DiscoverView', () => {
 
   it.each<[string, Partial<DiscoverPageDesign>, Partial<DiscoverViewProps>, boolean]>([
     ['shown', {}, {}, true],
-    ['not shown when the design turns it off', { pageContents: { showCarousel: false } }, {}, false],
+    ['not shown when the design turns it off', { pageContents: { backgroundColor: null, showCarousel: false } }, {}, false],
     ['not shown without items', {}, { carouselItems: undefined }, false],
   ])('carousel %s', (_, design, overrides, shown) => {
     render(<DiscoverView {...props(overrides, design)} />);

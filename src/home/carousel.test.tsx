@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStyle, CarouselItem } from '../navigation/design';
 import { getHeaderTextArea, useCarouselPages, type CarouselTiming } from './carousel';
+import { appStyle, carouselItem } from '../navigation/design/testing';
 import { StyledImage } from './StyledImage';
 
 beforeEach(() => vi.useFakeTimers());
@@ -76,7 +77,7 @@ describe('useCarouselPages', () => {
 });
 
 describe('getHeaderTextArea', () => {
-  const item = (fields: Partial<CarouselItem>): CarouselItem => ({ id: 'c', ...fields });
+  const item = (fields: Partial<CarouselItem>): CarouselItem => carouselItem({ id: 'c', ...fields });
   const band = (element: ReturnType<typeof getHeaderTextArea>) => {
     if (!element) return null;
     render(element);
@@ -99,12 +100,12 @@ describe('getHeaderTextArea', () => {
 });
 
 describe('StyledImage', () => {
-  const duotone: AppStyle = { id: 's', imageStyle: { type: 'DUOTONE', color1: '#ffcc00', color2: '#001144' } };
+  const duotone: AppStyle = appStyle({ id: 's', imageStyle: { type: 'DUOTONE', color1: '#ffcc00', color2: '#001144' } });
 
   it.each<[string, boolean, AppStyle | undefined, boolean]>([
     ['an item in the app style, duotone style', true, duotone, true],
     ['an item not in the app style', false, duotone, false],
-    ['an item in the app style, plain style', true, { ...duotone, imageStyle: { type: 'NONE' } }, false],
+    ['an item in the app style, plain style', true, { ...duotone, imageStyle: { type: 'NONE', color1: null, color2: null } }, false],
     ['an item in the app style, no style yet', true, undefined, false],
   ])('draws %s through the duotone filter: %s', (_, useAppStyle, appStyle, filtered) => {
     render(<StyledImage imageUrl="https://example.org/a.png" imageWidth={50} imageHeight={50} useAppStyle={useAppStyle} appStyle={appStyle} />);

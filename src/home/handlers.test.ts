@@ -6,8 +6,9 @@ import { getAppContext, InitialAppState, MembershipAppContext, resetAppStateForT
 import { UnnamedOvLocalStorage } from '../app/storage';
 import { SetLoggedOut } from '../auth/session';
 import { openBrowser } from '../components/browser';
+import type { CarouselItemLink } from '../api/graphql/appDesign';
 import type { CarouselItem } from '../navigation/design';
-import { navItem } from '../navigation/design/testing';
+import { carouselItem, carouselLink, discoverDesign, navItem } from '../navigation/design/testing';
 import { createNavItems } from '../navigation/design';
 import { registerNavigation } from '../navigation/registerNavigation';
 import { getEventLayoutRoot, getMembershipLayoutRoot } from '../navigation/roots';
@@ -82,7 +83,7 @@ function pressItem(item: ReturnType<typeof createNavItems>[number], ...event: [E
 
 /** The displayed item of one published item, as the home gets it. */
 function shownItem(...args: Parameters<typeof navItem>) {
-  const [item] = createNavItems({ getPublishedDiscoverPageDesign: { __typename: 'DiscoverPageDesign', id: 'd', navigationItems: [navItem(...args)] } });
+  const [item] = createNavItems({ getPublishedDiscoverPageDesign: discoverDesign([navItem(...args)], { id: 'd' }) });
   return item;
 }
 
@@ -174,7 +175,8 @@ describe('navItemOnPress', () => {
 });
 
 describe('carouselItemOnPress', () => {
-  const slide = (link: CarouselItem['link'], title = 'Slide'): CarouselItem => ({ id: 'slide-1', title, link });
+  const slide = (link: Partial<CarouselItemLink> | null, title = 'Slide'): CarouselItem =>
+    carouselItem({ id: 'slide-1', title, link: link && carouselLink(link) });
   const pressSlide = (item: CarouselItem, event: Events | undefined = summit) =>
     carouselItemOnPress(t, item, 'client-1', 'app-1', event, 'Discover', header, appState, dispatch, setLoading);
 

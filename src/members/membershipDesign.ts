@@ -1,7 +1,8 @@
 /** The published membership app design: here its member-directory part, which the member lists read. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import type { MembershipAppDesign } from './types';
+import type { GetPublishedMembershipAppDesignQuery, GetPublishedMembershipAppDesignQueryVariables } from '../api/graphql/generated/types';
 
 export const memberDirectoryCellDesign = `
   __typename
@@ -24,7 +25,7 @@ export const memberDirectoryPageDesignFields = `
   userIsAuthorized
 `;
 
-export const GET_PUBLISHED_MEMBERSHIP_APP_DESIGN = gql`
+export const GET_PUBLISHED_MEMBERSHIP_APP_DESIGN: TypedDocumentNode<GetPublishedMembershipAppDesignQuery, GetPublishedMembershipAppDesignQueryVariables> = gql`
   query GetPublishedMembershipAppDesign($clientId: ID!, $appId: ID!) {
     getPublishedMembershipAppDesign(clientId: $clientId, appId: $appId) {
       __typename

@@ -17,6 +17,7 @@ import {
   type GraphQLClient,
 } from '../app/state';
 import { sessionForTests } from '../auth/testing';
+import { tabBarDesign, tabBarTab } from './design/testing';
 import { getCurrentSession } from '../auth/signIn';
 import { resetDeviceForTests, setPlatformForTests } from '../platform/device';
 import { getNavigationTree, Navigation, resetNavigation, waitForComponent } from '../platform/navigation';
@@ -41,14 +42,9 @@ vi.mock('../auth/signIn', () => ({ getCurrentSession: vi.fn() }));
 
 const eventContext: AppContext = { type: EventContextType, id: 'event-1', name: 'Summit' };
 
-const TAB_BAR: TabBarDesign = {
-  id: 'bar',
+const TAB_BAR: TabBarDesign = tabBarDesign('bar', [tabBarTab('t-discover', 'DISCOVER', 'Home'), tabBarTab('t-chat', 'CHAT', 'Chat')], {
   defaultSelectedTabId: 't-discover',
-  tabs: [
-    { id: 't-discover', tabType: 'DISCOVER', tabTitle: 'Home' },
-    { id: 't-chat', tabType: 'CHAT', tabTitle: 'Chat' },
-  ],
-};
+});
 
 interface Sent {
   operationName: string;

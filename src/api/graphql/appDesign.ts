@@ -4,15 +4,10 @@
  * is keyed by client id, client-app id and the app context's id (named
  * `appContext` or `eventId` depending on the root field).
  */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
-import type {
-  CarouselNavigationItemType,
-  OVAppImageStyleType,
-  OVCarouselNavigationItemPageType,
-  OvNavigationItemPageType,
-  OvNavigationItemType,
-} from './enums';
+import type { Flattened } from './shapes';
+import type { GetPublishedDiscoverPageDesignQuery, GetPublishedDiscoverPageDesignQueryVariables, GetPublishedTabBarDesignQuery, GetPublishedTabBarDesignQueryVariables, GetPublishedAppStyleQuery, GetPublishedAppStyleQueryVariables, GetPublishedNavigationItemHtmlQuery, GetPublishedNavigationItemHtmlQueryVariables, GetPublishedCarouselNavigationItemHtmlQuery, GetPublishedCarouselNavigationItemHtmlQueryVariables, ListPublishedCarouselItemsQuery, ListPublishedCarouselItemsQueryVariables, GetPublishedCarouselSettingsQuery, GetPublishedCarouselSettingsQueryVariables } from './generated/types';
 
 export const HeaderStyle = Object.freeze({ Text: 'Text', Image: 'Image' } as const);
 export type HeaderStyle = EnumValue<typeof HeaderStyle>;
@@ -38,152 +33,37 @@ export const OvNavigationItemTypeValues = Object.freeze({
   SendNotification: 'SEND_NOTIFICATION',
 } as const);
 
-export interface DesignImage {
-  url?: string | null;
-}
+type PublishedDiscoverPageDesign = NonNullable<GetPublishedDiscoverPageDesignQuery['getPublishedDiscoverPageDesign']>;
+/** One tile of a home page; the fields past the common ones depend on `__typename`. */
+export type NavigationItem = Flattened<NonNullable<PublishedDiscoverPageDesign['navigationItems']>[number]>;
+/** The published home page of an app context, its tiles flattened. */
+export type DiscoverPageDesign = Omit<PublishedDiscoverPageDesign, 'navigationItems'> & { navigationItems: NavigationItem[] | null };
+/** The home page query's result, its tiles flattened. */
+export type DiscoverPageDesignData = Omit<GetPublishedDiscoverPageDesignQuery, 'getPublishedDiscoverPageDesign'> & {
+  getPublishedDiscoverPageDesign: DiscoverPageDesign | null;
+};
+export type PageHeaderDesign = NonNullable<DiscoverPageDesign['header']>;
+export type CarouselSettings = NonNullable<DiscoverPageDesign['carouselSettings']>;
+export type CarouselItem = NonNullable<DiscoverPageDesign['carouselItems']>[number];
+export type CarouselItemLink = NonNullable<CarouselItem['link']>;
+export type DesignImage = NonNullable<NavigationItem['image']>;
 
-export interface PageHeaderDesign {
-  __typename?: 'PageHeaderDesign';
-  style?: HeaderStyle | null;
-  pageTitle?: string | null;
-  image?: DesignImage | null;
-  backgroundColor?: string | null;
-  textColor?: string | null;
-  /** A thin accent line beside the header picture. */
-  accentColor?: string | null;
-  showUserProfileImage?: boolean | null;
-}
+export type TabBarDesign = NonNullable<GetPublishedTabBarDesignQuery['getPublishedTabBarDesignV2']>;
+export type TabBarTab = NonNullable<TabBarDesign['tabs']>[number];
+
+export type AppStyle = NonNullable<GetPublishedAppStyleQuery['getPublishedAppStyle']>;
 
 /** The header wherever the published design has none. */
 export const DefaultPageHeader: PageHeaderDesign = Object.freeze({
+  __typename: 'PageHeaderDesign',
   backgroundColor: '#FFFFFF',
   textColor: '#000000',
   showUserProfileImage: false,
   style: HeaderStyle.Text,
+  pageTitle: null,
+  image: null,
+  accentColor: null,
 });
-
-export interface CarouselSettings {
-  __typename?: 'CarouselSettings';
-  id: string;
-  /** Seconds each item stays. */
-  defaultDuration?: number | null;
-  /** Height for a 335-point-wide screen, scaled to the window width. */
-  heightInPoints?: number | null;
-  /** The carousel advances by itself. */
-  rotating?: boolean | null;
-}
-
-export interface CarouselItemLink {
-  __typename?: 'CarouselItemLink';
-  type?: CarouselNavigationItemType | null;
-  url?: string | null;
-  surveyId?: string | null;
-  pageType?: OVCarouselNavigationItemPageType | null;
-  /** The id of the page's record, as a sponsor's or speaker's id. */
-  typeId?: string | null;
-  directoryPageId?: string | null;
-  link?: { appContext?: string | null } | null;
-}
-
-export interface CarouselItem {
-  __typename?: 'CarouselItem';
-  id: string;
-  order?: number | null;
-  image?: DesignImage | null;
-  welcomeText?: string | null;
-  title?: string | null;
-  subtitle?: string | null;
-  width?: number | null;
-  height?: number | null;
-  useAppStyle?: boolean | null;
-  /** A missing value counts as true. */
-  displayOverlay?: boolean | null;
-  link?: CarouselItemLink | null;
-}
-
-/** The fields every navigation item has. */
-export interface NavigationItemBase {
-  __typename?: string;
-  id: string;
-  type?: OvNavigationItemType | null;
-  order?: number | null;
-  image?: DesignImage | null;
-  title?: string | null;
-  subtitle?: string | null;
-  useAppStyle?: boolean | null;
-}
-
-/** One tile of a home page; the fields past the common ones depend on `__typename`. */
-export interface NavigationItem extends NavigationItemBase {
-  url?: string | null;
-  /** Open in the system browser. */
-  openExternal?: boolean | null;
-  pageType?: OvNavigationItemPageType | null;
-  surveyId?: string | null;
-  directoryPageId?: string | null;
-  link?: { appContext?: string | null } | null;
-}
-
-export interface DiscoverPageDesign {
-  __typename?: 'DiscoverPageDesign';
-  id: string;
-  carouselItems?: CarouselItem[] | null;
-  carouselSettings?: CarouselSettings | null;
-  header?: PageHeaderDesign | null;
-  navigationItemLayout?: ColumnLayout | null;
-  navigationItems?: NavigationItem[] | null;
-  navigationItemSectionTitle?: string | null;
-  navigationItemSectionTitleColor?: string | null;
-  pageContents?: { backgroundColor?: string | null; showCarousel?: boolean | null } | null;
-  /** Used when the header has none. */
-  pageTitle?: string | null;
-}
-
-export interface TabBarTab {
-  id: string;
-  tabType?: OVMembershipAppTabType | null;
-  tabTitle?: string | null;
-  /** For a directory tab: the app page it shows. */
-  appPageId?: string | null;
-}
-
-export interface TabBarDesign {
-  __typename?: 'TabBarDesign';
-  id: string;
-  defaultSelectedTabId?: string | null;
-  selectedColor?: string | null;
-  unselectedColor?: string | null;
-  tabs?: TabBarTab[] | null;
-}
-
-export interface AppStyle {
-  __typename?: 'AppStyle';
-  id: string;
-  colorPalette?: {
-    primary?: string | null;
-    accent?: string | null;
-    primaryText?: string | null;
-    secondaryText?: string | null;
-    primarySelected?: string | null;
-    primaryUnselected?: string | null;
-  } | null;
-  imageStyle?: { type?: OVAppImageStyleType | null; color1?: string | null; color2?: string | null } | null;
-  buttonSet?: { name?: string | null; baseUrl?: string | null } | null;
-}
-
-/** Variables of the queries keyed by `appContext`. */
-export interface AppContextDesignVariables {
-  clientId: string;
-  appId: string;
-  appContext: string;
-}
-
-/** Variables of the queries keyed by `eventId` (the same context id). */
-export interface EventDesignVariables {
-  clientId: string;
-  appId: string;
-  eventId: string;
-}
 
 export const pageHeaderDesignFields = `
   __typename
@@ -330,7 +210,7 @@ export const appStyleFields = `
   buttonSet { name baseUrl }
 `;
 
-export const GET_PUBLISHED_DISCOVER_PAGE_DESIGN = gql`
+export const GET_PUBLISHED_DISCOVER_PAGE_DESIGN: TypedDocumentNode<GetPublishedDiscoverPageDesignQuery, GetPublishedDiscoverPageDesignQueryVariables> = gql`
   query GetPublishedDiscoverPageDesign($clientId: ID!, $appId: ID!, $appContext: ID!) {
     getPublishedDiscoverPageDesign(clientId: $clientId, appId: $appId, appContext: $appContext) {
       ${discoverPageDesignFields}
@@ -338,7 +218,7 @@ export const GET_PUBLISHED_DISCOVER_PAGE_DESIGN = gql`
   }
 `;
 
-export const GET_PUBLISHED_TAB_BAR_DESIGN = gql`
+export const GET_PUBLISHED_TAB_BAR_DESIGN: TypedDocumentNode<GetPublishedTabBarDesignQuery, GetPublishedTabBarDesignQueryVariables> = gql`
   query GetPublishedTabBarDesign($clientId: ID!, $appId: ID!, $appContext: ID!) {
     getPublishedTabBarDesignV2(clientId: $clientId, appId: $appId, appContext: $appContext) {
       id
@@ -355,7 +235,7 @@ export const GET_PUBLISHED_TAB_BAR_DESIGN = gql`
   }
 `;
 
-export const GET_PUBLISHED_APPSTYLE = gql`
+export const GET_PUBLISHED_APPSTYLE: TypedDocumentNode<GetPublishedAppStyleQuery, GetPublishedAppStyleQueryVariables> = gql`
   query GetPublishedAppStyle($clientId: ID!, $appId: ID!, $eventId: ID!) {
     getPublishedAppStyle(clientId: $clientId, appId: $appId, eventId: $eventId) {
       ${appStyleFields}
@@ -364,7 +244,7 @@ export const GET_PUBLISHED_APPSTYLE = gql`
 `;
 
 /** The result is the page's HTML text. */
-export const GET_PUBLISHED_NAVIGATION_ITEM_HTML = gql`
+export const GET_PUBLISHED_NAVIGATION_ITEM_HTML: TypedDocumentNode<GetPublishedNavigationItemHtmlQuery, GetPublishedNavigationItemHtmlQueryVariables> = gql`
   query GetPublishedNavigationItemHtml($clientId: ID!, $appId: ID!, $eventId: ID!, $navigationItemId: ID!) {
     getPublishedNavigationItemHtml(
       clientId: $clientId
@@ -376,7 +256,7 @@ export const GET_PUBLISHED_NAVIGATION_ITEM_HTML = gql`
 `;
 
 /** The result is the page's HTML text. The operation name is lower-case on purpose: it is what the server knows. */
-export const GET_PUBLISHED_CAROUSEL_ITEM_HTML = gql`
+export const GET_PUBLISHED_CAROUSEL_ITEM_HTML: TypedDocumentNode<GetPublishedCarouselNavigationItemHtmlQuery, GetPublishedCarouselNavigationItemHtmlQueryVariables> = gql`
   query getPublishedCarouselNavigationItemHtml(
     $clientId: ID!
     $appId: ID!
@@ -393,7 +273,7 @@ export const GET_PUBLISHED_CAROUSEL_ITEM_HTML = gql`
 `;
 
 /** No screen sends it: the carousel comes with the discover design. */
-export const LIST_PUBLISHED_CAROUSEL_ITEMS = gql`
+export const LIST_PUBLISHED_CAROUSEL_ITEMS: TypedDocumentNode<ListPublishedCarouselItemsQuery, ListPublishedCarouselItemsQueryVariables> = gql`
   query ListPublishedCarouselItems($clientId: ID!, $appId: ID!, $eventId: ID!) {
     listPublishedCarouselItems(clientId: $clientId, appId: $appId, eventId: $eventId) {
       ${carouselItemFields}
@@ -402,30 +282,10 @@ export const LIST_PUBLISHED_CAROUSEL_ITEMS = gql`
 `;
 
 /** No screen sends it: the carousel comes with the discover design. */
-export const GET_PUBLISHED_CAROUSEL_SETTINGS = gql`
+export const GET_PUBLISHED_CAROUSEL_SETTINGS: TypedDocumentNode<GetPublishedCarouselSettingsQuery, GetPublishedCarouselSettingsQueryVariables> = gql`
   query GetPublishedCarouselSettings($clientId: ID!, $appId: ID!, $eventId: ID!) {
     getPublishedCarouselSettings(clientId: $clientId, appId: $appId, eventId: $eventId) {
       ${carouselSettingsFields}
     }
   }
 `;
-
-export interface GetPublishedDiscoverPageDesignData {
-  getPublishedDiscoverPageDesign?: DiscoverPageDesign | null;
-}
-
-export interface GetPublishedTabBarDesignData {
-  getPublishedTabBarDesignV2?: TabBarDesign | null;
-}
-
-export interface GetPublishedAppStyleData {
-  getPublishedAppStyle?: AppStyle | null;
-}
-
-export interface GetPublishedNavigationItemHtmlData {
-  getPublishedNavigationItemHtml?: string | null;
-}
-
-export interface GetPublishedCarouselItemHtmlData {
-  getPublishedCarouselNavigationItemHtml?: string | null;
-}

@@ -1,6 +1,7 @@
 /** The comments of a post, and their moderation. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
+import type { ListPostCommentsQuery, ListPostCommentsQueryVariables, CreatePostCommentMutation, CreatePostCommentMutationVariables, DeletePostCommentMutation, DeletePostCommentMutationVariables, FlagCommentMutation, FlagCommentMutationVariables, ClearCommentFlagsMutation, ClearCommentFlagsMutationVariables } from './generated/types';
 
 export const SortOrder = Object.freeze({ ASCENDING: 'ASCENDING', DESCENDING: 'DESCENDING' } as const);
 export type SortOrder = EnumValue<typeof SortOrder>;
@@ -16,7 +17,7 @@ export const postCommentFields = `
 `;
 
 /** includeFlagged asks for flagged comments as well. */
-export const LIST_POST_COMMENTS = gql`
+export const LIST_POST_COMMENTS: TypedDocumentNode<ListPostCommentsQuery, ListPostCommentsQueryVariables> = gql`
   query ListPostComments(
     $clientId: ID!
     $followableId: ID!
@@ -44,26 +45,26 @@ export const LIST_POST_COMMENTS = gql`
   }
 `;
 
-export const CREATE_POST_COMMENT = gql`
+export const CREATE_POST_COMMENT: TypedDocumentNode<CreatePostCommentMutation, CreatePostCommentMutationVariables> = gql`
   mutation CreatePostComment($clientId: ID!, $followableId: ID!, $postId: ID!, $input: IPostComment!) {
     createPostComment(clientId: $clientId, followableId: $followableId, postId: $postId, input: $input) { ${postCommentFields} }
   }
 `;
 
 /** Answers the deleted comment's id. */
-export const DELETE_POST_COMMENT = gql`
+export const DELETE_POST_COMMENT: TypedDocumentNode<DeletePostCommentMutation, DeletePostCommentMutationVariables> = gql`
   mutation DeletePostComment($clientId: ID!, $followableId: ID!, $postId: ID!, $commentId: ID!) {
     deletePostComment(clientId: $clientId, followableId: $followableId, postId: $postId, commentId: $commentId)
   }
 `;
 
-export const FLAG_COMMENT = gql`
+export const FLAG_COMMENT: TypedDocumentNode<FlagCommentMutation, FlagCommentMutationVariables> = gql`
   mutation FlagComment($clientId: ID!, $followableId: ID!, $postId: ID!, $commentId: ID!) {
     flagComment(clientId: $clientId, followableId: $followableId, postId: $postId, commentId: $commentId)
   }
 `;
 
-export const CLEAR_COMMENT_FLAGS = gql`
+export const CLEAR_COMMENT_FLAGS: TypedDocumentNode<ClearCommentFlagsMutation, ClearCommentFlagsMutationVariables> = gql`
   mutation ClearCommentFlags($clientId: ID!, $followableId: ID!, $postId: ID!, $commentId: ID!) {
     clearCommentFlags(clientId: $clientId, followableId: $followableId, postId: $postId, commentId: $commentId)
   }

@@ -1,5 +1,6 @@
 /** The signed-in user's feed. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { GetFeedQuery, GetFeedQueryVariables } from './generated/types';
 
 /** A post as the feed shows it: without its flag and comment counts. */
 export const feedPostFields = `
@@ -17,7 +18,7 @@ export const feedPostFields = `
 `;
 
 /** Takes neither a client id nor a followable: the server picks the posts for the user. */
-export const GET_FEED = gql`
+export const GET_FEED: TypedDocumentNode<GetFeedQuery, GetFeedQueryVariables> = gql`
   query GetFeed($sortOrder: SortOrder!, $cursor: String, $forward: Boolean!) {
     getFeed(sortOrder: $sortOrder, cursor: $cursor, forward: $forward) {
       nodes { ${feedPostFields} }

@@ -1,5 +1,6 @@
 /** Survey forms: a form with its questions of every kind, a new result, and the answers of a result. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { GetFormQuery, GetFormQueryVariables, AddFormResultMutation, AddFormResultMutationVariables, SetFormAnswersMutation, SetFormAnswersMutationVariables } from './generated/types';
 
 /** The fields every question kind has. */
 export const questionFields = `
@@ -188,7 +189,7 @@ export const questionTypesUnion = `
   ... on Question_TextMultipleLine { ${questionTextMultipleLineFields} }
 `;
 
-export const GET_FORM = gql`
+export const GET_FORM: TypedDocumentNode<GetFormQuery, GetFormQueryVariables> = gql`
   query GetForm($clientID: ID, $id: ID!) {
     getForm(clientID: $clientID, id: $id) {
       id
@@ -200,7 +201,7 @@ export const GET_FORM = gql`
 `;
 
 /** Opens a new, empty result of the form `id`. */
-export const ADD_FORM_RESULT = gql`
+export const ADD_FORM_RESULT: TypedDocumentNode<AddFormResultMutation, AddFormResultMutationVariables> = gql`
   mutation AddFormResult($clientID: ID, $id: ID!) {
     addFormResult(clientID: $clientID, id: $id) {
       id
@@ -209,7 +210,7 @@ export const ADD_FORM_RESULT = gql`
 `;
 
 /** Saves the answers of the result `id` (not the form's id); true when saved. */
-export const SET_FORM_ANSWERS = gql`
+export const SET_FORM_ANSWERS: TypedDocumentNode<SetFormAnswersMutation, SetFormAnswersMutationVariables> = gql`
   mutation SetFormAnswers($clientID: ID, $id: ID!, $answers: [FormAnswer_Input!]!, $contexts: [FormContext_Input!]) {
     setFormAnswers(clientID: $clientID, id: $id, answers: $answers, contexts: $contexts)
   }

@@ -1,6 +1,7 @@
 /** Memberships of the client's organisation: the member directory, searches, single members and their attribute values. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
+import type { ListMembersQuery, ListMembersQueryVariables, ListMembersByGroupQuery, ListMembersByGroupQueryVariables, ListMembersByTaggedGroupQuery, ListMembersByTaggedGroupQueryVariables, SearchTaggedGroupMembersQuery, SearchTaggedGroupMembersQueryVariables, SearchTagMembersQuery, SearchTagMembersQueryVariables, SearchGroupMembersQuery, SearchGroupMembersQueryVariables, GetMemberQuery, GetMemberQueryVariables, GetMemberByUserIdQuery, GetMemberByUserIdQueryVariables, UpdateMemberAttributesMutation, UpdateMemberAttributesMutationVariables } from './generated/types';
 
 export const MembershipStatus = Object.freeze({
   INACTIVE: 'INACTIVE',
@@ -100,7 +101,7 @@ const memberUnionFields = `
 `;
 
 /** The member directory; filterValue is the search text. */
-export const LIST_MEMBERS = gql`
+export const LIST_MEMBERS: TypedDocumentNode<ListMembersQuery, ListMembersQueryVariables> = gql`
   query ListMembers(
     $clientId: ID!
     $sortType: ListMembersSortType!
@@ -127,7 +128,7 @@ export const LIST_MEMBERS = gql`
 `;
 
 /** The individuals of one group member. */
-export const LIST_MEMBERS_BY_GROUP = gql`
+export const LIST_MEMBERS_BY_GROUP: TypedDocumentNode<ListMembersByGroupQuery, ListMembersByGroupQueryVariables> = gql`
   query ListMembersByGroup($clientId: ID!, $groupId: ID!, $sortOrder: SortOrder!, $pageSize: Int, $cursor: String, $forward: Boolean!) {
     listMembersByGroup2(
       clientId: $clientId
@@ -140,7 +141,7 @@ export const LIST_MEMBERS_BY_GROUP = gql`
   }
 `;
 
-export const LIST_MEMBERS_BY_TAGGED_GROUP = gql`
+export const LIST_MEMBERS_BY_TAGGED_GROUP: TypedDocumentNode<ListMembersByTaggedGroupQuery, ListMembersByTaggedGroupQueryVariables> = gql`
   query ListMembersByTaggedGroup(
     $clientId: ID!
     $groupId: ID!
@@ -162,7 +163,7 @@ export const LIST_MEMBERS_BY_TAGGED_GROUP = gql`
   }
 `;
 
-export const SEARCH_TAGGED_GROUP_MEMBERS = gql`
+export const SEARCH_TAGGED_GROUP_MEMBERS: TypedDocumentNode<SearchTaggedGroupMembersQuery, SearchTaggedGroupMembersQueryVariables> = gql`
   query SearchTaggedGroupMembers($clientId: ID!, $groupId: ID!, $tagId: ID!, $filterValue: String, $pageSize: Int, $cursor: String) {
     searchTaggedGroupMembers(
       clientId: $clientId
@@ -176,13 +177,13 @@ export const SEARCH_TAGGED_GROUP_MEMBERS = gql`
 `;
 
 /** The search text is named searchValue here. */
-export const SEARCH_TAG_MEMBERS = gql`
+export const SEARCH_TAG_MEMBERS: TypedDocumentNode<SearchTagMembersQuery, SearchTagMembersQueryVariables> = gql`
   query SearchTagMembers($clientId: ID!, $tagId: ID!, $cursor: String, $searchValue: String) {
     searchTagMembers(clientId: $clientId, tagId: $tagId, cursor: $cursor, searchValue: $searchValue) { ${memberConnectionFields} }
   }
 `;
 
-export const SEARCH_GROUP_MEMBERS = gql`
+export const SEARCH_GROUP_MEMBERS: TypedDocumentNode<SearchGroupMembersQuery, SearchGroupMembersQueryVariables> = gql`
   query SearchGroupMembers($clientId: ID!, $groupId: ID!, $filterValue: String, $pageSize: Int, $cursor: String) {
     searchGroupMembers2(clientId: $clientId, groupId: $groupId, filterValue: $filterValue, pageSize: $pageSize, cursor: $cursor) {
       ${memberConnectionFields}
@@ -190,21 +191,21 @@ export const SEARCH_GROUP_MEMBERS = gql`
   }
 `;
 
-export const GET_MEMBER = gql`
+export const GET_MEMBER: TypedDocumentNode<GetMemberQuery, GetMemberQueryVariables> = gql`
   query GetMember($clientId: ID!, $memberId: ID!) {
     getMember(clientId: $clientId, memberId: $memberId) { ${memberUnionFields} }
   }
 `;
 
 /** The member that belongs to a user, or null. */
-export const GET_MEMBER_BY_USER_ID = gql`
+export const GET_MEMBER_BY_USER_ID: TypedDocumentNode<GetMemberByUserIdQuery, GetMemberByUserIdQueryVariables> = gql`
   query GetMemberByUserId($clientId: ID!, $userId: ID!) {
     getMemberByUserId(clientId: $clientId, userId: $userId) { ${memberUnionFields} }
   }
 `;
 
 /** Answers the saved values. */
-export const UPDATE_MEMBER_ATTRIBUTES = gql`
+export const UPDATE_MEMBER_ATTRIBUTES: TypedDocumentNode<UpdateMemberAttributesMutation, UpdateMemberAttributesMutationVariables> = gql`
   mutation UpdateMemberAttributes($clientId: ID!, $memberId: ID!, $input: [IOVMemberAttributeValue!]!) {
     updateMemberAttributes(clientId: $clientId, memberId: $memberId, input: $input) {
       attributeId

@@ -1,6 +1,7 @@
 /** Push notifications: device registration, sending, the sent list, unread counts and settings. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
+import type { RegisterDeviceForNotificationsMutation, RegisterDeviceForNotificationsMutationVariables, AddNotificationMutation, AddNotificationMutationVariables, ListSentNotificationsForUserQuery, ListSentNotificationsForUserQueryVariables, GetNotificationSummaryForUserQuery, GetNotificationSummaryForUserQueryVariables, ClearUnreadNotificationCountForUserMutation, ClearUnreadNotificationCountForUserMutationVariables, GetNotificationSettingsQuery, GetNotificationSettingsQueryVariables, SaveNotificationSettingsMutation, SaveNotificationSettingsMutationVariables } from './generated/types';
 
 /** The kinds of notification that settings exist for. */
 export const NotificationType = Object.freeze({ Post: 'Post', Comment: 'Comment' } as const);
@@ -52,7 +53,7 @@ const notificationSettingFields = `
   sendPush
 `;
 
-export const REGISTER_DEVICE_FOR_NOTIFICATIONS = gql`
+export const REGISTER_DEVICE_FOR_NOTIFICATIONS: TypedDocumentNode<RegisterDeviceForNotificationsMutation, RegisterDeviceForNotificationsMutationVariables> = gql`
   mutation RegisterDeviceForNotifications($clientId: ID!, $appId: ID!, $input: IOVRegisterDeviceForNotifications!) {
     registerDeviceForNotifications(clientId: $clientId, appId: $appId, input: $input) {
       clientId
@@ -65,7 +66,7 @@ export const REGISTER_DEVICE_FOR_NOTIFICATIONS = gql`
 `;
 
 /** Reads back only the new notification's id. */
-export const ADD_NOTIFICATION = gql`
+export const ADD_NOTIFICATION: TypedDocumentNode<AddNotificationMutation, AddNotificationMutationVariables> = gql`
   mutation AddNotification($clientId: ID!, $appId: ID!, $input: IOVAddNotification!) {
     addNotification(clientId: $clientId, appId: $appId, input: $input) {
       ... on OVNotification {
@@ -76,7 +77,7 @@ export const ADD_NOTIFICATION = gql`
 `;
 
 /** payloads.mobilePush is the JSON text of the push payload that was sent. */
-export const LIST_SENT_NOTIFICATIONS_FOR_USER = gql`
+export const LIST_SENT_NOTIFICATIONS_FOR_USER: TypedDocumentNode<ListSentNotificationsForUserQuery, ListSentNotificationsForUserQueryVariables> = gql`
   query ListSentNotificationsForUser($clientId: ID!, $appId: ID!) {
     listSentNotificationsForUser(clientId: $clientId, appId: $appId) {
       appId
@@ -91,27 +92,27 @@ export const LIST_SENT_NOTIFICATIONS_FOR_USER = gql`
   }
 `;
 
-export const GET_NOTIFICATION_SUMMARY_FOR_USER = gql`
+export const GET_NOTIFICATION_SUMMARY_FOR_USER: TypedDocumentNode<GetNotificationSummaryForUserQuery, GetNotificationSummaryForUserQueryVariables> = gql`
   query GetNotificationSummaryForUser($clientId: ID!, $appId: ID!) {
     getNotificationSummaryForUser(clientId: $clientId, appId: $appId) { ${notificationSummaryFields} }
   }
 `;
 
 /** Sets the unread count to zero; its answer replaces the cached summary, which has the same fields. */
-export const CLEAR_NOTIFICATIONS_SUMMARY_FOR_USER = gql`
+export const CLEAR_NOTIFICATIONS_SUMMARY_FOR_USER: TypedDocumentNode<ClearUnreadNotificationCountForUserMutation, ClearUnreadNotificationCountForUserMutationVariables> = gql`
   mutation ClearUnreadNotificationCountForUser($clientId: ID!, $appId: ID!) {
     clearUnreadNotificationCountForUser(clientId: $clientId, appId: $appId) { ${notificationSummaryFields} }
   }
 `;
 
 /** A group's settings with its followable id, the member-wide ones without; takes no client id. */
-export const GET_NOTIFICATION_SETTINGS = gql`
+export const GET_NOTIFICATION_SETTINGS: TypedDocumentNode<GetNotificationSettingsQuery, GetNotificationSettingsQueryVariables> = gql`
   query GetNotificationSettings($followableId: ID) {
     getNotificationSettings(followableId: $followableId) { ${notificationSettingFields} }
   }
 `;
 
-export const SAVE_NOTIFICATION_SETTINGS = gql`
+export const SAVE_NOTIFICATION_SETTINGS: TypedDocumentNode<SaveNotificationSettingsMutation, SaveNotificationSettingsMutationVariables> = gql`
   mutation SaveNotificationSettings($input: [INotificationSetting!]!) {
     saveNotificationSettings(input: $input) { ${notificationSettingFields} }
   }

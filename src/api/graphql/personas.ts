@@ -1,7 +1,8 @@
 /** Personas: the audiences a notification can be addressed to. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { ListPersonasQuery, ListPersonasQueryVariables } from './generated/types';
 
-export const LIST_PERSONAS = gql`
+export const LIST_PERSONAS: TypedDocumentNode<ListPersonasQuery, ListPersonasQueryVariables> = gql`
   query ListPersonas($clientId: ID!) {
     listPersonas(clientId: $clientId) {
       id

@@ -1,6 +1,7 @@
 /** The posts of a followable (the client, a group or an event), and their moderation. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
+import type { ListPostsQuery, ListPostsQueryVariables, GetPostQuery, GetPostQueryVariables, CreatePostMutation, CreatePostMutationVariables, FlagPostMutation, FlagPostMutationVariables, ListAllFlaggedPostsQuery, ListAllFlaggedPostsQueryVariables, ClearPostFlagMutation, ClearPostFlagMutationVariables, RemoveFlaggedPostMutation, RemoveFlaggedPostMutationVariables, DeletePostMutation, DeletePostMutationVariables } from './generated/types';
 
 export const SortOrder = Object.freeze({ ASCENDING: 'ASCENDING', DESCENDING: 'DESCENDING' } as const);
 export type SortOrder = EnumValue<typeof SortOrder>;
@@ -22,7 +23,7 @@ export const postFields = `
   commentFlagCount
 `;
 
-export const LIST_POSTS = gql`
+export const LIST_POSTS: TypedDocumentNode<ListPostsQuery, ListPostsQueryVariables> = gql`
   query ListPosts($clientId: ID!, $followableId: ID!, $sortOrder: SortOrder!, $cursor: String, $forward: Boolean!) {
     listPosts(clientId: $clientId, followableId: $followableId, sortOrder: $sortOrder, cursor: $cursor, forward: $forward) {
       nodes { ${postFields} }
@@ -34,26 +35,26 @@ export const LIST_POSTS = gql`
   }
 `;
 
-export const GET_POST = gql`
+export const GET_POST: TypedDocumentNode<GetPostQuery, GetPostQueryVariables> = gql`
   query GetPost($clientId: ID!, $followableId: ID!, $postId: ID!) {
     getPost(clientId: $clientId, followableId: $followableId, postId: $postId) { ${postFields} }
   }
 `;
 
-export const CREATE_TEXT_POST = gql`
+export const CREATE_TEXT_POST: TypedDocumentNode<CreatePostMutation, CreatePostMutationVariables> = gql`
   mutation CreatePost($clientId: ID!, $followableId: ID!, $input: IPost!) {
     createPost(clientId: $clientId, followableId: $followableId, input: $input) { ${postFields} }
   }
 `;
 
-export const FLAG_POST = gql`
+export const FLAG_POST: TypedDocumentNode<FlagPostMutation, FlagPostMutationVariables> = gql`
   mutation FlagPost($clientId: ID!, $followableId: ID!, $postId: ID!) {
     flagPost(clientId: $clientId, followableId: $followableId, postId: $postId)
   }
 `;
 
 /** Flagged posts of every followable of the client, for moderators. */
-export const LIST_ALL_FLAGGED_POSTS = gql`
+export const LIST_ALL_FLAGGED_POSTS: TypedDocumentNode<ListAllFlaggedPostsQuery, ListAllFlaggedPostsQueryVariables> = gql`
   query ListAllFlaggedPosts($clientId: ID!, $sortOrder: SortOrder!, $cursor: String, $forward: Boolean!) {
     listAllFlaggedPosts(clientId: $clientId, sortOrder: $sortOrder, cursor: $cursor, forward: $forward) {
       nodes { ${postFields} }
@@ -65,20 +66,20 @@ export const LIST_ALL_FLAGGED_POSTS = gql`
   }
 `;
 
-export const CLEAR_POST_FLAG = gql`
+export const CLEAR_POST_FLAG: TypedDocumentNode<ClearPostFlagMutation, ClearPostFlagMutationVariables> = gql`
   mutation ClearPostFlag($clientId: ID!, $followableId: ID!, $postId: ID!) {
     clearPostFlag(clientId: $clientId, followableId: $followableId, postId: $postId)
   }
 `;
 
-export const REMOVE_FLAGGED_POST = gql`
+export const REMOVE_FLAGGED_POST: TypedDocumentNode<RemoveFlaggedPostMutation, RemoveFlaggedPostMutationVariables> = gql`
   mutation RemoveFlaggedPost($clientId: ID!, $followableId: ID!, $postId: ID!) {
     removeFlaggedPost(clientId: $clientId, followableId: $followableId, postId: $postId)
   }
 `;
 
 /** Answers the deleted post's id. */
-export const DELETE_POST = gql`
+export const DELETE_POST: TypedDocumentNode<DeletePostMutation, DeletePostMutationVariables> = gql`
   mutation DeletePost($clientId: ID!, $followableId: ID!, $postId: ID!) {
     deletePost(clientId: $clientId, followableId: $followableId, postId: $postId)
   }

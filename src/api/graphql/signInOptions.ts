@@ -1,6 +1,7 @@
 /** How a client app's users sign in and sign up. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
+import type { GetSignInOptionsAndMethodsQuery, GetSignInOptionsAndMethodsQueryVariables, GetSignUpOptionsQuery, GetSignUpOptionsQueryVariables } from './generated/types';
 
 export const SignInMethodType = Object.freeze({
   IDENTIFIER_AND_PASSWORD: 'IDENTIFIER_AND_PASSWORD',
@@ -53,7 +54,7 @@ export const signInMethodFields = `
   }
 `;
 
-export const GET_SIGN_IN_OPTIONS_AND_METHODS = gql`
+export const GET_SIGN_IN_OPTIONS_AND_METHODS: TypedDocumentNode<GetSignInOptionsAndMethodsQuery, GetSignInOptionsAndMethodsQueryVariables> = gql`
   query GetSignInOptionsAndMethods($clientId: ID!) {
     getSignInOptionsAndMethods(clientId: $clientId) {
       id
@@ -66,7 +67,7 @@ export const GET_SIGN_IN_OPTIONS_AND_METHODS = gql`
   }
 `;
 
-export const GET_SIGN_UP_OPTIONS = gql`
+export const GET_SIGN_UP_OPTIONS: TypedDocumentNode<GetSignUpOptionsQuery, GetSignUpOptionsQueryVariables> = gql`
   query GetSignUpOptions($clientId: ID!) {
     getSignUpOptions(clientId: $clientId) {
       id

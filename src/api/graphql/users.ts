@@ -1,6 +1,7 @@
 /** Users of a client's user pools. */
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
+import type { AddUserMutation, AddUserMutationVariables, GetUserQuery, GetUserQueryVariables, FindUsersByUserIdQuery, FindUsersByUserIdQueryVariables, GetUserPublicAttributesQuery, GetUserPublicAttributesQueryVariables } from './generated/types';
 
 export const UserStatus = Object.freeze({
   UNCONFIRMED: 'UNCONFIRMED',
@@ -59,7 +60,7 @@ export const userFields = `
   latestActivity
 `;
 
-export const ADD_USER = gql`
+export const ADD_USER: TypedDocumentNode<AddUserMutation, AddUserMutationVariables> = gql`
   mutation AddUser($clientId: ID!, $userPoolId: ID!, $emailAddress: AWSEmail!, $firstName: String, $lastName: String) {
     addUser(clientId: $clientId, userPoolId: $userPoolId, emailAddress: $emailAddress, firstName: $firstName, lastName: $lastName) {
       id
@@ -67,19 +68,19 @@ export const ADD_USER = gql`
   }
 `;
 
-export const GET_USER = gql`
+export const GET_USER: TypedDocumentNode<GetUserQuery, GetUserQueryVariables> = gql`
   query GetUser($clientId: ID!, $userId: ID!) {
     getUser(clientId: $clientId, userId: $userId) { ${userFields} }
   }
 `;
 
-export const FIND_USERS_BY_USER_ID = gql`
+export const FIND_USERS_BY_USER_ID: TypedDocumentNode<FindUsersByUserIdQuery, FindUsersByUserIdQueryVariables> = gql`
   query FindUsersByUserId($clientId: ID!, $userIds: [ID!]!) {
     findUsersByUserId(clientId: $clientId, userIds: $userIds) { ${userFields} }
   }
 `;
 
-export const GET_USER_PUBLIC_ATTRIBUTES = gql`
+export const GET_USER_PUBLIC_ATTRIBUTES: TypedDocumentNode<GetUserPublicAttributesQuery, GetUserPublicAttributesQueryVariables> = gql`
   query GetUserPublicAttributes($clientId: ID!, $userId: ID!) {
     getUserPublicAttributes(clientId: $clientId, userId: $userId) {
       email

@@ -1,4 +1,4 @@
-import type { TypedDocumentNode } from '@apollo/client';
+import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { getApolloContext } from '@apollo/client/react';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { useAppState, type GraphQLClient } from '../state';
@@ -15,7 +15,7 @@ export function useGraphQLClient(): GraphQLClient | undefined {
  * the caller is drawn again whenever the result changes. Nothing is sent to
  * the server. `undefined` while there is no client.
  */
-export function useCachedQuery<TData>(query: TypedDocumentNode<TData>): TData | undefined {
+export function useCachedQuery<TData, TVariables extends OperationVariables>(query: TypedDocumentNode<TData, TVariables>): TData | undefined {
   const client = useGraphQLClient();
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -35,6 +35,6 @@ export function useCachedQuery<TData>(query: TypedDocumentNode<TData>): TData | 
     [client, query],
   );
   // The cache hands back the same result object for as long as the data behind it is unchanged.
-  const read = useCallback(() => client?.cache.readQuery<TData>({ query }) ?? undefined, [client, query]);
+  const read = useCallback(() => client?.cache.readQuery({ query }) ?? undefined, [client, query]);
   return useSyncExternalStore(subscribe, read);
 }

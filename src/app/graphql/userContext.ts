@@ -6,6 +6,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { GraphQLClient } from '../state';
 import { useCachedQuery } from './useCachedQuery';
+import type { UserContextQuery, UserContextQueryVariables } from '../../api/graphql/generated/types';
 
 export interface UserContext {
   /** The signed-in user's id (the ID token's subject); empty when signed out. */
@@ -17,7 +18,7 @@ export interface UserContext {
 
 export const SIGNED_OUT_USER_CONTEXT: UserContext = Object.freeze({ userId: '', isLoggedIn: false, userEmail: '' });
 
-export const USER_CONTEXT: TypedDocumentNode<UserContext> = gql`
+export const USER_CONTEXT: TypedDocumentNode<UserContextQuery, UserContextQueryVariables> = gql`
   query UserContext {
     userId @client
     isLoggedIn @client

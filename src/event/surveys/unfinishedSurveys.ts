@@ -6,12 +6,13 @@
  */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useCachedQuery, type GraphQLClient } from '../../app/graphql';
+import type { UnfinishedSurveysQuery, UnfinishedSurveysQueryVariables } from '../../api/graphql/generated/types';
 
 export interface UnfinishedSurveysData {
   unfinishedSurveys: readonly string[];
 }
 
-export const UNFINISHED_SURVEYS: TypedDocumentNode<UnfinishedSurveysData> = gql`
+export const UNFINISHED_SURVEYS: TypedDocumentNode<UnfinishedSurveysQuery, UnfinishedSurveysQueryVariables> = gql`
   query UnfinishedSurveys {
     unfinishedSurveys @client
   }

@@ -13,13 +13,13 @@ import {
   useDiscoverPageDesign,
   useSchedulePermission,
 } from './discover';
-import { answeringClient, discoverDesign, navItem } from './testing';
+import { answeringClient, carouselItem, discoverDesign, navItem } from './testing';
 
 const result = (items: NavigationItem[], carouselItems: CarouselItem[] = []) => ({
   getPublishedDiscoverPageDesign: discoverDesign(items, { carouselItems }),
 });
 
-const carouselItem = (id: string, order: number | null): CarouselItem => ({ __typename: 'CarouselItem', id, order });
+const slide = (id: string, order: number | null): CarouselItem => carouselItem({ id, order });
 
 describe('getNavItemNavRoute', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -91,12 +91,12 @@ describe('createNavItems', () => {
 
 describe('getCarouselItems', () => {
   it('sorts by rising order, equal orders in the design order', () => {
-    const items = [carouselItem('three', 3), carouselItem('one-a', 1), carouselItem('two', 2), carouselItem('one-b', 1)];
+    const items = [slide('three', 3), slide('one-a', 1), slide('two', 2), slide('one-b', 1)];
     expect(getCarouselItems(result([], items))?.map((item) => item.id)).toEqual(['one-a', 'one-b', 'two', 'three']);
   });
 
   it('puts items without an order last', () => {
-    const items = [carouselItem('none', null), carouselItem('two', 2), carouselItem('one', 1)];
+    const items = [slide('none', null), slide('two', 2), slide('one', 1)];
     expect(getCarouselItems(result([], items))?.map((item) => item.id)).toEqual(['one', 'two', 'none']);
   });
 
@@ -120,7 +120,7 @@ describe('useDiscoverPageDesign', () => {
     const settings = { __typename: 'CarouselSettings' as const, id: 's1', defaultDuration: 5, heightInPoints: 180, rotating: true };
     const design = discoverDesign(items, {
       carouselSettings: settings,
-      carouselItems: [carouselItem('b', 2), carouselItem('a', 1)].map((item) => ({ ...item, image: null, welcomeText: null, title: null, subtitle: null, width: null, height: null, useAppStyle: null, displayOverlay: null, link: null })),
+      carouselItems: [slide('b', 2), slide('a', 1)].map((item) => ({ ...item, image: null, welcomeText: null, title: null, subtitle: null, width: null, height: null, useAppStyle: null, displayOverlay: null, link: null })),
     });
     const { client, sent } = answeringClient({ GetPublishedDiscoverPageDesign: () => ({ getPublishedDiscoverPageDesign: design }) });
 

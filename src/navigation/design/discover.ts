@@ -2,13 +2,13 @@ import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 import {
   GET_PUBLISHED_DISCOVER_PAGE_DESIGN,
-  type AppContextDesignVariables,
   type CarouselItem,
   type CarouselSettings,
   type DiscoverPageDesign,
-  type GetPublishedDiscoverPageDesignData,
+  type DiscoverPageDesignData,
   type NavigationItem,
 } from '../../api/graphql/appDesign';
+import type { GetPublishedDiscoverPageDesignQueryVariables } from '../../api/graphql/generated/types';
 import { OvNavigationItemPageType, OvNavigationItemType } from '../../api/graphql/enums';
 import { AppScreen } from '../../app/AppScreen';
 import type { AppContext, GraphQLClient } from '../../app/state';
@@ -67,7 +67,7 @@ export function getNavItemNavRoute(type: string | null | undefined, pageType: st
 /** A published item as a tile: `navRoute` is the screen of a PAGE item, else the item's type value. */
 export type DisplayedNavigationItem = NavigationItem & { navRoute: string };
 
-function designOf(result: GetPublishedDiscoverPageDesignData | null | undefined): DiscoverPageDesign | undefined {
+function designOf(result: DiscoverPageDesignData | null | undefined): DiscoverPageDesign | undefined {
   return result?.getPublishedDiscoverPageDesign ?? undefined;
 }
 
@@ -78,7 +78,7 @@ function isShown(item: NavigationItem): boolean {
 }
 
 /** The tiles of the design, in the design's order (not by `order`). */
-export function createNavItems(result: GetPublishedDiscoverPageDesignData | null | undefined): DisplayedNavigationItem[] {
+export function createNavItems(result: DiscoverPageDesignData | null | undefined): DisplayedNavigationItem[] {
   const items = designOf(result)?.navigationItems ?? [];
   return items.filter(isShown).map((item) => ({
     ...item,
@@ -87,7 +87,7 @@ export function createNavItems(result: GetPublishedDiscoverPageDesignData | null
 }
 
 /** The carousel items by rising `order` (equal orders keep the design's order); nothing when there are none. */
-export function getCarouselItems(result: GetPublishedDiscoverPageDesignData | null | undefined): CarouselItem[] | undefined {
+export function getCarouselItems(result: DiscoverPageDesignData | null | undefined): CarouselItem[] | undefined {
   const items = designOf(result)?.carouselItems;
   if (!items || items.length === 0) return undefined;
   // Items without an order go last rather than making the comparison meaningless.
@@ -111,7 +111,7 @@ export interface DiscoverPageDesignResult {
   sendNotification: boolean;
 }
 
-function variablesOf(clientId: string, appId: string, contextId: string): AppContextDesignVariables {
+function variablesOf(clientId: string, appId: string, contextId: string): GetPublishedDiscoverPageDesignQueryVariables {
   return { clientId, appId, appContext: contextId };
 }
 
@@ -121,7 +121,7 @@ export function useDiscoverPageDesign(
   appId: string,
   appContext: Pick<AppContext, 'id'>,
 ): DiscoverPageDesignResult {
-  const { loading, error, data, refetch } = useQuery<GetPublishedDiscoverPageDesignData, AppContextDesignVariables>(
+  const { loading, error, data, refetch } = useQuery(
     GET_PUBLISHED_DISCOVER_PAGE_DESIGN,
     { variables: variablesOf(clientId, appId, appContext.id) },
   );
@@ -150,7 +150,7 @@ export async function getPublishedDiscoverPageDesign(
   appId: string,
   appContext: Pick<AppContext, 'id'>,
 ): Promise<DiscoverPageDesign | undefined> {
-  const { data } = await graphqlClient.query<GetPublishedDiscoverPageDesignData, AppContextDesignVariables>({
+  const { data } = await graphqlClient.query({
     query: GET_PUBLISHED_DISCOVER_PAGE_DESIGN,
     variables: variablesOf(clientId, appId, appContext.id),
   });
@@ -188,7 +188,7 @@ export function useSchedulePermission(
   contextId: string,
   scheduleNavItemId?: string,
 ): SchedulePermission {
-  const { loading, data } = useQuery<GetPublishedDiscoverPageDesignData, AppContextDesignVariables>(
+  const { loading, data } = useQuery(
     GET_PUBLISHED_DISCOVER_PAGE_DESIGN,
     { variables: variablesOf(clientId, appId, contextId) },
   );

@@ -10,7 +10,7 @@ import { answeringClient } from './testing';
 const variables = { clientId: 'client-1', appId: 'app-1', appContext: 'event-1' };
 
 function tabBar(id: string, titles: string[]): TabBarDesign {
-  return {
+  const design: TabBarDesign & { __typename: string } = {
     __typename: 'TabBarDesign',
     id,
     defaultSelectedTabId: null,
@@ -24,6 +24,7 @@ function tabBar(id: string, titles: string[]): TabBarDesign {
       appPageId: null,
     })),
   };
+  return design;
 }
 
 describe('getPublishedTabBarDesign', () => {

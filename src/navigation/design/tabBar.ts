@@ -1,10 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import {
-  GET_PUBLISHED_TAB_BAR_DESIGN,
-  type AppContextDesignVariables,
-  type GetPublishedTabBarDesignData,
-  type TabBarDesign,
-} from '../../api/graphql/appDesign';
+import { GET_PUBLISHED_TAB_BAR_DESIGN, type TabBarDesign } from '../../api/graphql/appDesign';
 import type { AppContext, GraphQLClient } from '../../app/state';
 
 export interface TabBarDesignResult {
@@ -15,7 +10,7 @@ export interface TabBarDesignResult {
 
 /** Watches the published tab bar of the app context (cached result first, then the network). */
 export function useTabBarDesign(clientId: string, appId: string, appContext: Pick<AppContext, 'id'>): TabBarDesignResult {
-  const { data, refetch } = useQuery<GetPublishedTabBarDesignData, AppContextDesignVariables>(
+  const { data, refetch } = useQuery(
     GET_PUBLISHED_TAB_BAR_DESIGN,
     { variables: { clientId, appId, appContext: appContext.id } },
   );
@@ -33,7 +28,7 @@ export async function getPublishedTabBarDesign(
   appId: string,
   appContext: Pick<AppContext, 'id'>,
 ): Promise<TabBarDesign | undefined> {
-  const { data } = await graphqlClient.query<GetPublishedTabBarDesignData, AppContextDesignVariables>({
+  const { data } = await graphqlClient.query({
     query: GET_PUBLISHED_TAB_BAR_DESIGN,
     variables: { clientId, appId, appContext: appContext.id },
     fetchPolicy: 'no-cache',

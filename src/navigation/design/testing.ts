@@ -1,5 +1,16 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { NAVIGATION_ITEM_TYPE_NAMES, type DiscoverPageDesign, type NavigationItem } from '../../api/graphql/appDesign';
+import {
+  NAVIGATION_ITEM_TYPE_NAMES,
+  type AppStyle,
+  type CarouselItem,
+  type CarouselItemLink,
+  type CarouselSettings,
+  type DiscoverPageDesign,
+  type NavigationItem,
+  type PageHeaderDesign,
+  type TabBarDesign,
+  type TabBarTab,
+} from '../../api/graphql/appDesign';
 import { typePolicies } from '../../app/graphql/typePolicies';
 import type { GraphQLClient } from '../../app/state';
 
@@ -8,7 +19,7 @@ const typeNames = NAVIGATION_ITEM_TYPE_NAMES;
 /** Test helper: a navigation item as the server sends it, with every field its type selects. */
 export function navItem(id: string, type: string, pageType?: string | null, order = 0): NavigationItem {
   const item: NavigationItem = {
-    __typename: typeNames[type],
+    __typename: typeNames[type] as NavigationItem['__typename'],
     id,
     type: type as NavigationItem['type'],
     order,
@@ -41,6 +52,65 @@ export function discoverDesign(navigationItems: NavigationItem[], overrides: Par
     pageTitle: 'Home',
     ...overrides,
   };
+}
+
+/** Test helper: a carousel item as the server sends it, the fields not given null. */
+export function carouselItem(fields: Partial<CarouselItem> = {}): CarouselItem {
+  return {
+    __typename: 'CarouselItem',
+    id: 'slide-1',
+    order: null,
+    welcomeText: null,
+    title: null,
+    subtitle: null,
+    width: null,
+    height: null,
+    useAppStyle: null,
+    displayOverlay: null,
+    image: null,
+    link: null,
+    ...fields,
+  };
+}
+
+/** Test helper: a carousel item's link, the fields not given null. */
+export function carouselLink(fields: Partial<CarouselItemLink>): CarouselItemLink {
+  return { __typename: 'CarouselItemLink', type: null, url: null, surveyId: null, pageType: null, typeId: null, directoryPageId: null, link: null, ...fields };
+}
+
+/** Test helper: carousel settings, the fields not given null. */
+export function carouselSettings(fields: Partial<CarouselSettings> = {}): CarouselSettings {
+  return { __typename: 'CarouselSettings', id: 'settings-1', defaultDuration: null, heightInPoints: null, rotating: null, ...fields };
+}
+
+/** Test helper: a page header, the fields not given null. */
+export function pageHeader(fields: Partial<PageHeaderDesign> = {}): PageHeaderDesign {
+  return {
+    __typename: 'PageHeaderDesign',
+    style: null,
+    pageTitle: null,
+    image: null,
+    backgroundColor: null,
+    textColor: null,
+    accentColor: null,
+    showUserProfileImage: null,
+    ...fields,
+  };
+}
+
+/** Test helper: a tab of a tab bar. */
+export function tabBarTab(id: string, tabType: TabBarTab['tabType'], tabTitle: string | null, appPageId: string | null = null): TabBarTab {
+  return { id, tabType, tabTitle, appPageId };
+}
+
+/** Test helper: a tab bar with `tabs`, the other fields not given null. */
+export function tabBarDesign(id: string, tabs: TabBarTab[] | null, fields: Partial<TabBarDesign> = {}): TabBarDesign {
+  return { id, defaultSelectedTabId: null, selectedColor: null, unselectedColor: null, tabs, ...fields };
+}
+
+/** Test helper: an app style, the fields not given null. */
+export function appStyle(fields: Partial<AppStyle> = {}): AppStyle {
+  return { __typename: 'AppStyle', id: 'style-1', colorPalette: null, imageStyle: null, buttonSet: null, ...fields };
 }
 
 export interface AnsweringClient {

@@ -3,21 +3,18 @@ import { AppScreen } from '../../app/AppScreen';
 import { Icons } from '../../assets/icons';
 import { Navigation } from '../../platform/navigation';
 import type { DiscoverPageDesign, TabBarDesign } from '../design';
-import { discoverDesign, navItem } from '../design/testing';
+import { discoverDesign, navItem, pageHeader, tabBarDesign, tabBarTab } from '../design/testing';
 import { getNavigationTabForOvTab_Events, getNavigationTabForOvTab_Membership } from '../roots';
 import { buildEventButtons, buildGoToMembershipButtons, buildMembershipButtons, type MenuContext } from './menuButtons';
 
-const TAB_BAR: TabBarDesign = {
-  id: 'bar',
-  tabs: [
-    { id: 't1', tabType: 'DISCOVER', tabTitle: 'Home' },
-    { id: 't2', tabType: 'ENGAGE', tabTitle: 'Feed' },
-    { id: 't3', tabType: 'MEMBER_DIRECTORY', tabTitle: 'People' },
-    { id: 't4', tabType: 'CHAT', tabTitle: 'Chat' },
-    { id: 't5', tabType: 'SOMETHING_NEW' as never, tabTitle: 'Unknown' },
-  ],
-};
-const HEADER = { textColor: '#111111', backgroundColor: '#eeeeee' };
+const TAB_BAR: TabBarDesign = tabBarDesign('bar', [
+  tabBarTab('t1', 'DISCOVER', 'Home'),
+  tabBarTab('t2', 'ENGAGE', 'Feed'),
+  tabBarTab('t3', 'MEMBER_DIRECTORY', 'People'),
+  tabBarTab('t4', 'CHAT', 'Chat'),
+  tabBarTab('t5', 'SOMETHING_NEW' as never, 'Unknown'),
+]);
+const HEADER = pageHeader({ textColor: '#111111', backgroundColor: '#eeeeee' });
 const withSchedule = discoverDesign([navItem('s', 'PAGE', 'SCHEDULE')], { header: HEADER });
 const withScheduleV2Only = discoverDesign([navItem('s2', 'PAGE', 'SCHEDULEv2')]);
 
@@ -132,12 +129,12 @@ describe('the way from an event to the membership app', () => {
     ['"Home" without a membership tab bar', true, undefined, ['Home']],
     ['none with membership features off', false, TAB_BAR, []],
   ])('%s', (_case, enabled, tabBar, titles) => {
-    const membershipTabBar = tabBar && { ...tabBar, tabs: tabBar.tabs?.map((tab) => (tab.tabType === 'DISCOVER' ? { ...tab, tabTitle: 'Home' } : tab)) };
+    const membershipTabBar = tabBar && { ...tabBar, tabs: tabBar.tabs?.map((tab) => (tab.tabType === 'DISCOVER' ? { ...tab, tabTitle: 'Home' } : tab)) ?? null };
     expect(buildGoToMembershipButtons(enabled, membershipTabBar, onPress).map((b) => b.title)).toEqual(titles);
   });
 
   it('takes the title of the DISCOVER tab', () => {
-    const tabBar = { id: 'm', tabs: [{ id: 'x', tabType: 'ENGAGE' as const, tabTitle: 'Community' }, { id: 'y', tabType: 'DISCOVER' as const, tabTitle: 'Alumni' }] };
+    const tabBar = tabBarDesign('m', [tabBarTab('x', 'ENGAGE', 'Community'), tabBarTab('y', 'DISCOVER', 'Alumni')]);
     expect(buildGoToMembershipButtons(true, tabBar, onPress)).toEqual([{ title: 'Alumni', icon: Icons.home, onPress }]);
   });
 });
