@@ -6,7 +6,8 @@ import { Navigation } from '../platform/navigation';
 import { ContainerAppSearch } from './ContainerAppSearch';
 import type { PublicApp } from './publicApps';
 
-const publicApp = (id: string, name: string, appDisplayName: string | null): PublicApp => ({
+// The cache adds the type name to every object it hands out.
+const publicApp = (id: string, name: string, appDisplayName: string | null): PublicApp & { __typename: 'PublicApp' } => ({
   __typename: 'PublicApp',
   id,
   clientID: `client-${id}`,

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { byDisplayName, findApps, type PublicApp } from './publicApps';
 
-const app = (id: string, name: string, appDisplayName?: string, appStoreName?: string): PublicApp => ({
+const app = (id: string, name: string, appDisplayName: string | null = null, appStoreName: string | null = null): PublicApp => ({
   id,
+  clientID: null,
   name,
-  storeListing: { appDisplayName, appStoreName },
+  branding: null,
+  storeListing: { appDisplayName, appStoreName, longDescription: null, supportLink: null, keywords: null, privacyPolicyUrl: null, copyright: null },
 });
 
 const apps = [

@@ -1,27 +1,10 @@
 /** The client apps that a container build may open under its parent client, and the search over them. */
 import { useQuery } from '@apollo/client/react';
 import { GraphQLApi } from '../api/graphql';
+import type { ListPublicAppsQuery } from '../api/graphql/generated/types';
 
-export interface PublicApp {
-  __typename?: 'PublicApp';
-  id: string;
-  clientID?: string | null;
-  name?: string | null;
-  branding?: { appicon?: { url?: string | null } | null } | null;
-  storeListing?: {
-    appStoreName?: string | null;
-    appDisplayName?: string | null;
-    longDescription?: string | null;
-    supportLink?: string | null;
-    keywords?: string | null;
-    privacyPolicyUrl?: string | null;
-    copyright?: string | null;
-  } | null;
-}
-
-interface ListPublicAppsData {
-  listPublicApps?: PublicApp[] | null;
-}
+/** A client app that a container build may open. */
+export type PublicApp = NonNullable<ListPublicAppsQuery['listPublicApps']>[number];
 
 export interface PublicAppsResult {
   loading: boolean;
@@ -30,7 +13,7 @@ export interface PublicAppsResult {
 }
 
 export function usePublicApps(parentClientId: string): PublicAppsResult {
-  const { loading, error, data } = useQuery<ListPublicAppsData, { parentClientId: string }>(GraphQLApi.clients.LIST_PUBLIC_APPS, {
+  const { loading, error, data } = useQuery(GraphQLApi.clients.LIST_PUBLIC_APPS, {
     variables: { parentClientId },
   });
   return { loading, error: error ?? undefined, publicApps: data?.listPublicApps ?? [] };

@@ -7,6 +7,7 @@
 import type { Attendees, Events } from '../api/events';
 import { getSpeaker } from '../api/events';
 import { CarouselNavigationItemType as LinkType, OVCarouselNavigationItemPageType, OvNavigationItemType } from '../api/graphql/enums';
+import type { GetMemberByUserIdQuery } from '../api/graphql/generated/types';
 import { AppScreen } from '../app/AppScreen';
 import type { AppConfig } from '../app/config';
 import { CONTAINER_APP_ID_KEY, CONTAINER_CLIENT_ID_KEY } from '../app/startup/steps';
@@ -47,9 +48,8 @@ export { SEND_NOTIFICATION_BUTTON_ID };
 export const DEFAULT_PRIVACY_POLICY_URL = 'https://brenlow.example/privacy';
 
 /** The parts of a member record the home reads. */
-export interface HomeMember {
-  attributes?: ReadonlyArray<{ attributeId?: string | null; imageValue?: { url?: string | null } | null }> | null;
-}
+/** What the home reads of the user's member record. */
+export type HomeMember = Pick<NonNullable<GetMemberByUserIdQuery['getMemberByUserId']>, 'attributes'>;
 
 /** The page types whose screens are titled with the event's own plural word. */
 const VOCABULARY_TERMS: ReadonlySet<string> = new Set([

@@ -58,10 +58,6 @@ export type DisplayedQuestion = (SurveyQuestion & { isAnswered: boolean }) | Rec
 
 export type DisplayedForm = Omit<SurveyForm, 'questions'> & { questions?: DisplayedQuestion[] | null };
 
-interface GetFormData {
-  getForm?: SurveyForm | null;
-}
-
 const TEXT_TYPES: readonly string[] = [
   QuestionType.QuestionTextMultipleLine,
   QuestionType.QuestionTextSingleLine,
@@ -194,7 +190,7 @@ export interface SurveyResult {
  * caller is drawn, so answers given on another screen show here too.
  */
 export function useSurvey(clientId: string, formId: string, cacheKey: string): SurveyResult {
-  const { loading: formLoading, error, data } = useQuery<GetFormData>(GET_FORM, {
+  const { loading: formLoading, error, data } = useQuery(GET_FORM, {
     variables: { clientID: clientId, id: formId },
     // An item without a form id has no form to ask for.
     skip: !formId,
