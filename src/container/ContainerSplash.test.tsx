@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ContainerSplashView, plainText, type ContainerSplashViewProps } from './ContainerSplash';
 
-const page = { id: 'landing', image: { url: 'http://files/welcome.svg' }, html: '<p>Every club <b>in one</b> app &amp; more</p>' };
+const page = { __typename: 'AppNewUserLandingPage' as const, id: 'landing', image: { url: 'http://files/welcome.svg' }, html: '<p>Every club <b>in one</b> app &amp; more</p>' };
 
 function showSplash(props: Partial<ContainerSplashViewProps>) {
   const onGetStarted = vi.fn();

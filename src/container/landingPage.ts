@@ -17,16 +17,7 @@ export const GET_PUBLISHED_NEW_USER_LANDING_PAGE: TypedDocumentNode<Get_Publishe
   }
 `;
 
-export interface NewUserLandingPage {
-  __typename?: 'AppNewUserLandingPage';
-  id: string;
-  image?: { url?: string | null } | null;
-  html?: string | null;
-}
-
-interface LandingPageData {
-  getPublishedNewUserLandingPage?: NewUserLandingPage | null;
-}
+export type NewUserLandingPage = NonNullable<Get_Published_New_User_Landing_PageQuery['getPublishedNewUserLandingPage']>;
 
 export interface NewUserLandingPageResult {
   loading: boolean;
@@ -35,7 +26,7 @@ export interface NewUserLandingPageResult {
 }
 
 export function useNewUserLandingPage(clientId: string, appId: string, appContext: Pick<AppContext, 'id'>): NewUserLandingPageResult {
-  const { loading, error, data } = useQuery<LandingPageData, { clientId: string; appId: string; appContext: string }>(
+  const { loading, error, data } = useQuery(
     GET_PUBLISHED_NEW_USER_LANDING_PAGE,
     { variables: { clientId, appId, appContext: appContext.id } },
   );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MembersListView, type MembersListViewProps } from './MembersListView';
-import type { LightweightMember, MemberDirectoryCellDesign } from './types';
+import type { LightweightMember, MemberDirectoryCellDesign, MemberDirectoryPageDesign } from './types';
 
 const member = (id: string, type: 'INDIVIDUAL' | 'GROUP', texts: Record<string, string>): LightweightMember => ({
   id,
@@ -12,8 +12,26 @@ const member = (id: string, type: 'INDIVIDUAL' | 'GROUP', texts: Record<string, 
 });
 
 const rows: MemberDirectoryCellDesign[] = [
-  { membershipLevelId: 'INDIVIDUAL', titleTemplate: '{lastname}, {firstname}', subtitleTemplate: '{company}', extraDisplayLines: ['{city}', '{title}', '{role}'] },
+  {
+    __typename: 'MemberDirectoryCellDesign',
+    id: 'row-1',
+    leftImageMemberAttributeId: null,
+    leftImagePlaceholder: null,
+    membershipLevelId: 'INDIVIDUAL',
+    titleTemplate: '{lastname}, {firstname}',
+    subtitleTemplate: '{company}',
+    extraDisplayLines: ['{city}', '{title}', '{role}'],
+  },
 ];
+const directory: MemberDirectoryPageDesign = {
+  __typename: 'MemberDirectoryPageDesign',
+  id: 'directory',
+  cellDesigns: rows,
+  searchHint: null,
+  showSearch: null,
+  pageTitle: null,
+  userIsAuthorized: null,
+};
 
 function showList(props: Partial<MembersListViewProps>) {
   const handlers = { fetchPage: vi.fn(), onPress: vi.fn(), refetch: vi.fn(), setSearchValue: vi.fn() };
@@ -23,7 +41,7 @@ function showList(props: Partial<MembersListViewProps>) {
       loading={false}
       refetchLoading={false}
       memberAttributeDefinitions={[]}
-      memberDirectoryDesign={{ id: 'directory', cellDesigns: rows }}
+      memberDirectoryDesign={directory}
       membersToDisplay={[]}
       {...handlers}
       {...props}

@@ -35,10 +35,6 @@ export const GET_PUBLISHED_MEMBERSHIP_APP_DESIGN: TypedDocumentNode<GetPublished
   }
 `;
 
-interface MembershipAppDesignData {
-  getPublishedMembershipAppDesign?: MembershipAppDesign | null;
-}
-
 export interface PublishedMembershipAppDesignResult {
   loading: boolean;
   error: Error | undefined;
@@ -48,7 +44,7 @@ export interface PublishedMembershipAppDesignResult {
 }
 
 export function usePublishedMembershipAppDesign(clientId: string, appId: string): PublishedMembershipAppDesignResult {
-  const { loading, error, data, refetch } = useQuery<MembershipAppDesignData, { clientId: string; appId: string }>(
+  const { loading, error, data, refetch } = useQuery(
     GET_PUBLISHED_MEMBERSHIP_APP_DESIGN,
     { variables: { clientId, appId } },
   );

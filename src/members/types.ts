@@ -1,4 +1,5 @@
 /** The member records that the member list views draw. */
+import type { GetPublishedMembershipAppDesignQuery } from '../api/graphql/generated/types';
 import type { MembershipLevelType, MembershipStatus } from '../api/graphql/members';
 
 export interface MemberImage {
@@ -51,30 +52,10 @@ export interface MemberAttributeDefinition {
   viewerCanEdit?: boolean | null;
 }
 
+/** The published membership app design, as the member lists read it. */
+export type MembershipAppDesign = NonNullable<GetPublishedMembershipAppDesignQuery['getPublishedMembershipAppDesign']>;
+
+export type MemberDirectoryPageDesign = NonNullable<MembershipAppDesign['memberDirectoryDesign']>;
+
 /** One row design of the directory: it applies to the members whose type is `membershipLevelId`. */
-export interface MemberDirectoryCellDesign {
-  __typename?: 'MemberDirectoryCellDesign';
-  id?: string | null;
-  leftImageMemberAttributeId?: string | null;
-  leftImagePlaceholder?: { url?: string | null } | null;
-  membershipLevelId?: string | null;
-  subtitleTemplate?: string | null;
-  titleTemplate?: string | null;
-  extraDisplayLines?: (string | null)[] | null;
-}
-
-export interface MemberDirectoryPageDesign {
-  __typename?: 'MemberDirectoryPageDesign';
-  id: string;
-  cellDesigns?: MemberDirectoryCellDesign[] | null;
-  searchHint?: string | null;
-  showSearch?: boolean | null;
-  pageTitle?: string | null;
-  userIsAuthorized?: boolean | null;
-}
-
-export interface MembershipAppDesign {
-  __typename?: 'MembershipAppDesign';
-  id: string;
-  memberDirectoryDesign?: MemberDirectoryPageDesign | null;
-}
+export type MemberDirectoryCellDesign = NonNullable<MemberDirectoryPageDesign['cellDesigns']>[number];

@@ -22,12 +22,14 @@ export function randomPeopleUrl(registryUrl: string = getAppConfig().registryApi
 
 /** The one row design of the mock directory. */
 export const MOCK_CELL_DESIGN: MemberDirectoryCellDesign = Object.freeze({
+  __typename: 'MemberDirectoryCellDesign',
   id: 'INDIVIDUAL',
   leftImageMemberAttributeId: 'picture',
   leftImagePlaceholder: null,
   membershipLevelId: 'INDIVIDUAL',
   subtitleTemplate: '{email}',
   titleTemplate: '{lastname}, {firstname}',
+  extraDisplayLines: null,
 });
 
 const textAttribute = (id: string, name: string, withDescription: boolean): MemberAttributeDefinition => ({

@@ -1,22 +1,13 @@
 /** The client's sign-in methods and sign-up options, as the sign-in screens read them. */
 import { useQuery } from '@apollo/client/react';
+import type { GetSignInOptionsAndMethodsQuery, GetSignUpOptionsQuery } from '../../api/graphql/generated/types';
 import { GET_SIGN_IN_OPTIONS_AND_METHODS, GET_SIGN_UP_OPTIONS } from '../../api/graphql/signInOptions';
 
-export interface SignInMethod {
-  signInLabel?: string | null;
-  options?: { active?: boolean | null } | null;
-}
+export type SignInOptionsAndMethods = NonNullable<GetSignInOptionsAndMethodsQuery['getSignInOptionsAndMethods']>;
 
-export interface SignInOptionsAndMethods {
-  identifierAndPasswordMethod?: SignInMethod | null;
-  identifierAndResponseMethod?: SignInMethod | null;
-  showFederatedMethods?: boolean | null;
-  federatedLabel?: string | null;
-}
+export type SignInMethod = NonNullable<SignInOptionsAndMethods['identifierAndPasswordMethod']>;
 
-export interface SignUpOptions {
-  allowSelfSignUp?: boolean | null;
-}
+export type SignUpOptions = NonNullable<GetSignUpOptionsQuery['getSignUpOptions']>;
 
 /** A method is offered when it is present and active. */
 export function isActive(method: SignInMethod | null | undefined): method is SignInMethod {
@@ -24,7 +15,7 @@ export function isActive(method: SignInMethod | null | undefined): method is Sig
 }
 
 export function useSignInOptionsAndMethods(clientId: string) {
-  const { loading, error, data, refetch } = useQuery<{ getSignInOptionsAndMethods: SignInOptionsAndMethods | null }>(
+  const { loading, error, data, refetch } = useQuery(
     GET_SIGN_IN_OPTIONS_AND_METHODS,
     { variables: { clientId } },
   );
@@ -32,7 +23,7 @@ export function useSignInOptionsAndMethods(clientId: string) {
 }
 
 export function useSignUpOptions(clientId: string) {
-  const { loading, error, data, refetch } = useQuery<{ getSignUpOptions: SignUpOptions | null }>(GET_SIGN_UP_OPTIONS, {
+  const { loading, error, data, refetch } = useQuery(GET_SIGN_UP_OPTIONS, {
     variables: { clientId },
   });
   return { loading, error, signUpOptions: data?.getSignUpOptions ?? undefined, refetch };

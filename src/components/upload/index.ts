@@ -18,11 +18,6 @@ export const PHOTO_CROP_SIZE = 300;
 const RANDOM_NAME_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 const RANDOM_NAME_LENGTH = 12;
 
-interface PresignedPostForUpload {
-  objectKeyPrefix: string;
-  presignedPost: { url: string; fields: string };
-}
-
 /** A short random identifier of letters, digits, "_" and "-". */
 export function randomFileName(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(RANDOM_NAME_LENGTH));
@@ -63,21 +58,24 @@ export async function uploadImageAndGetUrl(clientId: string, image: PickedImage,
   try {
     if (!graphqlClient) throw new Error('No GraphQL client');
     // Each form is new (its own key prefix and expiry): a cached one could have expired.
-    const { data } = await graphqlClient.query<{ getPresignedPostForUpload: PresignedPostForUpload | null }>({
+    const { data } = await graphqlClient.query({
       query: GET_PRESIGNED_POST_FOR_UPLOAD,
       variables: { clientId, accessType: 'PUBLIC_READ' },
       fetchPolicy: 'no-cache',
     });
     const presigned = data?.getPresignedPostForUpload;
-    if (!presigned) throw new Error('No upload form');
-    const fields = JSON.parse(presigned.presignedPost.fields) as Record<string, unknown>;
+    const url = presigned?.presignedPost?.url;
+    const fieldsText = presigned?.presignedPost?.fields;
+    // Without its prefix the key would leave the user's folder; without address or fields there is nothing to post.
+    if (!presigned?.objectKeyPrefix || !url || fieldsText == null) throw new Error('No upload form');
+    const fields = JSON.parse(fieldsText) as Record<string, unknown>;
     const fileName = uploadFileName(image.filename);
     const key = `${presigned.objectKeyPrefix}${fileName}`;
     const form = uploadForm(fields, key, image, await readPickedImage(image), fileName);
     // The form sets the multipart content type with its boundary.
-    const res = await fetch(presigned.presignedPost.url, { method: 'POST', body: form });
+    const res = await fetch(url, { method: 'POST', body: form });
     if (!res.ok) throw new Error(`The upload was refused: ${res.status}`);
-    return publicAddress(presigned.presignedPost.url, key);
+    return publicAddress(url, key);
   } catch (error) {
     console.warn('Error posting url', error);
     return undefined;

@@ -89,6 +89,18 @@ describe('uploadImageAndGetUrl', () => {
     expect(await uploadImageAndGetUrl('client-1', PICKED, clientAnswering(answer))).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('Error posting url', expect.anything());
   });
+
+  it.each<[string, unknown]>([
+    ['no form at all', null],
+    ['a form without its post', { ...PRESIGNED, presignedPost: null }],
+    ['a form without a key prefix', { ...PRESIGNED, objectKeyPrefix: null }],
+    ['a form without an address', { ...PRESIGNED, presignedPost: { ...PRESIGNED.presignedPost, url: null } }],
+    ['a form without fields', { ...PRESIGNED, presignedPost: { ...PRESIGNED.presignedPost, fields: null } }],
+  ])('posts nothing and answers nothing for %s', async (_case, answer) => {
+    expect(await uploadImageAndGetUrl('client-1', PICKED, clientAnswering(answer))).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith('Error posting url', expect.anything());
+  });
 });
 
 describe('onPressEditPhoto', () => {
