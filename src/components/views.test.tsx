@@ -68,9 +68,22 @@ describe('TextField', () => {
 });
 
 describe('GroupsListView', () => {
+  const group = (id: string, name: string, description: string, coverImage: Group['coverImage']): Group => ({
+    __typename: 'Group',
+    id,
+    clientId: null,
+    name,
+    description,
+    privacy: null,
+    isAutoPopulated: null,
+    remoteGroupName: null,
+    originalGroupId: null,
+    updatedAt: null,
+    coverImage,
+  });
   const groups: Group[] = [
-    { id: 'g1', name: 'Rowing Club', description: 'Early mornings on the river', coverImage: { url: 'https://img.example/row.jpg' } },
-    { id: 'g2', name: 'Book Circle', description: 'Monthly reads', coverImage: null },
+    group('g1', 'Rowing Club', 'Early mornings on the river', { url: 'https://img.example/row.jpg' }),
+    group('g2', 'Book Circle', 'Monthly reads', null),
   ];
   const props = { loading: false, noGroupsMessage: 'No groups available for you to join.', onPress: vi.fn() };
 

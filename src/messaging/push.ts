@@ -9,6 +9,7 @@
  */
 import { useMemo } from 'react';
 import { upsertUserDevice, UserDevice } from '../api/channels';
+import type { IovRegisterDeviceForNotifications } from '../api/graphql/generated/types';
 import { REGISTER_DEVICE_FOR_NOTIFICATIONS } from '../api/graphql/notifications';
 import { getAppConfig } from '../app/config';
 import { useGraphQLClient, type GraphQLClient } from '../app/graphql';
@@ -38,19 +39,7 @@ export async function configure(
 ): Promise<void> {}
 
 /** The input of the GraphQL mutation that registers a device for pushes. */
-export interface DeviceRegistrationInput {
-  id: string;
-  userId?: string;
-  partnerClientId?: string;
-  partnerAppId?: string;
-  appVersion?: string;
-  deviceModel?: string;
-  deviceType: 'ANDROID' | 'IOS';
-  osVersion?: string;
-  pushToken: string | null;
-  /** UTC minus local time, in minutes. */
-  timezone: number;
-}
+export type DeviceRegistrationInput = IovRegisterDeviceForNotifications;
 
 /** The device's offset from UTC in whole minutes, counted as UTC minus local time ("300" five hours west). */
 function minutesBehindUtc(timeZone: string, at: Date): number {

@@ -76,8 +76,7 @@ export async function getNotificationCountForUser(
     query: GET_NOTIFICATION_SUMMARY_FOR_USER,
     variables: { clientId, appId },
   });
-  const count = (data as { getNotificationSummaryForUser?: { unreadNotificationCount?: unknown } | null } | undefined)
-    ?.getNotificationSummaryForUser?.unreadNotificationCount;
+  const count = data?.getNotificationSummaryForUser?.unreadNotificationCount;
   return typeof count === 'number' ? count : undefined;
 }
 
@@ -100,7 +99,7 @@ export async function getJoinGroupRequestsCountForUser(
     query: LIST_JOIN_GROUP_REQUESTS_USER_CAN_UPDATE,
     variables: { clientId, userId },
   });
-  const requests = (data as { listJoinGroupRequestsUserCanUpdate?: unknown } | undefined)?.listJoinGroupRequestsUserCanUpdate;
+  const requests = data?.listJoinGroupRequestsUserCanUpdate;
   return Array.isArray(requests) ? requests.length : undefined;
 }
 

@@ -7,7 +7,22 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
 import type { Flattened } from './shapes';
-import type { GetPublishedDiscoverPageDesignQuery, GetPublishedDiscoverPageDesignQueryVariables, GetPublishedTabBarDesignQuery, GetPublishedTabBarDesignQueryVariables, GetPublishedAppStyleQuery, GetPublishedAppStyleQueryVariables, GetPublishedNavigationItemHtmlQuery, GetPublishedNavigationItemHtmlQueryVariables, GetPublishedCarouselNavigationItemHtmlQuery, GetPublishedCarouselNavigationItemHtmlQueryVariables, ListPublishedCarouselItemsQuery, ListPublishedCarouselItemsQueryVariables, GetPublishedCarouselSettingsQuery, GetPublishedCarouselSettingsQueryVariables } from './generated/types';
+import type {
+  GetPublishedDiscoverPageDesignQuery,
+  GetPublishedDiscoverPageDesignQueryVariables,
+  GetPublishedTabBarDesignQuery,
+  GetPublishedTabBarDesignQueryVariables,
+  GetPublishedAppStyleQuery,
+  GetPublishedAppStyleQueryVariables,
+  GetPublishedNavigationItemHtmlQuery,
+  GetPublishedNavigationItemHtmlQueryVariables,
+  GetPublishedCarouselNavigationItemHtmlQuery,
+  GetPublishedCarouselNavigationItemHtmlQueryVariables,
+  ListPublishedCarouselItemsQuery,
+  ListPublishedCarouselItemsQueryVariables,
+  GetPublishedCarouselSettingsQuery,
+  GetPublishedCarouselSettingsQueryVariables,
+} from './generated/types';
 
 export const HeaderStyle = Object.freeze({ Text: 'Text', Image: 'Image' } as const);
 export type HeaderStyle = EnumValue<typeof HeaderStyle>;

@@ -1,7 +1,14 @@
 /** Client apps: the public apps a container build may open, and one client's apps. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { clientAppFields, clientReturn } from './clientFields';
-import type { ListPublicAppsQuery, ListPublicAppsQueryVariables, GetClientAppQuery, GetClientAppQueryVariables, GetClientAndClientAppQuery, GetClientAndClientAppQueryVariables } from './generated/types';
+import type {
+  ListPublicAppsQuery,
+  ListPublicAppsQueryVariables,
+  GetClientAppQuery,
+  GetClientAppQueryVariables,
+  GetClientAndClientAppQuery,
+  GetClientAndClientAppQueryVariables,
+} from './generated/types';
 
 export const LIST_PUBLIC_APPS: TypedDocumentNode<ListPublicAppsQuery, ListPublicAppsQueryVariables> = gql`
   query ListPublicApps($parentClientId: ID!) {

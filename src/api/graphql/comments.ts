@@ -1,7 +1,18 @@
 /** The comments of a post, and their moderation. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
-import type { ListPostCommentsQuery, ListPostCommentsQueryVariables, CreatePostCommentMutation, CreatePostCommentMutationVariables, DeletePostCommentMutation, DeletePostCommentMutationVariables, FlagCommentMutation, FlagCommentMutationVariables, ClearCommentFlagsMutation, ClearCommentFlagsMutationVariables } from './generated/types';
+import type {
+  ListPostCommentsQuery,
+  ListPostCommentsQueryVariables,
+  CreatePostCommentMutation,
+  CreatePostCommentMutationVariables,
+  DeletePostCommentMutation,
+  DeletePostCommentMutationVariables,
+  FlagCommentMutation,
+  FlagCommentMutationVariables,
+  ClearCommentFlagsMutation,
+  ClearCommentFlagsMutationVariables,
+} from './generated/types';
 
 export const SortOrder = Object.freeze({ ASCENDING: 'ASCENDING', DESCENDING: 'DESCENDING' } as const);
 export type SortOrder = EnumValue<typeof SortOrder>;

@@ -1,6 +1,13 @@
 /** Survey forms: a form with its questions of every kind, a new result, and the answers of a result. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { GetFormQuery, GetFormQueryVariables, AddFormResultMutation, AddFormResultMutationVariables, SetFormAnswersMutation, SetFormAnswersMutationVariables } from './generated/types';
+import type {
+  GetFormQuery,
+  GetFormQueryVariables,
+  AddFormResultMutation,
+  AddFormResultMutationVariables,
+  SetFormAnswersMutation,
+  SetFormAnswersMutationVariables,
+} from './generated/types';
 
 /** The fields every question kind has. */
 export const questionFields = `

@@ -2,7 +2,45 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
 import { userAttributeFields } from './users';
-import type { ListGroupsQuery, ListGroupsQueryVariables, ListUserGroupsQuery, ListUserGroupsQueryVariables, GetGroupQuery, GetGroupQueryVariables, GetGroupByOriginalGroupIdQuery, GetGroupByOriginalGroupIdQueryVariables, AddGroupMutation, AddGroupMutationVariables, UpdateGroupMutation, UpdateGroupMutationVariables, DeleteGroupMutation, DeleteGroupMutationVariables, JoinGroupMutation, JoinGroupMutationVariables, LeaveGroupMutation, LeaveGroupMutationVariables, AddUsersToGroupMutation, AddUsersToGroupMutationVariables, AddAllUsersToGroupMutation, AddAllUsersToGroupMutationVariables, RemoveUsersFromGroupMutation, RemoveUsersFromGroupMutationVariables, RemoveAllUsersFromGroupMutation, RemoveAllUsersFromGroupMutationVariables, ListPrivilegesForModeratorQuery, ListPrivilegesForModeratorQueryVariables, ListGroupModeratorsQuery, ListGroupModeratorsQueryVariables, AddGroupModeratorsMutation, AddGroupModeratorsMutationVariables, DeleteGroupModeratorsMutation, DeleteGroupModeratorsMutationVariables, UpdateModeratorPrivilegesMutation, UpdateModeratorPrivilegesMutationVariables } from './generated/types';
+import type {
+  ListGroupsQuery,
+  ListGroupsQueryVariables,
+  ListUserGroupsQuery,
+  ListUserGroupsQueryVariables,
+  GetGroupQuery,
+  GetGroupQueryVariables,
+  GetGroupByOriginalGroupIdQuery,
+  GetGroupByOriginalGroupIdQueryVariables,
+  AddGroupMutation,
+  AddGroupMutationVariables,
+  UpdateGroupMutation,
+  UpdateGroupMutationVariables,
+  DeleteGroupMutation,
+  DeleteGroupMutationVariables,
+  JoinGroupMutation,
+  JoinGroupMutationVariables,
+  LeaveGroupMutation,
+  LeaveGroupMutationVariables,
+  AddUsersToGroupMutation,
+  AddUsersToGroupMutationVariables,
+  AddAllUsersToGroupMutation,
+  AddAllUsersToGroupMutationVariables,
+  RemoveUsersFromGroupMutation,
+  RemoveUsersFromGroupMutationVariables,
+  RemoveAllUsersFromGroupMutation,
+  RemoveAllUsersFromGroupMutationVariables,
+  ListPrivilegesForModeratorQuery,
+  ListPrivilegesForModeratorQueryVariables,
+  ListGroupModeratorsQuery,
+  ListGroupModeratorsQueryVariables,
+  AddGroupModeratorsMutation,
+  AddGroupModeratorsMutationVariables,
+  DeleteGroupModeratorsMutation,
+  DeleteGroupModeratorsMutationVariables,
+  UpdateModeratorPrivilegesMutation,
+  UpdateModeratorPrivilegesMutationVariables,
+  IGroup as GeneratedIGroup,
+} from './generated/types';
 
 export const GroupPrivacySetting = Object.freeze({ PUBLIC: 'PUBLIC', PRIVATE: 'PRIVATE', HIDDEN: 'HIDDEN' } as const);
 export type GroupPrivacySetting = EnumValue<typeof GroupPrivacySetting>;
@@ -22,30 +60,10 @@ export const ModeratorPrivileges = Object.freeze({
 export type ModeratorPrivileges = EnumValue<typeof ModeratorPrivileges>;
 
 /** A group as the group documents read it. */
-export interface Group {
-  __typename?: 'Group';
-  id: string;
-  clientId?: string | null;
-  name?: string | null;
-  description?: string | null;
-  coverImage?: { url?: string | null } | null;
-  privacy?: GroupPrivacySetting | null;
-  isAutoPopulated?: boolean | null;
-  remoteGroupName?: string | null;
-  /** The followable id of the group's posts. */
-  originalGroupId?: string | null;
-  updatedAt?: string | null;
-}
+export type Group = NonNullable<GetGroupByOriginalGroupIdQuery['getGroupByOriginalGroupId']>;
 
 /** What the group editor sends to create or change a group. */
-export interface IGroup {
-  name?: string | null;
-  description?: string | null;
-  coverImage?: { url: string };
-  privacy?: GroupPrivacySetting | null;
-  isAutoPopulated?: boolean | null;
-  remoteGroupName?: string | null;
-}
+export type IGroup = GeneratedIGroup;
 
 /** The editable part of `group`: the cover image by its address alone, and only when it has one. */
 export function groupToInput(group: Group): IGroup {

@@ -4,6 +4,7 @@ import { notificationSettingToInput, type NotificationSetting } from './notifica
 
 describe('groupToInput', () => {
   const group: Group = {
+    __typename: 'Group',
     id: 'g1',
     clientId: 'c1',
     name: 'Volunteers',
@@ -13,10 +14,11 @@ describe('groupToInput', () => {
     remoteGroupName: null,
     originalGroupId: 'f1',
     updatedAt: '2026-01-01T00:00:00Z',
+    coverImage: null,
   };
 
   it.each<[string, Group['coverImage'], object | undefined]>([
-    ['no cover image', undefined, undefined],
+    ['no cover image', null, undefined],
     ['a cover image without an address', { url: '' }, undefined],
     ['a cover image', { url: 'https://img.example/cover.png', __typename: 'Image' } as Group['coverImage'], { url: 'https://img.example/cover.png' }],
   ])('carries the editable fields only, with %s', (_case, coverImage, expected) => {

@@ -3,7 +3,20 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
 import { groupFields } from './groups';
 import { userAttributeFields } from './users';
-import type { RequestToJoinGroupMutation, RequestToJoinGroupMutationVariables, GetJoinGroupRequestQuery, GetJoinGroupRequestQueryVariables, ListJoinGroupRequestsUserCanUpdateQuery, ListJoinGroupRequestsUserCanUpdateQueryVariables, ListJoinGroupRequestsQuery, ListJoinGroupRequestsQueryVariables, UpdateJoinGroupRequestsMutation, UpdateJoinGroupRequestsMutationVariables, UpdateJoinGroupRequestsAcrossGroupsMutation, UpdateJoinGroupRequestsAcrossGroupsMutationVariables } from './generated/types';
+import type {
+  RequestToJoinGroupMutation,
+  RequestToJoinGroupMutationVariables,
+  GetJoinGroupRequestQuery,
+  GetJoinGroupRequestQueryVariables,
+  ListJoinGroupRequestsUserCanUpdateQuery,
+  ListJoinGroupRequestsUserCanUpdateQueryVariables,
+  ListJoinGroupRequestsQuery,
+  ListJoinGroupRequestsQueryVariables,
+  UpdateJoinGroupRequestsMutation,
+  UpdateJoinGroupRequestsMutationVariables,
+  UpdateJoinGroupRequestsAcrossGroupsMutation,
+  UpdateJoinGroupRequestsAcrossGroupsMutationVariables,
+} from './generated/types';
 
 export const JoinGroupRequestStatus = Object.freeze({ Pending: 'Pending', Approved: 'Approved', Denied: 'Denied' } as const);
 export type JoinGroupRequestStatus = EnumValue<typeof JoinGroupRequestStatus>;

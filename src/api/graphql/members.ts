@@ -1,7 +1,26 @@
 /** Memberships of the client's organisation: the member directory, searches, single members and their attribute values. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
-import type { ListMembersQuery, ListMembersQueryVariables, ListMembersByGroupQuery, ListMembersByGroupQueryVariables, ListMembersByTaggedGroupQuery, ListMembersByTaggedGroupQueryVariables, SearchTaggedGroupMembersQuery, SearchTaggedGroupMembersQueryVariables, SearchTagMembersQuery, SearchTagMembersQueryVariables, SearchGroupMembersQuery, SearchGroupMembersQueryVariables, GetMemberQuery, GetMemberQueryVariables, GetMemberByUserIdQuery, GetMemberByUserIdQueryVariables, UpdateMemberAttributesMutation, UpdateMemberAttributesMutationVariables } from './generated/types';
+import type {
+  ListMembersQuery,
+  ListMembersQueryVariables,
+  ListMembersByGroupQuery,
+  ListMembersByGroupQueryVariables,
+  ListMembersByTaggedGroupQuery,
+  ListMembersByTaggedGroupQueryVariables,
+  SearchTaggedGroupMembersQuery,
+  SearchTaggedGroupMembersQueryVariables,
+  SearchTagMembersQuery,
+  SearchTagMembersQueryVariables,
+  SearchGroupMembersQuery,
+  SearchGroupMembersQueryVariables,
+  GetMemberQuery,
+  GetMemberQueryVariables,
+  GetMemberByUserIdQuery,
+  GetMemberByUserIdQueryVariables,
+  UpdateMemberAttributesMutation,
+  UpdateMemberAttributesMutationVariables,
+} from './generated/types';
 
 export const MembershipStatus = Object.freeze({
   INACTIVE: 'INACTIVE',

@@ -1,7 +1,23 @@
 /** Push notifications: device registration, sending, the sent list, unread counts and settings. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
-import type { RegisterDeviceForNotificationsMutation, RegisterDeviceForNotificationsMutationVariables, AddNotificationMutation, AddNotificationMutationVariables, ListSentNotificationsForUserQuery, ListSentNotificationsForUserQueryVariables, GetNotificationSummaryForUserQuery, GetNotificationSummaryForUserQueryVariables, ClearUnreadNotificationCountForUserMutation, ClearUnreadNotificationCountForUserMutationVariables, GetNotificationSettingsQuery, GetNotificationSettingsQueryVariables, SaveNotificationSettingsMutation, SaveNotificationSettingsMutationVariables } from './generated/types';
+import type {
+  RegisterDeviceForNotificationsMutation,
+  RegisterDeviceForNotificationsMutationVariables,
+  AddNotificationMutation,
+  AddNotificationMutationVariables,
+  ListSentNotificationsForUserQuery,
+  ListSentNotificationsForUserQueryVariables,
+  GetNotificationSummaryForUserQuery,
+  GetNotificationSummaryForUserQueryVariables,
+  ClearUnreadNotificationCountForUserMutation,
+  ClearUnreadNotificationCountForUserMutationVariables,
+  GetNotificationSettingsQuery,
+  GetNotificationSettingsQueryVariables,
+  SaveNotificationSettingsMutation,
+  SaveNotificationSettingsMutationVariables,
+  INotificationSetting as GeneratedINotificationSetting,
+} from './generated/types';
 
 /** The kinds of notification that settings exist for. */
 export const NotificationType = Object.freeze({ Post: 'Post', Comment: 'Comment' } as const);
@@ -20,12 +36,7 @@ export interface NotificationSetting {
   sendPush?: boolean | null;
 }
 
-export interface INotificationSetting {
-  inheritDefault?: boolean | null;
-  notificationType: NotificationType;
-  sendPush?: boolean | null;
-  followableId?: string;
-}
+export type INotificationSetting = GeneratedINotificationSetting;
 
 /** A setting as it is saved back; a member-wide one is sent without any followable id (not even null). */
 export function notificationSettingToInput(setting: NotificationSetting): INotificationSetting {

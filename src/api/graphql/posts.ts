@@ -1,7 +1,24 @@
 /** The posts of a followable (the client, a group or an event), and their moderation. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
-import type { ListPostsQuery, ListPostsQueryVariables, GetPostQuery, GetPostQueryVariables, CreatePostMutation, CreatePostMutationVariables, FlagPostMutation, FlagPostMutationVariables, ListAllFlaggedPostsQuery, ListAllFlaggedPostsQueryVariables, ClearPostFlagMutation, ClearPostFlagMutationVariables, RemoveFlaggedPostMutation, RemoveFlaggedPostMutationVariables, DeletePostMutation, DeletePostMutationVariables } from './generated/types';
+import type {
+  ListPostsQuery,
+  ListPostsQueryVariables,
+  GetPostQuery,
+  GetPostQueryVariables,
+  CreatePostMutation,
+  CreatePostMutationVariables,
+  FlagPostMutation,
+  FlagPostMutationVariables,
+  ListAllFlaggedPostsQuery,
+  ListAllFlaggedPostsQueryVariables,
+  ClearPostFlagMutation,
+  ClearPostFlagMutationVariables,
+  RemoveFlaggedPostMutation,
+  RemoveFlaggedPostMutationVariables,
+  DeletePostMutation,
+  DeletePostMutationVariables,
+} from './generated/types';
 
 export const SortOrder = Object.freeze({ ASCENDING: 'ASCENDING', DESCENDING: 'DESCENDING' } as const);
 export type SortOrder = EnumValue<typeof SortOrder>;

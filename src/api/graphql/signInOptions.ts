@@ -1,7 +1,12 @@
 /** How a client app's users sign in and sign up. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
-import type { GetSignInOptionsAndMethodsQuery, GetSignInOptionsAndMethodsQueryVariables, GetSignUpOptionsQuery, GetSignUpOptionsQueryVariables } from './generated/types';
+import type {
+  GetSignInOptionsAndMethodsQuery,
+  GetSignInOptionsAndMethodsQueryVariables,
+  GetSignUpOptionsQuery,
+  GetSignUpOptionsQueryVariables,
+} from './generated/types';
 
 export const SignInMethodType = Object.freeze({
   IDENTIFIER_AND_PASSWORD: 'IDENTIFIER_AND_PASSWORD',

@@ -1,7 +1,16 @@
 /** Users of a client's user pools. */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { EnumValue } from './enumeration';
-import type { AddUserMutation, AddUserMutationVariables, GetUserQuery, GetUserQueryVariables, FindUsersByUserIdQuery, FindUsersByUserIdQueryVariables, GetUserPublicAttributesQuery, GetUserPublicAttributesQueryVariables } from './generated/types';
+import type {
+  AddUserMutation,
+  AddUserMutationVariables,
+  GetUserQuery,
+  GetUserQueryVariables,
+  FindUsersByUserIdQuery,
+  FindUsersByUserIdQueryVariables,
+  GetUserPublicAttributesQuery,
+  GetUserPublicAttributesQueryVariables,
+} from './generated/types';
 
 export const UserStatus = Object.freeze({
   UNCONFIRMED: 'UNCONFIRMED',

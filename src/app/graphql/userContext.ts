@@ -8,13 +8,7 @@ import type { GraphQLClient } from '../state';
 import { useCachedQuery } from './useCachedQuery';
 import type { UserContextQuery, UserContextQueryVariables } from '../../api/graphql/generated/types';
 
-export interface UserContext {
-  /** The signed-in user's id (the ID token's subject); empty when signed out. */
-  userId: string;
-  isLoggedIn: boolean;
-  /** The signed-in user's e-mail; empty when signed out. */
-  userEmail: string;
-}
+export type UserContext = UserContextQuery;
 
 export const SIGNED_OUT_USER_CONTEXT: UserContext = Object.freeze({ userId: '', isLoggedIn: false, userEmail: '' });
 

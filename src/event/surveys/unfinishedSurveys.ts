@@ -8,9 +8,7 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useCachedQuery, type GraphQLClient } from '../../app/graphql';
 import type { UnfinishedSurveysQuery, UnfinishedSurveysQueryVariables } from '../../api/graphql/generated/types';
 
-export interface UnfinishedSurveysData {
-  unfinishedSurveys: readonly string[];
-}
+export type UnfinishedSurveysData = UnfinishedSurveysQuery;
 
 export const UNFINISHED_SURVEYS: TypedDocumentNode<UnfinishedSurveysQuery, UnfinishedSurveysQueryVariables> = gql`
   query UnfinishedSurveys {
