@@ -28,6 +28,7 @@ import * as comments from './comments';
 import * as feed from './feed';
 import * as forms from './forms';
 import * as groups from './groups';
+import { DOCUMENT_MODULES, isDocument } from './catalogue';
 import { GraphQLApi } from './index';
 import * as joinRequests from './joinRequests';
 import * as members from './members';
@@ -39,31 +40,10 @@ import * as signInOptions from './signInOptions';
 import * as uploads from './uploads';
 import * as users from './users';
 
-const modules = {
-  appDesign,
-  clientApps,
-  clients,
-  comments,
-  feed,
-  forms,
-  groups,
-  joinRequests,
-  members,
-  notifications,
-  personas,
-  posts,
-  reactions,
-  signInOptions,
-  uploads,
-  users,
-};
+const modules = DOCUMENT_MODULES;
 
 const schema = buildSchema(readSchemaText());
 const PROJECT_ROOT = fileURLToPath(new URL('../../../', import.meta.url));
-
-function isDocument(value: unknown): value is DocumentNode {
-  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
-}
 
 /** The document without its `@client` fields: what reaches the server; null when nothing does. */
 function serverPart(document: DocumentNode): DocumentNode | null {
