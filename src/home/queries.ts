@@ -25,13 +25,9 @@ export const attendeeKey = getAttendeeCacheKey;
 /** The user's check-in to the activity. */
 export const checkInKey = getActivityCheckInsForUserCacheKey;
 
-interface MemberData {
-  getMemberByUserId?: HomeMember | null;
-}
-
 /** The member record of the user in the client's directory; none while signed out, loading or after a failure. */
 export function useGetMemberByUserId(clientId: string, userId: string): HomeMember | undefined {
-  const { data } = useGraphQLQuery<MemberData>(GET_MEMBER_BY_USER_ID, {
+  const { data } = useGraphQLQuery(GET_MEMBER_BY_USER_ID, {
     variables: { clientId, userId },
     skip: !clientId || !userId,
   });

@@ -3,10 +3,6 @@ import { useQuery } from '@apollo/client/react';
 import { GET_NOTIFICATION_SUMMARY_FOR_USER } from '../api/graphql/notifications';
 import { useUserContext } from '../app/graphql';
 
-interface NotificationSummaryData {
-  getNotificationSummaryForUser?: { unreadNotificationCount?: number | null } | null;
-}
-
 /**
  * The signed-in user's unread notification count in the app; 0 while it
  * loads, after a failure and while signed out, when nothing is asked for
@@ -14,7 +10,7 @@ interface NotificationSummaryData {
  */
 export function useUnreadNotificationCount(clientId: string, appId: string): number {
   const { isLoggedIn } = useUserContext();
-  const { data } = useQuery<NotificationSummaryData>(GET_NOTIFICATION_SUMMARY_FOR_USER, {
+  const { data } = useQuery(GET_NOTIFICATION_SUMMARY_FOR_USER, {
     variables: { clientId, appId },
     skip: !isLoggedIn || !clientId || !appId,
   });

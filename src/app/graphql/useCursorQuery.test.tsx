@@ -17,7 +17,8 @@ interface FeedData {
 }
 
 type FeedVariables = { sortOrder: string; forward: boolean; cursor?: string | null };
-const FEED = GET_FEED as TypedDocumentNode<FeedData, FeedVariables>;
+// The test server answers a few fields of each post only.
+const FEED = GET_FEED as unknown as TypedDocumentNode<FeedData, FeedVariables>;
 
 const post = (id: string, text = id): Post => ({ __typename: 'Post', id, text });
 const PAGE_SIZE = 2;
