@@ -25,6 +25,17 @@ export interface BackendOptions {
   faults?: FaultSpec[];
   /** The folder under which the screenshot pictures may go (none: the screenshot route is off). */
   screenshotsRoot?: string;
+  /** Told of every request once its answer is sent or dropped (benchmarks time the page's requests with it). */
+  onRequest?: (request: ObservedRequest) => void;
+}
+
+/** One request as the back end saw it; times are milliseconds since the epoch. */
+export interface ObservedRequest {
+  method: string;
+  host: string;
+  pathname: string;
+  startMs: number;
+  endMs: number;
 }
 
 export interface RunningBackend {
@@ -90,6 +101,25 @@ function logRequest(req: IncomingMessage, res: ServerResponse, host: string, url
   });
 }
 
+function observeRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  host: string,
+  url: URL | undefined,
+  started: number,
+  onRequest: (request: ObservedRequest) => void,
+): void {
+  res.once('close', () => {
+    onRequest({
+      method: req.method ?? '',
+      host,
+      pathname: url?.pathname ?? '',
+      startMs: performance.timeOrigin + started,
+      endMs: performance.timeOrigin + performance.now(),
+    });
+  });
+}
+
 /** Starts the local back end on 127.0.0.1; port 0 takes a free port, reported in the result. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const baseDomain = options.baseDomain.toLowerCase();
@@ -111,6 +141,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       // answered below
     }
     if (!options.quiet) logRequest(req, res, host, url, started);
+    if (options.onRequest) observeRequest(req, res, host, url, started, options.onRequest);
     if (!backend) return sendError(res, 503, 'Starting');
     if (!url) return sendError(res, 400, 'Bad request target');
 

@@ -98,8 +98,8 @@ describe('a request that never answers', () => {
    * behind the unanswered one for the browser's cache lock (20 s in Chromium).
    */
   it.each<[string, string, (request: Request, index: number) => boolean]>([
-    // The second schema request is the one of the registry configuration.
-    ['CONFIGURE_REGISTRY', 'graphql', (request, index) => isSchemaRequest(request) && index === 2],
+    // The schema's types, asked for once in a run: the registry step then takes the same answer.
+    ['CREATE_GRAPHQL_CLIENT', 'graphql', (request) => isSchemaRequest(request)],
     // The read of the stored event.
     ['CONFIG_EVENT', 'events', () => true],
     // The published designs that the main root is built from.

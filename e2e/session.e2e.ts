@@ -89,13 +89,15 @@ const NAVIGATE_MAIN_STATUS = 'Checking for updates...';
 
 /**
  * Waits until start-up has gone on past the session check to the choice of
- * what to show: one of the modals above, or its last level. A failed
- * sign-out ends on the bare error page instead, which never matches.
+ * what to show: one of the modals above, its last level, or the main root it
+ * sets there (which can follow within a frame when the designs are in). A
+ * failed sign-out ends on the bare error page instead, which never matches.
  */
 async function untilPastSessionCheck(page: Page): Promise<void> {
   await page.waitForFunction(
     ({ modals, status }) =>
       globalThis.__navigation?.tree().modals.some((modal) => modals.includes(modal.screens[0]?.name ?? '')) ||
+      JSON.stringify(globalThis.__navigation?.tree().root ?? null).includes('"DiscoverMembership"') ||
       document.body.innerText.includes(status),
     { modals: MODALS_AFTER_SESSION_CHECK, status: NAVIGATE_MAIN_STATUS },
   );

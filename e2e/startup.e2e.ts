@@ -73,6 +73,29 @@ describe('start-up in the browser', () => {
     }
   });
 
+  it('asks for the registry record and the schema types once in a start-up run, and afresh after a pull on the error page', async () => {
+    const { context, page } = await openAppWithHooks({ startupSteps: { CHECK_CURRENT_USER: { fail: 'session store broken' } } });
+    const asked = { registry: 0, schema: 0 };
+    page.on('request', (request) => {
+      const host = new URL(request.url()).hostname;
+      if (host.startsWith('registry.')) asked.registry += 1;
+      if (host.startsWith('graphql.') && request.postData()?.includes('query SchemaTypes')) asked.schema += 1;
+    });
+    try {
+      await page.reload();
+      await text(page, 'ERROR').waitFor();
+      // The GraphQL client's set-up, the registry step and the reachability probe share one answer.
+      expect(asked).toEqual({ registry: 1, schema: 1 });
+
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await expect.poll(() => asked).toEqual({ registry: 2, schema: 2 });
+      await text(page, 'ERROR').waitFor();
+      expect(asked).toEqual({ registry: 2, schema: 2 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('times out a hanging step after 10 s, naming its level, and starts over from the error page', async () => {
     const { context, page } = await openAppWithHooks({ startupSteps: { CREATE_GRAPHQL_CLIENT: 'hang' } });
     const timeout = 'App Initialization Timeout - Please report timeout error: CREATE_GRAPHQL_CLIENT';

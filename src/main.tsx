@@ -5,6 +5,7 @@
  * demo instead of the app.
  */
 import { createRoot } from 'react-dom/client';
+import { beginFirstStartupRun } from './app/boot';
 import { AlertHost } from './platform/alert';
 import { handleAuthCallbackPage } from './platform/authRedirect';
 import { installNavigationTestHook, launchApp, mountNavigationFrame } from './platform/navigation';
@@ -23,6 +24,8 @@ function startApp(): void {
   if (dialogs) createRoot(dialogs).render(<AlertHost />);
 
   const showsNavigatorDemo = new URLSearchParams(window.location.search).get('demo') === 'navigator';
+  // Start-up's first request leaves now, while the app's code loads.
+  if (!showsNavigatorDemo) beginFirstStartupRun();
   const entry = showsNavigatorDemo ? import('./platform/navigation/demo') : import('./app');
 
   entry.then(

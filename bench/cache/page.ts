@@ -1,7 +1,8 @@
 /**
- * Runs in the browser: fills a GraphQL cache with member pages until its JSON is about the
- * target size, writes it to the persisted store, and restores it into a new cache, as start-up
- * does. The figures are handed to the runner through `globalThis.__benchResult`.
+ * Runs in the browser. With `?mode=write`: fills a GraphQL cache with member pages until its JSON
+ * is about the target size and writes it to the persisted store. Otherwise: restores the store
+ * into a new cache, as start-up does. The figures are handed to the runner through
+ * `globalThis.__benchResult`.
  */
 import { InMemoryCache } from '@apollo/client';
 import { gql } from '@apollo/client';
@@ -14,7 +15,6 @@ declare global {
 }
 
 const TARGET_BYTES = Number(new URLSearchParams(location.search).get('bytes') ?? 5 * 1024 * 1024);
-const RUNS = Number(new URLSearchParams(location.search).get('runs') ?? 5);
 const PAGE_SIZE = 200;
 
 const LIST_MEMBERS = gql`
@@ -58,9 +58,8 @@ function memberPage(page: number) {
   return { listMembers: { __typename: 'MemberConnection', nodes, pageInfo: { __typename: 'PageInfo', startCursor: null, endCursor: null } } };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function run() {
+/** Fills a cache to the target size and writes it to the persisted store; the write's time. */
+async function write() {
   const cache = new InMemoryCache({ typePolicies });
   let page = 0;
   while (JSON.stringify(cache.extract()).length < TARGET_BYTES) {
@@ -68,55 +67,44 @@ async function run() {
     page += 1;
   }
   const bytes = JSON.stringify(cache.extract()).length;
-
-  const store = openTextStore('graphqlCacheBench');
-  const writes: number[] = [];
-  const restores: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    resetCachePersistenceForTests();
-    const writer = await persistGraphQLCache(cache, store);
-    let start = performance.now();
-    await writer.persist();
-    writes.push(performance.now() - start);
-    resetCachePersistenceForTests();
-
-    const restored = new InMemoryCache({ typePolicies });
-    start = performance.now();
-    await persistGraphQLCache(restored, store);
-    restores.push(performance.now() - start);
-    resetCachePersistenceForTests();
-    if (JSON.stringify(restored.extract()).length !== bytes) throw new Error('The restored cache differs from the written one');
-  }
-  // Where a restore's time goes: reading the text, parsing it, and loading it into a cache.
-  const reads: number[] = [];
-  const parses: number[] = [];
-  const loads: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    let start = performance.now();
-    const text = (await store.getItem(CACHE_PERSIST_KEY)) ?? '';
-    reads.push(performance.now() - start);
-    start = performance.now();
-    const data = JSON.parse(text) as Parameters<InMemoryCache['restore']>[0];
-    parses.push(performance.now() - start);
-    start = performance.now();
-    new InMemoryCache({ typePolicies }).restore(data);
-    loads.push(performance.now() - start);
-  }
-  await store.removeItem(CACHE_PERSIST_KEY);
-  return {
-    bytes,
-    pages: page,
-    writeMs: median(writes),
-    restoreMs: median(restores),
-    writes,
-    restores,
-    readMs: median(reads),
-    parseMs: median(parses),
-    loadMs: median(loads),
-  };
+  resetCachePersistenceForTests();
+  const writer = await persistGraphQLCache(cache, openTextStore(STORE));
+  const start = performance.now();
+  await writer.persist();
+  const writeMs = performance.now() - start;
+  resetCachePersistenceForTests();
+  return { bytes, pages: page, writeMs };
 }
 
-run().then(
+/**
+ * Restores the persisted store into a new cache, as start-up does, once: the page runs in a
+ * freshly launched browser, so nothing of the store is warm. Then, on a second read, where the
+ * time goes: reading the text, parsing it, and loading it into a cache.
+ */
+async function restore() {
+  const restored = new InMemoryCache({ typePolicies });
+  let start = performance.now();
+  await persistGraphQLCache(restored, openTextStore(STORE));
+  const restoreMs = performance.now() - start;
+  resetCachePersistenceForTests();
+  const bytes = JSON.stringify(restored.extract()).length;
+
+  const store = openTextStore(STORE);
+  start = performance.now();
+  const text = (await store.getItem(CACHE_PERSIST_KEY)) ?? '';
+  const readMs = performance.now() - start;
+  start = performance.now();
+  const data = JSON.parse(text) as Parameters<InMemoryCache['restore']>[0];
+  const parseMs = performance.now() - start;
+  start = performance.now();
+  new InMemoryCache({ typePolicies }).restore(data);
+  const loadMs = performance.now() - start;
+  return { bytes, restoreMs, readMs, parseMs, loadMs };
+}
+
+const STORE = 'graphqlCacheBench';
+const mode = new URLSearchParams(location.search).get('mode');
+(mode === 'write' ? write() : restore()).then(
   (result) => (globalThis.__benchResult = result),
   (error: unknown) => (globalThis.__benchResult = { error: String(error) }),
 );

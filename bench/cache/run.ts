@@ -1,30 +1,66 @@
 /**
- * Persisted GraphQL cache: how long writing and restoring a cache of about 5 MB takes in
- * Chromium's IndexedDB, median of 5 runs.
+ * Persisted GraphQL cache: how long writing a cache of about 5 MB to Chromium's IndexedDB takes,
+ * and restoring it once in a freshly launched browser (the same profile, the browser closed and
+ * started again before each restore, as a phone app starts cold), median of 5 restores.
  *
- *   npx tsx bench/cache/run.ts            # BENCH_CACHE_BYTES to change the size
+ *   npx tsx bench/cache/run.ts            # BENCH_CACHE_BYTES to change the size, RUNS the restores
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPage, ms, serve } from '../support/page.ts';
+import { chromium } from 'playwright-core';
+import { startBackend } from '../../dev-backend/server.ts';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
+import { BENCH_BASE_DOMAIN, buildPage, median, ms } from '../support/page.ts';
 
 const bytes = Number(process.env.BENCH_CACHE_BYTES ?? 5 * 1024 * 1024);
+const RUNS = Number(process.env.RUNS ?? 5);
+
+interface Restore {
+  bytes: number;
+  restoreMs: number;
+  readMs: number;
+  parseMs: number;
+  loadMs: number;
+}
 
 const page = await buildPage(fileURLToPath(new URL('.', import.meta.url)));
-const server = await serve(page.outDir);
+const backend = await startBackend({ port: 0, baseDomain: BENCH_BASE_DOMAIN, appDir: page.outDir, quiet: true });
+const profile = mkdtempSync(path.join(tmpdir(), 'bench-cache-profile-'));
+
+/** Opens `query` in a browser launched on the benchmark's profile, and hands back the page's figures. */
+async function inFreshBrowser<T>(query: string): Promise<T> {
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const tab = context.pages()[0] ?? (await context.newPage());
+    await tab.goto(`${backend.appUrl}?${query}`);
+    await tab.waitForFunction(() => globalThis.__benchResult !== undefined, undefined, { timeout: 120_000 });
+    const result = (await tab.evaluate(() => globalThis.__benchResult)) as T | { error: string };
+    if (typeof result === 'object' && result !== null && 'error' in result) throw new Error(result.error);
+    return result as T;
+  } finally {
+    await context.close();
+  }
+}
+
 try {
-  const tab = await (await server.browser.newContext()).newPage();
-  await tab.goto(`${server.backend.appUrl}?bytes=${bytes}&runs=5`);
-  await tab.waitForFunction(() => globalThis.__benchResult !== undefined, undefined, { timeout: 120_000 });
-  const result = (await tab.evaluate(() => globalThis.__benchResult)) as
-    | { error: string }
-    | { bytes: number; pages: number; writeMs: number; restoreMs: number; writes: number[]; restores: number[]; readMs: number; parseMs: number; loadMs: number };
-  if ('error' in result) throw new Error(result.error);
-  console.log(`persisted GraphQL cache: ${(result.bytes / 1024 / 1024).toFixed(2)} MB (${result.pages} pages of 200 members)`);
-  console.log(`  write   (median of 5): ${ms(result.writeMs)}   runs: ${result.writes.map((v) => v.toFixed(0)).join(', ')}`);
-  console.log(`  restore (median of 5): ${ms(result.restoreMs)}   runs: ${result.restores.map((v) => v.toFixed(0)).join(', ')}`);
-  console.log(`    of which: read from IndexedDB ${ms(result.readMs)}, JSON parse ${ms(result.parseMs)}, load into the cache ${ms(result.loadMs)}`);
-  console.log(`  aim: restore under 100 ms → ${result.restoreMs < 100 ? 'met' : 'not met'}`);
+  const written = await inFreshBrowser<{ bytes: number; pages: number; writeMs: number }>(`mode=write&bytes=${bytes}`);
+  const restores: Restore[] = [];
+  for (let run = 0; run < RUNS; run += 1) restores.push(await inFreshBrowser<Restore>('mode=restore'));
+  if (restores.some((restore) => restore.bytes !== written.bytes)) throw new Error('A restored cache differs from the written one');
+
+  const restoreMs = median(restores.map((r) => r.restoreMs));
+  console.log(`persisted GraphQL cache: ${(written.bytes / 1024 / 1024).toFixed(2)} MB (${written.pages} pages of 200 members)`);
+  console.log(`  write: ${ms(written.writeMs)}`);
+  console.log(`  restore in a fresh browser (median of ${RUNS}): ${ms(restoreMs)}   runs: ${restores.map((r) => r.restoreMs.toFixed(0)).join(', ')}`);
+  console.log(
+    `    of which (a second read): read from IndexedDB ${ms(median(restores.map((r) => r.readMs)))}, ` +
+      `JSON parse ${ms(median(restores.map((r) => r.parseMs)))}, load into the cache ${ms(median(restores.map((r) => r.loadMs)))}`,
+  );
+  console.log(`  restore / 100 ms aim: ${(restoreMs / 100).toFixed(2)}`);
 } finally {
-  await server.close();
+  await backend.close();
   page.remove();
+  rmSync(profile, { recursive: true, force: true });
 }

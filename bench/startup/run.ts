@@ -1,102 +1,218 @@
 /**
- * Start-up speed: the time from navigation start to the home screen's items being visible, with
- * the local back end adding a fixed latency to every service request; the number of service
- * requests and of sequential request rounds on the way; and the ratio of the time to its floor
- * (the latency times the rounds). Median of 5 cold starts (fresh profile, a returning user who has
- * seen the onboarding page) and of 5 warm starts (the same profile loaded again: stored registry
- * record, persisted GraphQL cache).
+ * Start-up speed: the time from navigation start to the home's first tiles being drawn (the page's
+ * own mark, set when the home has drawn them), with the local back end adding a fixed latency to
+ * every service request. Beside it, in the same run, its floor: the bare React + react-native-web
+ * page's own first draw (the same mark) plus the rounds of requests that the home's data really
+ * needs, times the latency.
  *
- *   npx tsx bench/startup/run.ts          # LATENCY_MS (default 50), RUNS (default 5)
+ * Three starts, each the median of RUNS: cold (fresh profile, a returning user who has seen the
+ * permissions page), warm (the same profile loaded again: stored registry record, persisted GraphQL
+ * cache, cached preflights) and warm with a realistic stored cache (a persisted GraphQL cache of
+ * a few MB, as after a user has walked every tab).
+ *
+ * Requests are the back end's own record of what it answered, preflights included, and only those
+ * that started before the tiles were drawn count. Rounds are counted by dependency: a request that
+ * started only after another had been answered is one round further down the chain.
+ *
+ *   npx tsx bench/startup/run.ts          # LATENCY_MS (default 50), RUNS (default 5), CACHE_MB (default 4)
  */
-import type { Page } from 'playwright-core';
-import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, firstTile, median, ms, serve } from '../support/page.ts';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { ObservedRequest } from '../../dev-backend/server.ts';
+import { HOME_TILES_DRAWN } from '../../src/platform/perf/index.ts';
+import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, buildPage, median, ms, serve } from '../support/page.ts';
 
 const LATENCY_MS = Number(process.env.LATENCY_MS ?? 50);
 const RUNS = Number(process.env.RUNS ?? 5);
+const CACHE_MB = Number(process.env.CACHE_MB ?? 4);
 const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
 
-
-interface Timed {
-  url: string;
-  start: number;
-  end: number;
-}
+/**
+ * What the home's data depends on, in rounds: cold, the registry record, then the schema's types
+ * and both designs (which need only that record) behind one preflight; warm, the preflight is
+ * cached by the browser and the same two rounds remain.
+ */
+const NEEDED_ROUNDS = { cold: 3, warm: 2 } as const;
 
 interface StartFigures {
-  homeMs: number;
-  /** When the first service request started: loading and running the scripts up to it. */
+  tileMs: number;
+  /** When the first service request reached the back end: loading and running the scripts up to it. */
   firstRequestMs: number;
   requests: number;
+  preflights: number;
   rounds: number;
 }
 
-/** Rounds of requests that had to wait for one another: a request that starts after every request of the current round ended opens the next. */
-function sequentialRounds(requests: readonly Timed[]): number {
-  let rounds = 0;
-  let roundEnd = -Infinity;
-  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
-    if (request.start >= roundEnd) {
-      rounds += 1;
-      roundEnd = request.end;
-    } else {
-      roundEnd = Math.max(roundEnd, request.end);
-    }
-  }
-  return rounds;
+/** The longest chain of requests in which each started only after the one before had been answered. */
+export function dependentRounds(requests: readonly ObservedRequest[]): number {
+  const sorted = [...requests].sort((a, b) => a.startMs - b.startMs);
+  const depth: number[] = [];
+  let longest = 0;
+  sorted.forEach((request, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j += 1) if (sorted[j].endMs <= request.startMs) before = Math.max(before, depth[j]);
+    depth[i] = before + 1;
+    longest = Math.max(longest, depth[i]);
+  });
+  return longest;
 }
 
-/** Loads the app and waits for the home's first tile; the page's own clock times it, its resource timings give the service requests. */
+/** The page's mark, as milliseconds since navigation start and since the epoch. */
+async function waitForMark(page: Page): Promise<{ sinceStart: number; epoch: number }> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, HOME_TILES_DRAWN, { timeout: 60_000, polling: 50 });
+  return page.evaluate((name) => {
+    const mark = performance.getEntriesByName(name)[0];
+    return { sinceStart: mark.startTime, epoch: performance.timeOrigin + mark.startTime };
+  }, HOME_TILES_DRAWN);
+}
+
+const observed: ObservedRequest[] = [];
+
 async function timeStart(page: Page, url: string): Promise<StartFigures> {
+  observed.length = 0;
   await page.goto(url);
-  await page.getByRole('button', { name: firstTile, exact: true }).waitFor({ timeout: 60_000 });
-  const { homeMs, services } = await page.evaluate((baseDomain) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return {
-      homeMs: performance.now(),
-      services: entries
-        .filter((entry) => new URL(entry.name).hostname.endsWith(`.${baseDomain}`))
-        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
-    };
-  }, BENCH_BASE_DOMAIN);
+  const mark = await waitForMark(page);
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  // The page's own requests: a request the page before it left behind does not count.
+  const services = observed.filter(
+    (request) => request.host.endsWith(`.${BENCH_BASE_DOMAIN}`) && request.startMs >= timeOrigin && request.startMs < mark.epoch,
+  );
+  if (process.env.DEBUG_REQUESTS) for (const r of [...services].sort((a,b)=>a.startMs-b.startMs)) console.log(`    ${(r.startMs-timeOrigin).toFixed(0)}-${(r.endMs-timeOrigin).toFixed(0)} ${r.method} ${r.host.split('.')[0]}${r.pathname}`);
   return {
-    homeMs,
-    firstRequestMs: Math.min(...services.map((request) => request.start)),
+    tileMs: mark.sinceStart,
+    firstRequestMs: services.length ? Math.min(...services.map((request) => request.startMs)) - timeOrigin : NaN,
     requests: services.length,
-    rounds: sequentialRounds(services),
+    preflights: services.filter((request) => request.method === 'OPTIONS').length,
+    rounds: dependentRounds(services),
   };
 }
 
-function report(label: string, runs: StartFigures[]) {
-  const time = median(runs.map((r) => r.homeMs));
-  const rounds = median(runs.map((r) => r.rounds));
-  const requests = median(runs.map((r) => r.requests));
-  const floor = rounds * LATENCY_MS;
-  console.log(`${label}: home items visible after ${ms(time)} (median of ${runs.length}; runs ${runs.map((r) => r.homeMs.toFixed(0)).join(', ')})`);
-  console.log(`  scripts loaded and run before the first service request: ${ms(median(runs.map((r) => r.firstRequestMs)))}`);
-  console.log(`  service requests before the home: ${requests}, in ${rounds} sequential rounds; floor ${rounds} × ${LATENCY_MS} ms = ${floor} ms`);
-  console.log(`  time / floor: ${(time / floor).toFixed(2)} (aim: 1.2 or less)`);
+/**
+ * Grows the persisted GraphQL cache of the page's origin to about `megabytes`: member, post and
+ * comment records under list fields of the root query, as a user's walk through the tabs leaves.
+ */
+async function growPersistedCache(page: Page, megabytes: number): Promise<number> {
+  // Handed over as text: the page runs it as it stands, without the helpers this file is compiled with.
+  return page.evaluate(`(${GROW_CACHE_SCRIPT})(${megabytes})`) as Promise<number>;
 }
 
+const GROW_CACHE_SCRIPT = `async (target) => {
+  const DB = 'graphqlCache3';
+  const KEY = '@GraphQL:graphql3-cache-persist:2022-01';
+  const request = (make) => new Promise((resolve, reject) => {
+    const r = make();
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const db = await new Promise((resolve, reject) => {
+    const r = indexedDB.open(DB, 1);
+    r.onupgradeneeded = () => r.result.createObjectStore('entries');
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const data = JSON.parse((await request(() => db.transaction('entries').objectStore('entries').get(KEY))) ?? '{}');
+  const root = (data.ROOT_QUERY ??= { __typename: 'Query' });
+  for (let page = 0; JSON.stringify(data).length < target * 1024 * 1024; page += 1) {
+    const refs = [];
+    for (let i = 0; i < 50; i += 1) {
+      const n = page * 50 + i;
+      const member = 'Member:bench-' + n;
+      data[member] = {
+        __typename: 'Member', id: 'bench-' + n, displayName: 'Member number ' + n,
+        firstName: 'First' + n, lastName: 'Last' + n, email: 'member' + n + '@example.org',
+        attributes: [
+          { __typename: 'MemberAttribute', attributeId: 'company', value: 'Company ' + (n % 97) },
+          { __typename: 'MemberAttribute', attributeId: 'bio', value: 'A short biography of realistic length for a member. '.repeat(3) },
+        ],
+      };
+      data['Post:bench-' + n] = {
+        __typename: 'Post', id: 'bench-' + n,
+        text: 'A post of a few sentences, as the feeds show them, with a link to https://example.org/news. '.repeat(2),
+        author: { __ref: member }, createdAt: '2026-01-01T10:00:00.000Z', commentCount: n % 7,
+      };
+      refs.push({ __ref: member });
+    }
+    root['listMembers({"clientId":"bench","page":' + page + '})'] = { __typename: 'MemberConnection', nodes: refs };
+  }
+  const text = JSON.stringify(data);
+  await request(() => db.transaction('entries', 'readwrite').objectStore('entries').put(text, KEY));
+  db.close();
+  return text.length;
+}`;
+
+async function newContext(browser: Awaited<ReturnType<typeof serve>>['browser']): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript((entries) => {
+    if (localStorage.length === 0) for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, ONBOARDED);
+  return context;
+}
+
+/** The bare page's first draw, median of RUNS fresh loads. */
+async function bareFirstDraw(): Promise<number> {
+  const bare = await buildPage(fileURLToPath(new URL('../bundle/bare/', import.meta.url)));
+  const server = await serve(bare.outDir);
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await server.browser.newContext({ viewport: { width: 420, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(server.backend.appUrl);
+      times.push((await waitForMark(page)).sinceStart);
+      await context.close();
+    }
+    return median(times);
+  } finally {
+    await server.close();
+    bare.remove();
+  }
+}
+
+function report(label: string, runs: StartFigures[], bare: number, neededRounds: number) {
+  const time = median(runs.map((r) => r.tileMs));
+  const floor = bare + neededRounds * LATENCY_MS;
+  console.log(`${label}: first tiles drawn after ${ms(time)} (median of ${runs.length}; runs ${runs.map((r) => r.tileMs.toFixed(0)).join(', ')})`);
+  console.log(`  scripts loaded and run before the first service request: ${ms(median(runs.map((r) => r.firstRequestMs)))}`);
+  console.log(
+    `  service requests before the tiles: ${median(runs.map((r) => r.requests))} (${median(runs.map((r) => r.preflights))} preflights), ` +
+      `${median(runs.map((r) => r.rounds))} dependent rounds`,
+  );
+  console.log(`  floor: bare page ${ms(bare)} + ${neededRounds} rounds × ${LATENCY_MS} ms = ${ms(floor)}`);
+  console.log(`  time / floor: ${(time / floor).toFixed(2)}`);
+}
+
+const bare = await bareFirstDraw();
 const app = await buildApp();
-const server = await serve(app.outDir, { port: BENCH_PORT, latencyMs: LATENCY_MS });
+const server = await serve(app.outDir, { port: BENCH_PORT, latencyMs: LATENCY_MS, onRequest: (request) => observed.push(request) });
 try {
   const cold: StartFigures[] = [];
   const warm: StartFigures[] = [];
+  const stored: StartFigures[] = [];
+  let cacheBytes = 0;
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await server.browser.newContext({ viewport: { width: 420, height: 860 } });
-    await context.addInitScript((entries) => {
-      if (localStorage.length === 0) for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, ONBOARDED);
-    const page = await context.newPage();
+    const context = await newContext(server.browser);
+    let page = await context.newPage();
     cold.push(await timeStart(page, server.backend.appUrl));
-    // Let the persisted cache be written before the second load.
+    // Let the persisted cache be written before the next load.
     await page.waitForTimeout(1500);
     warm.push(await timeStart(page, server.backend.appUrl));
+    await page.waitForTimeout(1500);
+    await page.close();
+    page = await context.newPage();
+    // An empty page of the app's origin, so the app does not run while its stored cache grows.
+    const blank = `${server.backend.appUrl}bench-blank`;
+    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+    await page.goto(blank);
+    cacheBytes = await growPersistedCache(page, CACHE_MB);
+    await page.close();
+    page = await context.newPage();
+    stored.push(await timeStart(page, server.backend.appUrl));
     await context.close();
   }
   console.log(`start-up with ${LATENCY_MS} ms per service request (membership app, signed out):`);
-  report('cold start', cold);
-  report('warm start', warm);
+  report('cold start', cold, bare, NEEDED_ROUNDS.cold);
+  report('warm start', warm, bare, NEEDED_ROUNDS.warm);
+  report(`warm start, ${(cacheBytes / 1024 / 1024).toFixed(1)} MB stored cache`, stored, bare, NEEDED_ROUNDS.warm);
 } finally {
   await server.close();
   app.remove();

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import designs from '../../dev-backend/fixtures/designs.json';
-import { startBackend, type RunningBackend } from '../../dev-backend/server.ts';
+import { startBackend, type BackendOptions, type RunningBackend } from '../../dev-backend/server.ts';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
 
 /** Builds with the project's Vite settings into a new temporary folder; `root` holds index.html. */
@@ -37,8 +37,11 @@ export function buildApp(): Promise<{ outDir: string; remove(): void }> {
 }
 
 /** A back end serving `appDir` (with `latencyMs` on every service request) and a browser. */
-export async function serve(appDir: string, { latencyMs = 0, port = 0 }: { latencyMs?: number; port?: number } = {}): Promise<BenchServer> {
-  const backend = await startBackend({ port, baseDomain: BENCH_BASE_DOMAIN, appDir, quiet: true, latencyMs });
+export async function serve(
+  appDir: string,
+  { latencyMs = 0, port = 0, onRequest }: { latencyMs?: number; port?: number; onRequest?: BackendOptions['onRequest'] } = {},
+): Promise<BenchServer> {
+  const backend = await startBackend({ port, baseDomain: BENCH_BASE_DOMAIN, appDir, quiet: true, latencyMs, onRequest });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   return {
     backend,

@@ -36,6 +36,7 @@ import {
   type DisplayedNavigationItem,
 } from '../navigation/design';
 import { getPlatform } from '../platform/device';
+import { HOME_TILES_DRAWN, useDrawnMark } from '../platform/perf';
 import { CarouselView } from './carousel';
 import { HomeIcons } from './icons';
 import { OneColumnNavItem } from './OneColumnNavItem';
@@ -111,6 +112,7 @@ function zoned(time: string, zone: string | null | undefined): string {
 export function DiscoverView(props: DiscoverViewProps) {
   const { discoverPageDesign: design, loading, navigationItemsToDisplay, loadingEventContext, logoutLoading, t } = props;
   const [width, onLayout] = usePageWidth();
+  useDrawnMark(HOME_TILES_DRAWN, !!design && !loadingEventContext && !logoutLoading && navigationItemsToDisplay.length > 0);
   const header = design?.header;
   const contrast = determineStatusBarContrast(header?.backgroundColor);
   const statusBar = (

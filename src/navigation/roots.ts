@@ -184,8 +184,16 @@ function moreStack(appContext: AppContext, header: Header, colours: NonNullable<
 async function buildRoot(appState: AppState, appContext: AppContext, withSchedule: boolean): Promise<RootLayout> {
   const { graphqlClient, clientId, appId, appChatFeaturesEnabled, theme } = appState;
   if (!graphqlClient) throw new Error('No GraphQL client to fetch the published designs with.');
-  const discoverDesign = await getPublishedDiscoverPageDesign(graphqlClient, clientId, appId, appContext);
-  const tabBar = await getPublishedTabBarDesign(graphqlClient, clientId, appId, appContext);
+  // Both designs are asked for at once; a failure is reported as if they had been asked one
+  // after the other: the home page's first.
+  const [discoverAnswer, tabBarAnswer] = await Promise.allSettled([
+    getPublishedDiscoverPageDesign(graphqlClient, clientId, appId, appContext),
+    getPublishedTabBarDesign(graphqlClient, clientId, appId, appContext),
+  ]);
+  if (discoverAnswer.status === 'rejected') throw discoverAnswer.reason;
+  if (tabBarAnswer.status === 'rejected') throw tabBarAnswer.reason;
+  const discoverDesign = discoverAnswer.value;
+  const tabBar = tabBarAnswer.value;
   let published = publishedTabStacks(tabBar, appContext, discoverDesign, theme);
   const header = discoverDesign?.header;
   const colours = tabColours(tabBar, theme);

@@ -5,12 +5,12 @@ import { getUnfinishedSurveys, restoreSurveys } from '../../event/surveys/unfini
 import { openTextStore, resetTextStoresForTests } from '../../platform/idb';
 import { legacyAsyncStore, resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
 import { getAppConfig } from '../config';
-import { ConfigureRegistry, getStoredPossibleTypes, type AppEndpointInfo } from '../registry';
+import { ConfigureRegistry, fetchAppEndpointInfo, getStoredPossibleTypes, type AppEndpointInfo } from '../registry';
 import { CreateGraphQLClient } from './createClient';
 import { CACHE_PERSIST_KEY, CACHE_STORE_NAME, OUTDATED_CACHE_KEYS, resetCachePersistenceForTests } from './persistence';
 import { getUserContext, updateUserContext } from './userContext';
 
-vi.mock('../registry', () => ({ ConfigureRegistry: vi.fn(), getStoredPossibleTypes: vi.fn() }));
+vi.mock('../registry', () => ({ ConfigureRegistry: vi.fn(), fetchAppEndpointInfo: vi.fn(), getStoredPossibleTypes: vi.fn() }));
 vi.mock('../../auth/session', () => ({ getCurrentSession: vi.fn() }));
 
 const ENDPOINT = 'http://graphql.test/graphql';
@@ -54,6 +54,7 @@ beforeEach(() => {
   selectMemoryStorageForTests();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.mocked(ConfigureRegistry).mockResolvedValue(record);
+  vi.mocked(fetchAppEndpointInfo).mockResolvedValue(record);
   vi.mocked(getStoredPossibleTypes).mockResolvedValue({ Node: ['Post'] });
   vi.mocked(getCurrentSession).mockResolvedValue(undefined);
   fetchMock = vi.fn(async () => new Response(JSON.stringify(helloAnswer), { headers: { 'content-type': 'application/json' } }));
@@ -75,6 +76,8 @@ describe('CreateGraphQLClient', () => {
     ['no stored type information', record, undefined],
   ])('gives no client for %s', async (_case, found, possibleTypes) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (found) vi.mocked(fetchAppEndpointInfo).mockResolvedValue(found);
+    else vi.mocked(fetchAppEndpointInfo).mockRejectedValue(new Error('registry down'));
     vi.mocked(ConfigureRegistry).mockResolvedValue(found);
     vi.mocked(getStoredPossibleTypes).mockResolvedValue(possibleTypes);
     await expect(CreateGraphQLClient()).resolves.toBeUndefined();
@@ -84,6 +87,32 @@ describe('CreateGraphQLClient', () => {
     await createClient();
     expect(ConfigureRegistry).toHaveBeenCalledExactlyOnceWith(getAppConfig().clientAppId, { unprefixed: true });
     expect(getStoredPossibleTypes).toHaveBeenCalledExactlyOnceWith({ unprefixed: true });
+  });
+
+  it("hands the client over as soon as the registry has answered, before the schema's types are in; the same client is the result", async () => {
+    let releaseTypes: (types: { Node: string[] }) => void = () => {};
+    vi.mocked(getStoredPossibleTypes).mockReturnValue(new Promise((resolve) => (releaseTypes = resolve)));
+    const early: Promise<unknown>[] = [];
+    const created = vi.fn((client: ApolloClient, _record: AppEndpointInfo) => early.push(client.query({ query: HELLO, fetchPolicy: 'no-cache' })));
+
+    const made = CreateGraphQLClient({ onCreated: created });
+    await vi.waitFor(() => expect(created).toHaveBeenCalledOnce());
+    expect(created.mock.calls[0][1]).toBe(record);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
+    releaseTypes({ Node: ['Post'] });
+
+    const client = await made;
+    expect(client).toBe(created.mock.calls[0][0]);
+    await expect(early[0]).resolves.toMatchObject({ data: helloAnswer.data });
+  });
+
+  it('makes the client from the stored record when the registry cannot be asked, without handing it over early', async () => {
+    vi.mocked(fetchAppEndpointInfo).mockRejectedValue(new Error('registry down'));
+    const created = vi.fn();
+    const client = await CreateGraphQLClient({ onCreated: created });
+    expect(created).not.toHaveBeenCalled();
+    await client?.query({ query: HELLO });
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([ENDPOINT]);
   });
 
   it('sends every request to the endpoint with the headers of that moment: the token from the first request after sign-in', async () => {

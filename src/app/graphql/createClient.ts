@@ -5,7 +5,13 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
 import { getAppConfig } from '../config';
-import { ConfigureRegistry, getStoredPossibleTypes, type RegistryStorageOptions } from '../registry';
+import {
+  ConfigureRegistry,
+  fetchAppEndpointInfo,
+  getStoredPossibleTypes,
+  type AppEndpointInfo,
+  type RegistryStorageOptions,
+} from '../registry';
 import { createHeaderLink } from './headers';
 import { deleteOutdatedCacheCopies, persistGraphQLCache } from './persistence';
 import { typePolicies } from './typePolicies';
@@ -16,6 +22,39 @@ import { typePolicies } from './typePolicies';
  */
 const BUILD_RECORD_STORAGE: RegistryStorageOptions = { unprefixed: true };
 
+export interface CreateGraphQLClientOptions {
+  /**
+   * Called with the new client as soon as the registry has answered, before
+   * the schema's types are in and the stored cache is restored, so requests
+   * that need only the client leave beside the schema request. Such requests
+   * must not go through the cache: the restore replaces what is in it.
+   */
+  onCreated?: (client: ApolloClient, record: AppEndpointInfo) => void;
+}
+
+interface MadeClient {
+  record: AppEndpointInfo;
+  client: ApolloClient;
+  cache: InMemoryCache;
+}
+
+function makeClient(record: AppEndpointInfo, uri: string): MadeClient {
+  console.debug('GraphQL: making the request chain and the cache');
+  const link = ApolloLink.from([createHeaderLink(record), new HttpLink({ uri })]);
+  // The schema's possible types are added once they are in.
+  const cache = new InMemoryCache({ typePolicies });
+  const client = new ApolloClient({
+    link,
+    cache,
+    localState: new LocalState({ resolvers: {} }),
+    defaultOptions: {
+      watchQuery: { fetchPolicy: 'cache-and-network' },
+      query: { fetchPolicy: 'network-only' },
+    },
+  });
+  return { record, client, cache };
+}
+
 /**
  * The client, or none (not a failure) when there is no registry record with
  * an endpoint or no stored type information of the schema.
@@ -25,9 +64,16 @@ const BUILD_RECORD_STORAGE: RegistryStorageOptions = { unprefixed: true };
  * Client-only fields are read from and written to the cache: there are no
  * local resolvers. Nothing retries a request: a failure reaches its caller.
  */
-export async function CreateGraphQLClient(): Promise<ApolloClient | undefined> {
+export async function CreateGraphQLClient({ onCreated }: CreateGraphQLClientOptions = {}): Promise<ApolloClient | undefined> {
+  const appId = getAppConfig().clientAppId;
   console.debug('GraphQL: reading the registry record');
-  const record = await ConfigureRegistry(getAppConfig().clientAppId, BUILD_RECORD_STORAGE);
+  // The record is asked for first (once per run: the registry step below gets the same answer);
+  // a failure is that step's to handle, with the stored copy.
+  const fetched = await fetchAppEndpointInfo(appId).catch(() => undefined);
+  let made = fetched?.graphqlEndpoint?.url ? makeClient(fetched, fetched.graphqlEndpoint.url) : undefined;
+  if (made) onCreated?.(made.client, made.record);
+
+  const record = await ConfigureRegistry(appId, BUILD_RECORD_STORAGE);
   const endpoint = record?.graphqlEndpoint;
   if (!record || !endpoint) {
     console.debug('GraphQL: no registry');
@@ -41,24 +87,16 @@ export async function CreateGraphQLClient(): Promise<ApolloClient | undefined> {
     return undefined;
   }
 
-  console.debug('GraphQL: making the request chain and the cache');
-  const link = ApolloLink.from([createHeaderLink(record), new HttpLink({ uri: endpoint.url })]);
-  const cache = new InMemoryCache({ possibleTypes, typePolicies });
+  // The registry could not be asked and its stored copy stands in.
+  if (made?.record !== record) made = makeClient(record, endpoint.url);
+  made.cache.policies.addPossibleTypes(possibleTypes);
 
   console.debug('GraphQL: restoring the stored cache');
-  await persistGraphQLCache(cache);
+  await persistGraphQLCache(made.cache);
 
   console.debug('GraphQL: deleting outdated stored caches');
   deleteOutdatedCacheCopies();
 
   console.debug('GraphQL: client ready');
-  return new ApolloClient({
-    link,
-    cache,
-    localState: new LocalState({ resolvers: {} }),
-    defaultOptions: {
-      watchQuery: { fetchPolicy: 'cache-and-network' },
-      query: { fetchPolicy: 'network-only' },
-    },
-  });
+  return made.client;
 }

@@ -1,5 +1,6 @@
 import { LocalStorageKey, readStoredObject } from '../storage';
-import { ClientsService } from './ClientsService';
+import { shareWithinStartupRun } from '../startupRun';
+import { fetchAppEndpointInfo } from './fetchRecord';
 import { registryStorage, type RegistryStorageOptions } from './storage';
 import type { AppEndpointInfo, PossibleTypesMap } from './types';
 
@@ -61,6 +62,14 @@ export async function fetchSchemaPossibleTypes(record: AppEndpointInfo): Promise
   return getIntrospectionFragment(body.data);
 }
 
+/** The schema's possible-types map from `record`'s endpoint, asked once per start-up run. */
+function fetchSharedSchemaPossibleTypes(record: AppEndpointInfo): Promise<PossibleTypesMap> {
+  const endpoint = record.graphqlEndpoint;
+  return shareWithinStartupRun(`schema:${endpoint?.url ?? ''}:${endpoint?.apiKey ?? ''}`, () => fetchSchemaPossibleTypes(record), {
+    keepFailure: true,
+  });
+}
+
 /** The record as it may be logged: the API key left out. */
 function loggable(record: AppEndpointInfo): AppEndpointInfo {
   return record.graphqlEndpoint ? { ...record, graphqlEndpoint: { ...record.graphqlEndpoint, apiKey: '[not logged]' } } : record;
@@ -68,7 +77,8 @@ function loggable(record: AppEndpointInfo): AppEndpointInfo {
 
 /**
  * The registry record of `appId`, stored for later starts, then the schema's
- * possible-types map, stored beside it. When the registry cannot give the
+ * possible-types map, stored beside it. Both are asked for once per
+ * start-up run: a second call in the same run gets the same answers. When the registry cannot give the
  * record, the stored copy stands in (one that does not parse is dropped);
  * with neither there is no record and no schema request. Fails only when
  * reading the stored copy fails: registry, schema and storage-write failures
@@ -82,7 +92,7 @@ export async function ConfigureRegistry(
 
   let record: AppEndpointInfo | undefined;
   try {
-    record = await new ClientsService().getAppEndpointInfo(appId);
+    record = await fetchAppEndpointInfo(appId);
   } catch (error) {
     console.warn('An error occurred while fetching the registry:', error);
     record = await readStoredObject<AppEndpointInfo>(storage, LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO);
@@ -97,7 +107,7 @@ export async function ConfigureRegistry(
   }
 
   try {
-    const possibleTypes = await fetchSchemaPossibleTypes(record);
+    const possibleTypes = await fetchSharedSchemaPossibleTypes(record);
     await storage.setAsync(LocalStorageKey.GRAPHQL_FRAGMENT_TYPES, possibleTypes);
   } catch (error) {
     console.warn('An error occurred while configuring GraphQL fragment types:', error);

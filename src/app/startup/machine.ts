@@ -4,7 +4,8 @@
  * steps. The screen only draws what `getSnapshot` gives.
  *
  * Runs: a change of the level to `INITIALIZE_DEVICE` (a restart from the
- * error page or the no-events screen) begins a new run. A step dispatches
+ * error page or the no-events screen) begins a new run, which asks the back
+ * end afresh for what the levels share (see `startupRun`). A step dispatches
  * through a dispatch tied to the run it started in, so whatever a step of a
  * superseded run answers late is dropped. Within one run a late answer still
  * counts: a step that finishes after its time-out moves start-up on from the
@@ -12,6 +13,7 @@
  */
 import { getNetworkState } from '../../platform/device';
 import type { AppConfig } from '../config';
+import { beginStartupRun, endStartupRun } from '../startupRun';
 import { APP_STATE_LOAD_LEVEL, AppStateReducer, type AppState, type AppStateDispatch } from '../state';
 import {
   CheckUserStatus,
@@ -36,7 +38,7 @@ type Step = (appState: AppState, dispatch: AppStateDispatch, config: AppConfig) 
 
 const STEPS: Readonly<Record<APP_STATE_LOAD_LEVEL, Step>> = {
   [Level.INITIALIZE_DEVICE]: (_state, dispatch) => InitializeDevice(dispatch),
-  [Level.CREATE_GRAPHQL_CLIENT]: (_state, dispatch) => ConfigureGraphQLClient(dispatch),
+  [Level.CREATE_GRAPHQL_CLIENT]: (_state, dispatch, config) => ConfigureGraphQLClient(dispatch, config),
   [Level.CONFIG_APP_CONFIG_CONTEXT]: (_state, dispatch, config) => ConfigureAppConfig(dispatch, config),
   [Level.CONFIGURE_REGISTRY]: (state, dispatch) => ConfigureRegistryAndFragments(dispatch, state),
   [Level.CONFIGURE_AUTH]: (_state, dispatch) => ConfigureAuthentication(dispatch),
@@ -116,7 +118,12 @@ export function createStartupMachine(initial: AppState, config: AppConfig): Star
     const levelChanged = state.loadLevel !== previous;
     if (levelChanged) {
       entered += 1;
-      if (state.loadLevel === Level.INITIALIZE_DEVICE) run += 1;
+      if (state.loadLevel === Level.INITIALIZE_DEVICE) {
+        run += 1;
+        // A new run asks the back end afresh.
+        beginStartupRun();
+      }
+      if (state.loadLevel === Level.ERROR) endStartupRun();
     }
     publish({ ...snapshot, state });
     if (levelChanged && attached) enterLevel();
@@ -169,7 +176,13 @@ export function createStartupMachine(initial: AppState, config: AppConfig): Star
     } catch (error) {
       running = Promise.reject(error);
     }
-    running.catch((error: unknown) => fail(level, error, online, stepDispatch));
+    running.then(
+      () => {
+        // The last level of a run: from here on every request is the screens' own.
+        if (stepRun === run && (level === Level.NAVIGATE_MAIN || level === Level.SCREENSHOT_MODE)) endStartupRun();
+      },
+      (error: unknown) => fail(level, error, online, stepDispatch),
+    );
   }
 
   return {

@@ -12,7 +12,15 @@ import { CreateGraphQLClient, getUserContext } from '../graphql';
 import { initLocalisation } from '../localisation';
 import { ConfigureRegistry, getDeviceId, type AppEndpointInfo } from '../registry';
 import { getStackId } from '../screenshots/stackId';
-import { APP_STATE_LOAD_LEVEL, type AppContext, type AppState, type AppStateDispatch } from '../state';
+import {
+  APP_STATE_LOAD_LEVEL,
+  EventContextType,
+  getAppContext,
+  MembershipAppContext,
+  type AppContext,
+  type AppState,
+  type AppStateDispatch,
+} from '../state';
 import {
   LocalStorageKey,
   migrateLegacyStorage,
@@ -28,6 +36,7 @@ import {
   getContainerSplashRoot,
   getNavigationModalLayout,
 } from '../../navigation/layouts';
+import { prefetchRootDesigns } from '../../navigation/design';
 import { registerNavigation, registerNavigationListeners } from '../../navigation/registerNavigation';
 import { NavigationStacks } from '../../navigation/stacks';
 import { getPlatform } from '../../platform/device';
@@ -55,16 +64,45 @@ export async function InitializeDevice(
   dispatch: AppStateDispatch,
   initTranslations: () => Promise<void> = initLocalisation,
 ): Promise<void> {
+  // The homes' code loads while start-up waits on storage and the network.
+  for (const home of [AppScreen.DiscoverMembership, AppScreen.Discover]) Navigation.preloadComponent(home);
   await migrateLegacyStorage();
   await initTranslations();
   const deviceId = await getDeviceId();
   dispatch({ deviceId, loadLevel: Level.CREATE_GRAPHQL_CLIENT });
 }
 
-/** No client (no registry record or type information) is not a failure: start-up goes on without one. */
-export async function ConfigureGraphQLClient(dispatch: AppStateDispatch): Promise<void> {
-  const graphqlClient = await CreateGraphQLClient();
+/**
+ * No client (no registry record or type information) is not a failure: start-up goes on without one.
+ * As soon as the client exists, the designs of the root that start-up will most likely set leave
+ * (see `predictedRootContext`); the root takes their answers if it turns out to be that one.
+ */
+export async function ConfigureGraphQLClient(dispatch: AppStateDispatch, config?: AppConfig): Promise<void> {
+  const graphqlClient = await CreateGraphQLClient({
+    onCreated: (client, record) => {
+      const context = config && predictedRootContext(config, record);
+      if (config && context) prefetchRootDesigns(client, config.clientId, config.clientAppId, context.id);
+    },
+  });
   dispatch({ graphqlClient, loadLevel: Level.CONFIG_APP_CONFIG_CONTEXT });
+}
+
+/**
+ * The app context whose root start-up will most likely set, read before it is chosen: the stored
+ * event, else the membership app when the record shows it. None in a container build (its app is
+ * chosen later) or when the stored context cannot be read.
+ */
+export function predictedRootContext(config: AppConfig, record: AppEndpointInfo): AppContext | undefined {
+  if (config.containerApp) return undefined;
+  let stored: AppContext | undefined;
+  try {
+    stored = getAppContext();
+  } catch {
+    return undefined;
+  }
+  if (stored?.type === EventContextType && stored.id) return stored;
+  if (record.appMembershipFeaturesEnabled === true && record.showMembershipInApp === true) return MembershipAppContext;
+  return undefined;
 }
 
 /**

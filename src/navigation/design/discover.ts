@@ -12,6 +12,7 @@ import type { GetPublishedDiscoverPageDesignQueryVariables } from '../../api/gra
 import { OvNavigationItemPageType, OvNavigationItemType } from '../../api/graphql/enums';
 import { AppScreen } from '../../app/AppScreen';
 import type { AppContext, GraphQLClient } from '../../app/state';
+import { queryPublished } from './published';
 
 /** The navigation-item types shown as tiles. SEND_NOTIFICATION is not one: it only offers "Send". */
 export const validNavItemTypes: readonly string[] = Object.freeze([
@@ -141,8 +142,9 @@ export function useDiscoverPageDesign(
 }
 
 /**
- * The home page as published now, from the network; the result is written
- * to the cache, where the watched queries see it. Rejects when the request fails.
+ * The home page as published now, from the network (within a start-up run,
+ * asked once: see `queryPublished`); the result is written to the cache,
+ * where the watched queries see it. Rejects when the request fails.
  */
 export async function getPublishedDiscoverPageDesign(
   graphqlClient: GraphQLClient,
@@ -150,10 +152,10 @@ export async function getPublishedDiscoverPageDesign(
   appId: string,
   appContext: Pick<AppContext, 'id'>,
 ): Promise<DiscoverPageDesign | undefined> {
-  const { data } = await graphqlClient.query({
-    query: GET_PUBLISHED_DISCOVER_PAGE_DESIGN,
-    variables: variablesOf(clientId, appId, appContext.id),
-  });
+  const variables = variablesOf(clientId, appId, appContext.id);
+  const data = await queryPublished(graphqlClient, GET_PUBLISHED_DISCOVER_PAGE_DESIGN, variables);
+  // As a network read would, the answer goes into the cache, where the home's watch finds it.
+  if (data) graphqlClient.writeQuery({ query: GET_PUBLISHED_DISCOVER_PAGE_DESIGN, variables, data });
   return designOf(data);
 }
 

@@ -30,5 +30,6 @@ export {
   type DisplayedNavigationItem,
   type SchedulePermission,
 } from './discover';
+export { prefetchRootDesigns } from './published';
 export { getPublishedTabBarDesign, useTabBarDesign, type TabBarDesignResult } from './tabBar';
 export { useError } from './useError';

@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { GET_PUBLISHED_TAB_BAR_DESIGN, type TabBarDesign } from '../../api/graphql/appDesign';
 import type { AppContext, GraphQLClient } from '../../app/state';
+import { queryPublished } from './published';
 
 export interface TabBarDesignResult {
   /** Nothing while there is no data, also after a failed request. */
@@ -19,8 +20,8 @@ export function useTabBarDesign(clientId: string, appId: string, appContext: Pic
 
 /**
  * The tab bar as published right now, bypassing the cache both ways, so a
- * root built from it never shows a stale or half-updated tab bar. Rejects
- * when the request fails.
+ * root built from it never shows a stale or half-updated tab bar (within a
+ * start-up run, asked once: see `queryPublished`). Rejects when the request fails.
  */
 export async function getPublishedTabBarDesign(
   graphqlClient: GraphQLClient,
@@ -28,10 +29,10 @@ export async function getPublishedTabBarDesign(
   appId: string,
   appContext: Pick<AppContext, 'id'>,
 ): Promise<TabBarDesign | undefined> {
-  const { data } = await graphqlClient.query({
-    query: GET_PUBLISHED_TAB_BAR_DESIGN,
-    variables: { clientId, appId, appContext: appContext.id },
-    fetchPolicy: 'no-cache',
+  const data = await queryPublished(graphqlClient, GET_PUBLISHED_TAB_BAR_DESIGN, {
+    clientId,
+    appId,
+    appContext: appContext.id,
   });
   return data?.getPublishedTabBarDesignV2 ?? undefined;
 }

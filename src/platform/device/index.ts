@@ -13,6 +13,7 @@ export {
   addNetworkStateListener,
   configureReachability,
   getNetworkState,
+  probeByGet,
   refreshNetworkState,
   setNetworkStateForTests,
   type NetworkState,

@@ -11,6 +11,11 @@ export interface ReachabilityConfig {
   url: string;
   /** How long a probe may take before it counts as a failure. */
   timeoutMs?: number;
+  /**
+   * Asks instead of a plain GET of `url` (the app can answer from a request
+   * to the same address that it makes anyway); true when it was answered.
+   */
+  probe?: (url: string, signal: AbortSignal) => Promise<boolean>;
 }
 
 const DEFAULT_TIMEOUT_MS = 5000;
@@ -50,13 +55,24 @@ function watchConnectivity(): void {
   };
 }
 
-async function probe({ url, timeoutMs = DEFAULT_TIMEOUT_MS }: ReachabilityConfig): Promise<boolean> {
+/** The plain probe: a GET of `url`, past the HTTP cache; true for a 2xx answer. */
+export async function probeByGet(url: string, signal: AbortSignal): Promise<boolean> {
+  const response = await fetch(url, { cache: 'no-store', credentials: 'omit', signal });
+  void response.body?.cancel().catch(() => {});
+  return response.ok;
+}
+
+async function probe({ url, timeoutMs = DEFAULT_TIMEOUT_MS, probe: ask = probeByGet }: ReachabilityConfig): Promise<boolean> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(false);
+    }, timeoutMs);
+  });
   try {
-    const response = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: controller.signal });
-    void response.body?.cancel().catch(() => {});
-    return response.ok;
+    return await Promise.race([ask(url, controller.signal), timedOut]);
   } catch {
     return false;
   } finally {

@@ -21,10 +21,11 @@ import {
   setRoot,
   showModal,
 } from './navigator';
-import { registerComponent } from './registry';
+import { preloadComponent, registerComponent } from './registry';
 
 export const Navigation = {
   registerComponent,
+  preloadComponent,
   onAppLaunched,
   setRoot,
   push,

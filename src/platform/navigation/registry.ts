@@ -48,3 +48,14 @@ export function resetRegistry(): void {
   providers.clear();
   loaded.clear();
 }
+
+/**
+ * Fetches the code of the screen `name` ahead of its first showing, so it is
+ * at hand when it is shown; nothing for a name that is not registered. A
+ * failed load is forgotten, as in `loadComponent`.
+ */
+export function preloadComponent(name: string): void {
+  if (!providers.has(name)) return;
+  const result = loadComponent(name);
+  if (result instanceof Promise) result.catch(() => undefined);
+}
