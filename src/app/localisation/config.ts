@@ -1,19 +1,19 @@
 import type { InitOptions, LanguageDetectorAsyncModule } from 'i18next';
 import { getLocale } from '../../platform/device';
 import { en } from './en';
-import { es } from './es';
 
-const NAMESPACE = 'translations';
+export const NAMESPACE = 'translations';
 
 /**
  * Keys are whole English texts, so neither "." nor ":" inside one means
  * anything; values go into placeholders as they are (screens do not render
- * HTML).
+ * HTML). Only the English table is part of the first script: the table of
+ * another language loads when a device in that language starts
+ * (`loadLanguageTable`).
  */
 export const i18nConfig: Readonly<InitOptions> = {
   resources: {
     en: { [NAMESPACE]: en },
-    es: { [NAMESPACE]: es },
   },
   fallbackLng: 'en',
   ns: [NAMESPACE],
@@ -25,7 +25,7 @@ export const i18nConfig: Readonly<InitOptions> = {
 };
 
 /** The language of a locale tag: "es" of "es_MX" and of "es-ES"; a tag without a separator is taken whole. */
-function languageCode(locale: string): string {
+export function languageCode(locale: string): string {
   return locale.split(/[-_]/, 1)[0];
 }
 
@@ -38,3 +38,13 @@ export const languageDetector: LanguageDetectorAsyncModule = {
     callback(languageCode(getLocale()));
   },
 };
+
+/** The tables of the languages other than English, each loaded on first use. */
+const LANGUAGE_TABLES: Readonly<Record<string, () => Promise<Readonly<Record<string, string>>>>> = {
+  es: () => import('./es').then((module) => module.es),
+};
+
+/** The table of `language`; none for English and for languages without one. */
+export function loadLanguageTable(language: string): Promise<Readonly<Record<string, string>>> | undefined {
+  return Object.hasOwn(LANGUAGE_TABLES, language) ? LANGUAGE_TABLES[language]() : undefined;
+}

@@ -4,12 +4,12 @@
  * written. `{{name}}` placeholders are filled in either way.
  */
 import i18next, { type i18n } from 'i18next';
-import { i18nConfig, languageDetector } from './config';
+import { getLocale } from '../../platform/device';
+import { i18nConfig, languageCode, languageDetector, loadLanguageTable, NAMESPACE } from './config';
 import { en } from './en';
 
 export { i18nConfig, languageDetector } from './config';
 export { en, type TranslationKey } from './en';
-export { es } from './es';
 
 export type TranslationValues = Readonly<Record<string, string | number>>;
 
@@ -26,11 +26,17 @@ let library = createLibrary();
  * calls it on every run; after the first it only detects the language again.
  */
 export async function initLocalisation(): Promise<void> {
+  // The device's language table, when it has one, is in before the layer picks the language.
+  const language = languageCode(getLocale());
+  const loaded = library.isInitialized && library.hasResourceBundle(language, NAMESPACE);
+  const table = loaded ? undefined : await loadLanguageTable(language);
   if (library.isInitialized) {
+    if (table) library.addResourceBundle(language, NAMESPACE, table);
     await library.changeLanguage();
   } else {
     // The layer writes into the options it is given.
-    await library.init({ ...i18nConfig });
+    const resources = { ...i18nConfig.resources, ...(table ? { [language]: { [NAMESPACE]: table } } : {}) };
+    await library.init({ ...i18nConfig, resources });
   }
 }
 
