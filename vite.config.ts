@@ -10,7 +10,8 @@ export default defineConfig({
   // A dependency of the user-pool client reads `global`.
   define: { global: 'globalThis' },
   build: {
-    outDir: 'dist',
+    // Each build has a folder of its own under dist/ (scripts/start*.sh); emptying this one leaves the others.
+    outDir: 'dist/app',
     sourcemap: true,
     rollupOptions: {
       onwarn(warning, warn) {

@@ -123,7 +123,7 @@ function observeRequest(
 /** Starts the local back end on 127.0.0.1; port 0 takes a free port, reported in the result. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const baseDomain = options.baseDomain.toLowerCase();
-  const appDir = path.resolve(options.appDir ?? 'dist');
+  const appDir = path.resolve(options.appDir ?? 'dist/app');
   const startFaults = (options.faults ?? []).map((spec) => parseFaultSpec(spec, FAULTABLE_SERVICES));
   const stopping = new AbortController();
   const usedSockets = new WeakSet<Socket>();

@@ -4,7 +4,7 @@ import { settingsFromEnv } from './settings.ts';
 
 describe('settingsFromEnv', () => {
   it('has the documented defaults', () => {
-    expect(settingsFromEnv({})).toEqual({ port: 4610, baseDomain: 'brenlow.localhost', appDir: 'dist', latencyMs: 0, faults: [] });
+    expect(settingsFromEnv({})).toEqual({ port: 4610, baseDomain: 'brenlow.localhost', appDir: 'dist/app', latencyMs: 0, faults: [] });
   });
 
   it('reads every setting', () => {

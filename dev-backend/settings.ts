@@ -39,7 +39,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): CliSet
   return {
     port,
     baseDomain,
-    appDir: env.APP_DIR || 'dist',
+    appDir: env.APP_DIR || 'dist/app',
     latencyMs,
     faults: env.FAULTS ? parseFaults(env.FAULTS) : [],
     screenshotsRoot: env.SCREENSHOTS_DIR || undefined,
