@@ -9,7 +9,7 @@
  * missing ids configures without complaint and fails only when used.
  */
 import { CognitoUserPool } from 'amazon-cognito-identity-js';
-import { getAppConfig } from '../app/config';
+import { getAppConfig, originBesideRegistry } from '../app/config';
 import type { AppEndpointInfo, UserPoolType } from '../app/registry';
 import { openBrowser } from '../components/browser';
 import { AuthStorage } from './authStorage';
@@ -101,9 +101,7 @@ export function getUserPoolConfiguration(): UserPoolConfiguration | undefined {
  * registry's scheme and port.
  */
 export function serviceAddress(service: string, registryUrl: string = getAppConfig().registryApi.url): string {
-  const { protocol, hostname, port } = new URL(registryUrl);
-  const base = hostname.includes('.') ? hostname.slice(hostname.indexOf('.') + 1) : hostname;
-  return `${protocol}//${service}.${base}${port === '' ? '' : `:${port}`}/`;
+  return `${originBesideRegistry(registryUrl, service)}/`;
 }
 
 /**

@@ -33,6 +33,15 @@ describe('getAppConfig', () => {
     expect(config.fcmSenderId).toMatch(/^\d+$/);
   });
 
+  it.each([
+    ['http://registry.brenlow.localhost:4610/', 'http://brenlow.localhost:4610/privacy'],
+    ['http://registry.brenlow.localhost:4661/', 'http://brenlow.localhost:4661/privacy'],
+    ['https://registry.demo.example.test/', 'https://demo.example.test/privacy'],
+  ])('without its own setting, the privacy page of registry %s is %s', (registry, privacy) => {
+    vi.stubEnv('VITE_REGISTRY_URL', registry);
+    expect(getAppConfig().privacyPolicyUrl).toBe(privacy);
+  });
+
   it('returns one record, read-only all the way down', () => {
     const config = getAppConfig();
     expect(getAppConfig()).toBe(config);

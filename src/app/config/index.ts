@@ -33,11 +33,21 @@ const DEFAULTS = {
   clientId: '61a2728a-a31c-4adb-afb5-d805a6256023',
   clientAppId: '7df0b554-f999-4437-882d-8b9bbafeafd7',
   fcmSenderId: '480193726154',
-  privacyPolicyUrl: 'http://brenlow.localhost:4610/privacy',
   featureFlagSdkKey: 'brenlowdevfeatureflagkey000000000001',
 };
 
 const APP_NAME = 'Brenlow Alumni';
+
+/**
+ * "{scheme}//{label.}{base}{:port}": an origin beside the registry's, where the base is the
+ * registry's host less its first label, with the registry's scheme and port. Without a label,
+ * the base itself (the local back end's own site).
+ */
+export function originBesideRegistry(registryUrl: string, label?: string): string {
+  const { protocol, hostname, port } = new URL(registryUrl);
+  const base = hostname.includes('.') ? hostname.slice(hostname.indexOf('.') + 1) : hostname;
+  return `${protocol}//${label ? `${label}.` : ''}${base}${port === '' ? '' : `:${port}`}`;
+}
 
 /** The setting's text, or `fallback` when it is unset or empty. */
 function text(value: string | undefined, fallback: string): string {
@@ -68,10 +78,11 @@ function sdkKey(name: string, value: string): string {
 }
 
 function readAppConfig(env: ImportMetaEnv): AppConfig {
+  const registryUrl = webAddress('VITE_REGISTRY_URL', text(env.VITE_REGISTRY_URL, DEFAULTS.registryUrl));
   return Object.freeze({
     registryApiName: 'RegistryApi',
     registryApi: Object.freeze({
-      url: webAddress('VITE_REGISTRY_URL', text(env.VITE_REGISTRY_URL, DEFAULTS.registryUrl)),
+      url: registryUrl,
       apiKey: '',
       service: 'apiGateway',
       featureFlagSdkKey: sdkKey('VITE_FEATURE_FLAG_SDK_KEY', text(env.VITE_FEATURE_FLAG_SDK_KEY, DEFAULTS.featureFlagSdkKey)),
@@ -82,7 +93,7 @@ function readAppConfig(env: ImportMetaEnv): AppConfig {
     clientAppId: text(env.VITE_CLIENT_APP_ID, DEFAULTS.clientAppId),
     containerApp: flag('VITE_CONTAINER_APP', env.VITE_CONTAINER_APP),
     fcmSenderId: digits('VITE_FCM_SENDER_ID', text(env.VITE_FCM_SENDER_ID, DEFAULTS.fcmSenderId)),
-    privacyPolicyUrl: webAddress('VITE_PRIVACY_POLICY_URL', text(env.VITE_PRIVACY_POLICY_URL, DEFAULTS.privacyPolicyUrl)),
+    privacyPolicyUrl: webAddress('VITE_PRIVACY_POLICY_URL', text(env.VITE_PRIVACY_POLICY_URL, `${originBesideRegistry(registryUrl)}/privacy`)),
     takeScreenshots: flag('VITE_TAKE_SCREENSHOTS', env.VITE_TAKE_SCREENSHOTS),
     name: APP_NAME,
     displayName: APP_NAME,
