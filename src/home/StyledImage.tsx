@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { OVAppImageStyleType } from '../api/graphql/enums';
 import type { AppStyle } from '../navigation/design';
+import { DuotoneFilter } from '../platform/duotone';
 
 export interface StyledImageProps {
   imageUrl: string;
@@ -26,8 +27,10 @@ export function StyledImage({ imageUrl, imageWidth, imageHeight, useAppStyle, ap
 }
 
 /**
- * The plain picture inside a duotone filter: `color2` is the filter's first
- * colour (the shadows), `color1` its second (the highlights).
+ * The plain picture inside the platform's duotone filter, `color2` being the
+ * filter's first colour and `color1` its second; the filter draws the
+ * picture's dark parts in the darker of the two and its light parts in the
+ * lighter.
  */
 export function renderDuoToneImage(
   color1: string | null | undefined,
@@ -39,7 +42,7 @@ export function renderDuoToneImage(
   style?: StyleProp<ImageStyle>,
 ): ReactElement {
   return (
-    <DuotoneFilter first={color2} second={color1} style={sizeOf(imageWidth, imageHeight, style)}>
+    <DuotoneFilter testID="duotone" firstColor={color2} secondColor={color1} style={sizeOf(imageWidth, imageHeight, style)}>
       {renderImage(imageUrl, imageWidth, imageHeight, resizeMode, style)}
     </DuotoneFilter>
   );
@@ -77,38 +80,6 @@ function sizeOf(width: number | undefined, height: number | undefined, style: St
   } as ViewStyle;
 }
 
-// Style keys the web kit passes to the page but the phone kit's types do not list yet.
-type FilterStyle = ViewStyle & { filter?: string; mixBlendMode?: string };
-
-/**
- * Maps the picture's brightness onto two colours: the picture in grey, the
- * second colour multiplied over it (white becomes that colour), then the first
- * colour lightening it (black becomes that colour). Without both colours the
- * picture shows in grey.
- */
-function DuotoneFilter({
-  first,
-  second,
-  style,
-  children,
-}: {
-  first: string | null | undefined;
-  second: string | null | undefined;
-  style: StyleProp<ViewStyle>;
-  children: ReactElement;
-}) {
-  const grey: FilterStyle = { filter: 'grayscale(1)' };
-  return (
-    <View testID="duotone" style={[style, styles.clip, styles.isolate as ViewStyle]}>
-      <View style={[StyleSheet.absoluteFill, grey]}>{children}</View>
-      {second ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: second, mixBlendMode: 'multiply' } as FilterStyle]} /> : null}
-      {first ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: first, mixBlendMode: 'lighten' } as FilterStyle]} /> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  // The blend stays inside the picture instead of reaching the page behind it.
-  isolate: { isolation: 'isolate' } as unknown as ViewStyle,
 });
