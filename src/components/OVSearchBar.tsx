@@ -3,7 +3,8 @@
  * once typing pauses, so a burst of keystrokes costs one search.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppTextInput } from './AppTextInput';
 import { t } from '../app/localisation';
 import { getTheme } from '../app/state';
 import { getPlatform } from '../platform/device';
@@ -50,7 +51,7 @@ export function OVSearchBar({ backgroundColor, fillColor, placeholder, onChange 
         ]}
       >
         <Icon name="search" size={20} color="grey" />
-        <TextInput
+        <AppTextInput
           keyboardType="web-search"
           returnKeyType="search"
           placeholder={placeholder ?? t('Search')}

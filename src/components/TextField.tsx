@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTextInput } from './AppTextInput';
 import { getTheme } from '../app/state';
 
 export interface TextFieldProps {
@@ -20,7 +21,7 @@ export function TextField({ placeholder, value, onChange, editable = true, multi
   return (
     <View style={[styles.field, !editable && styles.readOnly]}>
       <Text style={styles.label}>{placeholder}</Text>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={placeholder}
         value={value ?? ''}
         onChangeText={onChange}

@@ -1,4 +1,5 @@
 /** The shared widgets. Each menu module has its own `renderMenuItem`: import those from their modules. */
+export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { AutoHeightHtmlView, type AutoHeightHtmlViewProps } from './AutoHeightHtmlView';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { DataDetectorText, detectData, type DataDetectorTextProps, type DetectedPart } from './DataDetectorText';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppTextInput } from '../components/AppTextInput';
 import type { AppEndpointInfo } from '../app/registry';
 import type { AppStyle } from '../navigation/design';
 import type { SavedContainerApp } from './ContainerAppService';
@@ -57,7 +58,7 @@ function CodeDialog({ visible, t, onAdd, onClose }: { visible: boolean; t: Trans
             {t('Enter Code')}
           </Text>
           {visible ? (
-            <TextInput
+            <AppTextInput
               autoFocus
               autoCorrect={false}
               autoCapitalize="none"

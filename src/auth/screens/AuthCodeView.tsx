@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppTextInput } from '../../components/AppTextInput';
 import { t as translate } from '../../app/localisation';
 import type { AppTheme } from '../../app/state';
 import type { OvAppLocalStorage } from '../../app/storage';
@@ -35,7 +36,7 @@ export function PinCodeInput({ code, onCodeChange, length, placeholder }: PinCod
           <Text style={styles.digit}>{code.charAt(index)}</Text>
         </View>
       ))}
-      <TextInput
+      <AppTextInput
         ref={field}
         value={code}
         onChangeText={onCodeChange}
@@ -78,8 +79,10 @@ export function AuthCodeView(props: AuthCodeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginVertical: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginVertical: 16, overflow: 'hidden' },
   box: { width: 40, height: 48, borderWidth: 1, borderColor: '#000000', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22 },
-  field: { ...StyleSheet.absoluteFillObject, opacity: 0, color: 'transparent' },
+  // Spelled out (react-native-web has no StyleSheet.absoluteFillObject) and sized: a text field
+  // is as wide as its own text box otherwise, and would reach past the row and scroll the page.
+  field: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%', opacity: 0, color: 'transparent' },
 });

@@ -1,4 +1,5 @@
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppTextInput } from '../../components/AppTextInput';
 import type { AppTheme } from '../../app/state';
 import type { OvAppLocalStorage } from '../../app/storage';
 import { AppIconWithName, AuthButton, AuthPage, authStyles, LargeSpinner } from './common';
@@ -7,7 +8,7 @@ type Translate = (text: string) => string;
 
 function HiddenField({ label, onChange, autoFocus = false, onSubmit }: { label: string; onChange: (text: string) => void; autoFocus?: boolean; onSubmit?: () => void }) {
   return (
-    <TextInput
+    <AppTextInput
       accessibilityLabel={label}
       placeholder={label}
       secureTextEntry
@@ -39,7 +40,7 @@ export function AuthPasswordView({ ovLocalStorage, loggingIn, username, onForgot
       <Text accessibilityRole="header" style={authStyles.title}>
         {t('Enter your password')}
       </Text>
-      <TextInput accessibilityLabel={t('Email')} value={username} editable={false} style={authStyles.input} />
+      <AppTextInput accessibilityLabel={t('Email')} value={username} editable={false} style={authStyles.input} />
       <HiddenField label={t('Password')} onChange={setPassword} autoFocus onSubmit={onSubmit} />
       <AuthButton title={t('Sign In')} onPress={onSubmit} disabled={loggingIn} />
       <AuthButton quiet title={t('Forgot Password')} onPress={onForgotPassword} />
@@ -90,7 +91,7 @@ export function AuthForgotPasswordView({ t, disabled, onCodeChange, onPasswordCh
         {t('An access code was just emailed to you. If you do not receive the email promptly, please check your spam folder.')}
       </Text>
       <View>
-        <TextInput
+        <AppTextInput
           accessibilityLabel={t('Access code')}
           placeholder={t('Access code')}
           autoCapitalize="none"

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppTextInput } from '../../components/AppTextInput';
 import type { AppConfig } from '../../app/config';
 import type { AppTheme } from '../../app/state';
 import type { OvAppLocalStorage } from '../../app/storage';
@@ -38,7 +39,7 @@ export function AuthUsernameView(props: AuthUsernameViewProps) {
   const field = (label: string, value: string | undefined, onChange: (text: string) => void, extra: object = {}) => (
     <View>
       <Text style={authStyles.label}>{label}</Text>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={label}
         value={value ?? ''}
         onChangeText={onChange}
