@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getShownAlerts, resetAlertsForTests } from '../../platform/alert';
+import { getShownAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alert';
 import * as signIn from '../signIn';
 import type { SignInAttempt, SignInStep } from '../signIn';
 import { AuthCode } from './AuthCode';
@@ -35,12 +35,21 @@ describe('AuthCode', () => {
     ['a wrong code', async () => again, 'Invalid Access Code'],
     ['an expired code', async () => Promise.reject(Object.assign(new Error('expired'), { code: 'NotAuthorizedException' })), 'Access Code is incorrect or has expired'],
     ['any other failure', async () => Promise.reject(new Error('offline')), undefined],
-  ])('after %s the boxes are empty and take a new code', async (_case, outcome, alert) => {
-    vi.spyOn(signIn, 'answerCustomChallenge').mockImplementation(outcome);
+  ])('after %s the boxes are empty, focused and take a new code', async (_case, outcome, alert) => {
+    const answer = vi.spyOn(signIn, 'answerCustomChallenge').mockImplementation(outcome);
     render(<AuthCode username="ben@brenlow.example" user={FIRST} />);
     type('654321');
+    if (alert) {
+      await waitFor(() => expect(getShownAlerts().map((shown) => shown.title)).toEqual([alert]));
+      // The boxes wait for the dialog: typing behind it would go nowhere.
+      expect(screen.queryByLabelText('pin code text field. Selected')).toBeNull();
+      act(() => pressAlertButton('OK'));
+    }
     await waitFor(() => expect(codeField().value).toBe(''));
-    expect(getShownAlerts().map((shown) => shown.title)).toEqual(alert ? [alert] : []);
+    expect(getShownAlerts()).toEqual([]);
+    expect(document.activeElement).toBe(codeField());
+    type('123456');
+    await waitFor(() => expect(answer).toHaveBeenLastCalledWith(FIRST, '123456'));
   });
 
   it('answers with the sign-in of a code sent again', async () => {

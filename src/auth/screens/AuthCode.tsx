@@ -22,18 +22,27 @@ export interface AuthCodeProps {
   user: SignInAttempt;
 }
 
-/** Sends `code` as the answer of `attempt`; alerts on a wrong or no longer accepted code. True while the sign-in goes on. */
+/** Shows a dialog with its one "OK" and resolves once it is closed. */
+function alertUntilClosed(title: string, message: string): Promise<void> {
+  return new Promise((resolve) => Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], { onDismiss: () => resolve() }));
+}
+
+/**
+ * Sends `code` as the answer of `attempt`; on a wrong or no longer accepted code, alerts and
+ * resolves once the dialog is closed, so the boxes come back (and take the keyboard) only then.
+ * True while the sign-in goes on.
+ */
 export async function sendCode(attempt: SignInAttempt, code: string): Promise<boolean> {
   try {
     const answer = await answerCustomChallenge(attempt, code.trim());
     if (answer.step === 'CUSTOM_CHALLENGE') {
-      Alert.alert(t('Invalid Access Code'), t('Please try again'));
+      await alertUntilClosed(t('Invalid Access Code'), t('Please try again'));
       return false;
     }
     return true;
   } catch (error) {
     if (errorCode(error) === 'NotAuthorizedException') {
-      Alert.alert(t('Access Code is incorrect or has expired'), t('Please request a new code'));
+      await alertUntilClosed(t('Access Code is incorrect or has expired'), t('Please request a new code'));
     } else {
       console.warn('Sending the access code failed.', error);
     }
