@@ -59,7 +59,12 @@ const styles = StyleSheet.create({
   track: { width: '100%', height: 1, overflow: 'hidden', backgroundColor: 'transparent' },
   bar: { width: BAR_WIDTH, height: 1 },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    // Spelled out: react-native-web has no StyleSheet.absoluteFillObject.
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     zIndex: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import * as browser from './browser';
 import { CloseButton } from './CloseButton';
 import { DataDetectorText, detectData } from './DataDetectorText';
 import { GroupsListView } from './GroupsListView';
-import { Loading } from './Loading';
+import { Loading, LoadingScreenOverlay } from './Loading';
 import { OVKeyboardAvoidingView } from './OVKeyboardAvoidingView';
 import { colourSvg, SvgImage } from './SvgImage';
 import { TextField } from './TextField';
@@ -138,6 +138,12 @@ describe('small views', () => {
     expect(container.innerHTML).toBe('');
     rerender(<Loading loading />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('LoadingScreenOverlay lies over the whole of its parent', () => {
+    render(<LoadingScreenOverlay />);
+    const style = getComputedStyle(screen.getByTestId('loading-screen-overlay'));
+    expect([style.position, style.top, style.right, style.bottom, style.left]).toEqual(['absolute', '0px', '0px', '0px', '0px']);
   });
 
   it('CloseButton is announced as a button and calls onPress', () => {
