@@ -197,7 +197,9 @@ function ListHeader(props: SectionProps & { width: number; contrast: string }) {
 
   return (
     <View>
-      <View style={{ backgroundColor: header?.backgroundColor ?? undefined }}>{headerRow}</View>
+      <View testID="discover-header" style={{ backgroundColor: header?.backgroundColor ?? undefined }}>
+        {headerRow}
+      </View>
       {showCarousel && carouselItems && carouselSettings ? (
         <CarouselView
           carouselItems={carouselItems}
@@ -212,7 +214,10 @@ function ListHeader(props: SectionProps & { width: number; contrast: string }) {
         <Text numberOfLines={2} style={[styles.sectionTitle, { color: design.navigationItemSectionTitleColor ?? undefined }]}>
           {sectionTitle}
         </Text>
-      ) : null}
+      ) : (
+        // The section title's top margin, kept when there is none: the first row never touches the header or carousel.
+        <View testID="items-top-space" style={styles.itemsTopSpace} />
+      )}
       <Loading loading={loading} />
     </View>
   );
@@ -398,6 +403,7 @@ const styles = StyleSheet.create({
   },
   bell: { width: 12, height: 12 },
   sectionTitle: { fontSize: 20, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  itemsTopSpace: { height: 16 },
   tile: { marginBottom: 16, backgroundColor: 'white', borderRadius: 8 },
   tilePicture: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   tileTitle: { fontWeight: 'bold', fontSize: 15, marginTop: 6, marginHorizontal: 6 },
