@@ -31,6 +31,16 @@ async function openPhone(): Promise<{ context: BrowserContext; page: Page }> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
+/** From the home, through the sign-in chooser and the e-mail entry, to the screen of `method`. */
+async function signInBy(page: Page, method: string, email: string): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
+  await button(page, method).click();
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByRole('checkbox').last().click();
+  await button(page, 'Sign In').click();
+}
+
 /** Everything scrolled sideways on the page: the window and any element. */
 function sidewaysScroll(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -75,12 +85,7 @@ describe('the e-mailed code page', () => {
   it('sits still in a narrow window, and after a wrong code the boxes take the next digits at once', async () => {
     const { context, page } = await openPhone();
     try {
-      await page.goto(inject('appUrl'));
-      await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
-      await button(page, 'Sign in with an e-mailed code').click();
-      await page.getByLabel('Email', { exact: true }).last().fill('ben@brenlow.example');
-      await page.getByRole('checkbox').last().click();
-      await button(page, 'Sign In').click();
+      await signInBy(page, 'Sign in with an e-mailed code', 'ben@brenlow.example');
       const pin = page.getByLabel('pin code text field. Selected');
       await pin.waitFor();
       await expect.poll(() => pin.evaluate((field) => field === document.activeElement)).toBe(true);
@@ -116,12 +121,7 @@ describe('placeholders', () => {
   it('are drawn in a grey apart from the text', async () => {
     const { context, page } = await openPhone();
     try {
-      await page.goto(inject('appUrl'));
-      await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
-      await button(page, 'Sign in with a password').click();
-      await page.getByLabel('Email', { exact: true }).last().fill('ada@brenlow.example');
-      await page.getByRole('checkbox').last().click();
-      await button(page, 'Sign In').click();
+      await signInBy(page, 'Sign in with a password', 'ada@brenlow.example');
       await page.getByLabel('Password', { exact: true }).last().waitFor();
       const { placeholder, text } = await colours(page, 'Password');
       expect(placeholder).not.toBe(text);

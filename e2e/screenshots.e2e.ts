@@ -7,6 +7,7 @@ import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { controlRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
+import { decodePng } from './support/pixels.ts';
 import { E2E_BASE_DOMAIN } from './support/ports.ts';
 
 /*
@@ -81,25 +82,13 @@ describe('the screenshot build', () => {
       for (const png of pngs) expect(pngSize(png)).toEqual(screen);
 
       // Each picture decoded by the browser: many colours, not one flat fill.
-      const colourCounts = await page.evaluate(async (sources) => {
-        const counts: number[] = [];
-        for (const source of sources) {
-          const image = new Image();
-          image.src = `data:image/png;base64,${source}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context2d = canvas.getContext('2d');
-          if (!context2d) throw new Error('no canvas');
-          context2d.drawImage(image, 0, 0);
-          const { data } = context2d.getImageData(0, 0, image.width, image.height);
-          const colours = new Set<number>();
-          for (let i = 0; i < data.length; i += 4) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-          counts.push(colours.size);
-        }
-        return counts;
-      }, pngs.map((png) => png.toString('base64')));
+      const colourCounts: number[] = [];
+      for (const png of pngs) {
+        const { data } = await decodePng(page, png);
+        const colours = new Set<number>();
+        for (let i = 0; i < data.length; i += 4) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+        colourCounts.push(colours.size);
+      }
       for (const count of colourCounts) expect(count).toBeGreaterThan(20);
 
       const digests = pngs.map((png) => createHash('sha256').update(png).digest('hex'));

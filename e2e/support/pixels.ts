@@ -1,31 +1,43 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export type Rgb = [number, number, number];
 
-/**
- * The colours of an element's screenshot at points given as fractions of its width and height,
- * decoded by the page's own browser (screenshots are PNGs).
- */
+/** A decoded picture: `data` holds four bytes (red, green, blue, alpha) per pixel, row by row. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Buffer;
+}
+
+/** A PNG decoded by the page's own browser. */
+export async function decodePng(page: Page, png: Buffer): Promise<Pixels> {
+  const decoded = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${source}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context2d = canvas.getContext('2d');
+    if (!context2d) throw new Error('no canvas');
+    context2d.drawImage(image, 0, 0);
+    const { data } = context2d.getImageData(0, 0, image.width, image.height);
+    let binary = '';
+    for (let at = 0; at < data.length; at += 0x8000) binary += String.fromCharCode(...data.subarray(at, at + 0x8000));
+    return { width: image.width, height: image.height, data: btoa(binary) };
+  }, png.toString('base64'));
+  return { ...decoded, data: Buffer.from(decoded.data, 'base64') };
+}
+
+export function colourAt({ width, data }: Pixels, x: number, y: number): Rgb {
+  const at = (y * width + x) * 4;
+  return [data[at], data[at + 1], data[at + 2]];
+}
+
+/** The colours of an element's screenshot at points given as fractions of its width and height. */
 export async function coloursAt(element: Locator, points: readonly (readonly [number, number])[]): Promise<Rgb[]> {
-  const png = await element.screenshot();
-  return element.page().evaluate(
-    async ({ source, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${source}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context2d = canvas.getContext('2d');
-      if (!context2d) throw new Error('no canvas');
-      context2d.drawImage(image, 0, 0);
-      return points.map(([x, y]) => {
-        const [r, g, b] = context2d.getImageData(Math.floor(x * (image.width - 1)), Math.floor(y * (image.height - 1)), 1, 1).data;
-        return [r, g, b] as [number, number, number];
-      });
-    },
-    { source: png.toString('base64'), points },
-  );
+  const pixels = await decodePng(element.page(), await element.screenshot());
+  return points.map(([x, y]) => colourAt(pixels, Math.floor(x * (pixels.width - 1)), Math.floor(y * (pixels.height - 1))));
 }
 
 /** "#rrggbb" as channels from 0 to 255. */
