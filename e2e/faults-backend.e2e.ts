@@ -195,6 +195,8 @@ describe('the network going away and back', () => {
       });
       await page.reload();
       await reached;
+      // The registry request leaves before the app's code has loaded: go offline once start-up runs.
+      await text(page, 'Welcome, initializing...').waitFor();
       await context.setOffline(true);
       offline = true;
       for (const route of held.splice(0)) await route.abort('internetdisconnected');
