@@ -6,11 +6,16 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getTheme } from '../app/state';
 import { WebView, type WebViewProps } from '../platform/webview';
+import { openBrowser } from './browser';
 
 export interface AutoHeightHtmlViewProps {
   html: string;
   androidLayerType?: WebViewProps['androidLayerType'];
   scrollEnabled?: boolean;
+}
+
+function openLink(href: string): void {
+  openBrowser(href).catch((error: unknown) => console.warn(`Could not open ${href}`, error));
 }
 
 export function AutoHeightHtmlView({ html, androidLayerType, scrollEnabled = true }: AutoHeightHtmlViewProps) {
@@ -27,6 +32,7 @@ export function AutoHeightHtmlView({ html, androidLayerType, scrollEnabled = tru
         androidLayerType={androidLayerType}
         scrollEnabled={scrollEnabled}
         onHeight={setHeight}
+        onLinkPress={openLink}
         onLoad={() => setLoaded(true)}
         style={{ width, height }}
         testID="auto-height-html"

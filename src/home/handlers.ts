@@ -10,9 +10,7 @@ import { CarouselNavigationItemType as LinkType, OVCarouselNavigationItemPageTyp
 import type { GetMemberByUserIdQuery } from '../api/graphql/generated/types';
 import { AppScreen } from '../app/AppScreen';
 import type { AppConfig } from '../app/config';
-import { CONTAINER_APP_ID_KEY, CONTAINER_CLIENT_ID_KEY } from '../app/startup/steps';
 import {
-  EventContextType,
   getAppState,
   MembershipAppContext,
   setAppContext,
@@ -21,20 +19,20 @@ import {
   type AppStateDispatch,
   type GraphQLClient,
 } from '../app/state';
-import { UnnamedOvLocalStorage } from '../app/storage';
 import { SetLoggedOut } from '../auth/session';
 import { openBrowser } from '../components/browser';
 import type { OverlayMenuItem } from '../components/OverlayMenu';
 import { getSurveyContexts } from '../event/surveys/surveyContexts';
+import { switchToEvent } from '../event/switchToEvent';
 import type { CarouselItem, DisplayedNavigationItem, PageHeaderDesign } from '../navigation/design';
 import { getNavigationLayout, getNavigationModalLayout, type ScreenParams } from '../navigation/layouts';
 import { registerNavigation } from '../navigation/registerNavigation';
-import { getEventLayoutRoot, getMembershipLayoutRoot } from '../navigation/roots';
+import { getMembershipLayoutRoot } from '../navigation/roots';
 import { NavigationStacks } from '../navigation/stacks';
 import { Navigation, type Options } from '../platform/navigation';
 import { HomeIcons } from './icons';
 import { GetVocabularyTerm } from './vocabulary';
-import { SEND_NOTIFICATION_BUTTON_ID } from '../navigation/more/sendNotificationListener';
+import { SEND_NOTIFICATION_BUTTON_ID } from '../navigation/sendNotificationListener';
 
 export type Translate = (text: string) => string;
 export type FlagSetter = (value: boolean) => void;
@@ -71,31 +69,9 @@ async function showSurvey(formId: string, event: Events): Promise<void> {
   await Navigation.showModal(getNavigationModalLayout(AppScreen.Survey, { formId, context: event.EventId, formContexts }));
 }
 
-/**
- * Switches the app to the event `id`: remembers the client app for a
- * container build's next start, shows the waiting page, makes the event the
- * app context and sets its root. The waiting page ends whatever happens; a
- * failed root leaves the new context stored and dispatched.
- */
-export async function switchToEvent(
-  appState: AppState,
-  dispatch: AppStateDispatch,
-  id: string,
-  name: string,
-  setLoadingEventContext: FlagSetter,
-): Promise<void> {
-  await UnnamedOvLocalStorage.setAsync(CONTAINER_CLIENT_ID_KEY, appState.clientId);
-  await UnnamedOvLocalStorage.setAsync(CONTAINER_APP_ID_KEY, appState.appId);
-  setLoadingEventContext(true);
-  try {
-    const context: AppContext = { type: EventContextType, id, name };
-    setAppContext(context);
-    dispatch({ appContext: context });
-    // The state from before the dispatch, with the new context beside it.
-    await Navigation.setRoot(await getEventLayoutRoot(appState, context));
-  } finally {
-    setLoadingEventContext(false);
-  }
+/** Switches to the event `id`, remembering the client app for a container build's next start. */
+function switchToEventFromHome(appState: AppState, dispatch: AppStateDispatch, id: string, name: string, setLoading: FlagSetter) {
+  return switchToEvent(appState, dispatch, { id, name }, setLoading, { rememberClientApp: true });
 }
 
 /** Routes one pressed navigation item of a home page. `event` is the selected event, or the membership stand-in. */
@@ -127,7 +103,7 @@ export async function navItemOnPress(
       return;
     case OvNavigationItemType.Event: {
       const id = item.link?.appContext;
-      if (id) await switchToEvent(appState, dispatch, id, item.title ?? '', setLoadingEventContext);
+      if (id) await switchToEventFromHome(appState, dispatch, id, item.title ?? '', setLoadingEventContext);
       return;
     }
     case OvNavigationItemType.Membership:
@@ -206,7 +182,7 @@ export async function carouselItemOnPress(
       return;
     case 'EVENT': {
       const id = link.link?.appContext;
-      if (id) await switchToEvent(appState, dispatch, id, item.title ?? '', setLoadingEventContext);
+      if (id) await switchToEventFromHome(appState, dispatch, id, item.title ?? '', setLoadingEventContext);
       return;
     }
     default:

@@ -17,7 +17,7 @@ import { getAllObjectsQueryResult, type PagedValue } from '../api/rest';
 import { AppScreen } from '../app/AppScreen';
 import { appEvents, LoginEvent, LogoutEvent, NotificationEvent, type NotificationEventPayload } from '../app/events';
 import { getUserContext } from '../app/graphql';
-import { getStackId } from '../app/screenshots/stackId';
+import { getStackId } from './stackId';
 import { MembershipContextType, type AppContext, type AppState, type GraphQLClient } from '../app/state';
 import { getCurrentSession } from '../auth/signIn';
 import { getPlatform } from '../platform/device';

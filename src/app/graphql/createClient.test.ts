@@ -1,6 +1,6 @@
 import { gql, type ApolloClient } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentSession, type UserSession } from '../../auth/session';
+import type { UserSession } from '../../auth/session';
 import { getUnfinishedSurveys, restoreSurveys } from '../../event/surveys/unfinishedSurveys';
 import { openTextStore, resetTextStoresForTests } from '../../platform/idb';
 import { legacyAsyncStore, resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
@@ -11,7 +11,6 @@ import { CACHE_PERSIST_KEY, CACHE_STORE_NAME, OUTDATED_CACHE_KEYS, resetCachePer
 import { getUserContext, updateUserContext } from './userContext';
 
 vi.mock('../registry', () => ({ ConfigureRegistry: vi.fn(), fetchAppEndpointInfo: vi.fn(), getStoredPossibleTypes: vi.fn() }));
-vi.mock('../../auth/session', () => ({ getCurrentSession: vi.fn() }));
 
 const ENDPOINT = 'http://graphql.test/graphql';
 const record: AppEndpointInfo = { appID: 'a1', graphqlEndpoint: { url: ENDPOINT, apiKey: 'key-1' } };
@@ -36,6 +35,7 @@ const signedInSession = {
 } as unknown as UserSession;
 
 let fetchMock: ReturnType<typeof vi.fn>;
+const readSession = vi.fn<() => Promise<UserSession | undefined>>();
 
 /** The headers the server received with request `index`. */
 function requestHeaders(index: number): Headers {
@@ -44,7 +44,7 @@ function requestHeaders(index: number): Headers {
 }
 
 async function createClient(): Promise<ApolloClient> {
-  const client = await CreateGraphQLClient();
+  const client = await CreateGraphQLClient(readSession);
   if (!client) throw new Error('no client');
   return client;
 }
@@ -56,7 +56,7 @@ beforeEach(() => {
   vi.mocked(ConfigureRegistry).mockResolvedValue(record);
   vi.mocked(fetchAppEndpointInfo).mockResolvedValue(record);
   vi.mocked(getStoredPossibleTypes).mockResolvedValue({ Node: ['Post'] });
-  vi.mocked(getCurrentSession).mockResolvedValue(undefined);
+  readSession.mockResolvedValue(undefined);
   fetchMock = vi.fn(async () => new Response(JSON.stringify(helloAnswer), { headers: { 'content-type': 'application/json' } }));
   vi.stubGlobal('fetch', fetchMock);
 });
@@ -80,7 +80,7 @@ describe('CreateGraphQLClient', () => {
     else vi.mocked(fetchAppEndpointInfo).mockRejectedValue(new Error('registry down'));
     vi.mocked(ConfigureRegistry).mockResolvedValue(found);
     vi.mocked(getStoredPossibleTypes).mockResolvedValue(possibleTypes);
-    await expect(CreateGraphQLClient()).resolves.toBeUndefined();
+    await expect(CreateGraphQLClient(readSession)).resolves.toBeUndefined();
   });
 
   it("looks up the build's own record and type information without the container prefix", async () => {
@@ -95,7 +95,7 @@ describe('CreateGraphQLClient', () => {
     const early: Promise<unknown>[] = [];
     const created = vi.fn((client: ApolloClient, _record: AppEndpointInfo) => early.push(client.query({ query: HELLO, fetchPolicy: 'no-cache' })));
 
-    const made = CreateGraphQLClient({ onCreated: created });
+    const made = CreateGraphQLClient(readSession, { onCreated: created });
     await vi.waitFor(() => expect(created).toHaveBeenCalledOnce());
     expect(created.mock.calls[0][1]).toBe(record);
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
@@ -109,7 +109,7 @@ describe('CreateGraphQLClient', () => {
   it('makes the client from the stored record when the registry cannot be asked, without handing it over early', async () => {
     vi.mocked(fetchAppEndpointInfo).mockRejectedValue(new Error('registry down'));
     const created = vi.fn();
-    const client = await CreateGraphQLClient({ onCreated: created });
+    const client = await CreateGraphQLClient(readSession, { onCreated: created });
     expect(created).not.toHaveBeenCalled();
     await client?.query({ query: HELLO });
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([ENDPOINT]);
@@ -118,7 +118,7 @@ describe('CreateGraphQLClient', () => {
   it('sends every request to the endpoint with the headers of that moment: the token from the first request after sign-in', async () => {
     const client = await createClient();
     await client.query({ query: HELLO });
-    vi.mocked(getCurrentSession).mockResolvedValue(signedInSession);
+    readSession.mockResolvedValue(signedInSession);
     await client.query({ query: HELLO });
 
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([ENDPOINT, ENDPOINT]);

@@ -12,7 +12,7 @@ import {
   type AppEndpointInfo,
   type RegistryStorageOptions,
 } from '../registry';
-import { createHeaderLink } from './headers';
+import { createHeaderLink, type SessionReader } from './headers';
 import { deleteOutdatedCacheCopies, persistGraphQLCache } from './persistence';
 import { typePolicies } from './typePolicies';
 
@@ -38,9 +38,9 @@ interface MadeClient {
   cache: InMemoryCache;
 }
 
-function makeClient(record: AppEndpointInfo, uri: string): MadeClient {
+function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionReader): MadeClient {
   console.debug('GraphQL: making the request chain and the cache');
-  const link = ApolloLink.from([createHeaderLink(record), new HttpLink({ uri })]);
+  const link = ApolloLink.from([createHeaderLink(record, readSession), new HttpLink({ uri })]);
   // The schema's possible types are added once they are in.
   const cache = new InMemoryCache({ typePolicies });
   const client = new ApolloClient({
@@ -63,14 +63,18 @@ function makeClient(record: AppEndpointInfo, uri: string): MadeClient {
  * one-off queries always ask the server and write its answer to the cache.
  * Client-only fields are read from and written to the cache: there are no
  * local resolvers. Nothing retries a request: a failure reaches its caller.
+ * Each request carries the access token of the session `readSession` reads.
  */
-export async function CreateGraphQLClient({ onCreated }: CreateGraphQLClientOptions = {}): Promise<ApolloClient | undefined> {
+export async function CreateGraphQLClient(
+  readSession: SessionReader,
+  { onCreated }: CreateGraphQLClientOptions = {},
+): Promise<ApolloClient | undefined> {
   const appId = getAppConfig().clientAppId;
   console.debug('GraphQL: reading the registry record');
   // The record is asked for first (once per run: the registry step below gets the same answer);
   // a failure is that step's to handle, with the stored copy.
   const fetched = await fetchAppEndpointInfo(appId).catch(() => undefined);
-  let made = fetched?.graphqlEndpoint?.url ? makeClient(fetched, fetched.graphqlEndpoint.url) : undefined;
+  let made = fetched?.graphqlEndpoint?.url ? makeClient(fetched, fetched.graphqlEndpoint.url, readSession) : undefined;
   if (made) onCreated?.(made.client, made.record);
 
   const record = await ConfigureRegistry(appId, BUILD_RECORD_STORAGE);
@@ -88,7 +92,7 @@ export async function CreateGraphQLClient({ onCreated }: CreateGraphQLClientOpti
   }
 
   // The registry could not be asked and its stored copy stands in.
-  if (made?.record !== record) made = makeClient(record, endpoint.url);
+  if (made?.record !== record) made = makeClient(record, endpoint.url, readSession);
   made.cache.policies.addPossibleTypes(possibleTypes);
 
   console.debug('GraphQL: restoring the stored cache');

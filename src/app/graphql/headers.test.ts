@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentSession, type UserSession } from '../../auth/session';
+import type { UserSession } from '../../auth/session';
 import type { AppEndpointInfo } from '../registry';
 import { getHeaderCallback } from './headers';
-
-vi.mock('../../auth/session', () => ({ getCurrentSession: vi.fn() }));
 
 const record: AppEndpointInfo = { graphqlEndpoint: { url: 'http://graphql.test/graphql', apiKey: 'key-1' } };
 
@@ -28,8 +26,7 @@ describe('getHeaderCallback', () => {
     ['"No current user"', () => Promise.reject('No current user'), { 'x-api-key': 'key-1' }, false],
     ['a failing session read', () => Promise.reject(new Error('storage broken')), { 'x-api-key': 'key-1' }, true],
   ])('%s', async (_case, readSession, headers, logged) => {
-    vi.mocked(getCurrentSession).mockImplementation(readSession);
-    await expect(getHeaderCallback(record)).resolves.toEqual({ headers });
+    await expect(getHeaderCallback(record, readSession)).resolves.toEqual({ headers });
     expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 });

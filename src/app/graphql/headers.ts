@@ -3,12 +3,18 @@
  * sign-in or sign-out takes effect on the next request without a new client.
  */
 import { SetContextLink } from '@apollo/client/link/context';
-import { getCurrentSession } from '../../auth/session';
 import type { AppEndpointInfo } from '../registry';
 
 export interface RequestHeaders {
   headers: Record<string, string>;
 }
+
+/**
+ * Reads the signed-in user's session; none when nobody is signed in. The
+ * sign-in layer hands it over when the client is made, so this layer needs to
+ * know nothing of how sessions are kept.
+ */
+export type SessionReader = () => Promise<{ getAccessToken(): { getJwtToken(): string } } | undefined>;
 
 /** What the user-pool client answers on a device where nobody has signed in. */
 const NO_CURRENT_USER = 'No current user';
@@ -18,9 +24,9 @@ function isSignedOutAnswer(error: unknown): boolean {
 }
 
 /** The signed-in user's access token (never the ID token); none when nobody is signed in or it cannot be read. */
-async function readAccessToken(): Promise<string | undefined> {
+async function readAccessToken(readSession: SessionReader): Promise<string | undefined> {
   try {
-    const session = await getCurrentSession();
+    const session = await readSession();
     const token = session?.getAccessToken().getJwtToken();
     return token ? token : undefined;
   } catch (error) {
@@ -30,14 +36,14 @@ async function readAccessToken(): Promise<string | undefined> {
 }
 
 /** "x-api-key" from the record's endpoint, and "authorization" with the access token while a user is signed in. */
-export async function getHeaderCallback(record: AppEndpointInfo): Promise<RequestHeaders> {
+export async function getHeaderCallback(record: AppEndpointInfo, readSession: SessionReader): Promise<RequestHeaders> {
   const headers: Record<string, string> = { 'x-api-key': record.graphqlEndpoint?.apiKey ?? '' };
-  const accessToken = await readAccessToken();
+  const accessToken = await readAccessToken(readSession);
   if (accessToken) headers.authorization = `Bearer ${accessToken}`;
   return { headers };
 }
 
 /** The first step of the request chain: sets each request's headers to `getHeaderCallback`'s. */
-export function createHeaderLink(record: AppEndpointInfo): SetContextLink {
-  return new SetContextLink(() => getHeaderCallback(record));
+export function createHeaderLink(record: AppEndpointInfo, readSession: SessionReader): SetContextLink {
+  return new SetContextLink(() => getHeaderCallback(record, readSession));
 }

@@ -5,7 +5,7 @@ import { NavigationMembershipStacks, NavigationStacks } from '../../navigation/s
 import type { RootLayout } from '../../platform/navigation';
 import { AppScreen } from '../AppScreen';
 import { MockMembersList } from './MockMembersList';
-import { getStackId } from './stackId';
+import { getStackId } from '../../navigation/stackId';
 import { getCurrentStack, setCurrentStack, takeScreenshot } from './walk';
 
 export interface ScreenshotControllerProps {

@@ -11,7 +11,7 @@ import { appEvents, LoginEvent } from '../events';
 import { CreateGraphQLClient, getUserContext } from '../graphql';
 import { initLocalisation } from '../localisation';
 import { ConfigureRegistry, getDeviceId, type AppEndpointInfo } from '../registry';
-import { getStackId } from '../screenshots/stackId';
+import { getStackId } from '../../navigation/stackId';
 import {
   APP_STATE_LOAD_LEVEL,
   EventContextType,
@@ -28,6 +28,10 @@ import {
   TheOvAppLocalStorage,
   ThePrefixFactory,
   UnnamedOvLocalStorage,
+  CONTAINER_APP_ID_KEY,
+  CONTAINER_CLIENT_ID_KEY,
+  CONTAINER_SPLASH_VIEWED_KEY,
+  ONBOARDED_KEY,
 } from '../storage';
 import { ConfigureUserPoolAuth, getCurrentSession, isAdmin, SetLoggedOut } from '../../auth/session';
 import { configure, navigateToInitialNotification } from '../../messaging/push';
@@ -43,14 +47,8 @@ import { getPlatform } from '../../platform/device';
 import { Navigation } from '../../platform/navigation';
 import { configureNotifications } from './notifications';
 
-/** Bare key: holds "COMPLETED" once the onboarding page has been shown. */
-export const ONBOARDED_KEY = 'ONBOARDED';
+export { CONTAINER_APP_ID_KEY, CONTAINER_CLIENT_ID_KEY, CONTAINER_SPLASH_VIEWED_KEY, ONBOARDED_KEY };
 const ONBOARDING_COMPLETED = 'COMPLETED';
-
-/** Bare keys of a container build's chosen client app. */
-export const CONTAINER_CLIENT_ID_KEY = 'CONTAINER_CLIENT_ID';
-export const CONTAINER_APP_ID_KEY = 'CONTAINER_APP_ID';
-export const CONTAINER_SPLASH_VIEWED_KEY = 'CONTAINER_SPLASH_VIEWED';
 
 const ONBOARDING_DONE_BUTTON_ID = 'onboardingDoneBtn';
 const LOGIN_DELAY_MS = 2000;
@@ -78,7 +76,7 @@ export async function InitializeDevice(
  * (see `predictedRootContext`); the root takes their answers if it turns out to be that one.
  */
 export async function ConfigureGraphQLClient(dispatch: AppStateDispatch, config?: AppConfig): Promise<void> {
-  const graphqlClient = await CreateGraphQLClient({
+  const graphqlClient = await CreateGraphQLClient(getCurrentSession, {
     onCreated: (client, record) => {
       const context = config && predictedRootContext(config, record);
       if (config && context) prefetchRootDesigns(client, config.clientId, config.clientAppId, context.id);

@@ -16,3 +16,11 @@ export enum LocalStorageKey {
   GRAPHQL_FRAGMENT_TYPES = 'GRAPHQL_FRAGMENT_TYPES',
   PUSH_NOTIFICATION_TOKEN = 'PUSH_NOTIFICATION_TOKEN',
 }
+
+/** Bare key: holds "COMPLETED" once the onboarding page has been shown. */
+export const ONBOARDED_KEY = 'ONBOARDED';
+
+/** Bare keys of a container build's chosen client app. */
+export const CONTAINER_CLIENT_ID_KEY = 'CONTAINER_CLIENT_ID';
+export const CONTAINER_APP_ID_KEY = 'CONTAINER_APP_ID';
+export const CONTAINER_SPLASH_VIEWED_KEY = 'CONTAINER_SPLASH_VIEWED';

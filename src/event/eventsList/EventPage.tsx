@@ -2,9 +2,8 @@
 import { useDebouncedPress } from '../../components/hooks';
 import { useSelectedEvent, type Events } from '../../api/events';
 import { t } from '../../app/localisation';
-import { EventContextType, getAppState, setAppContext, useAppState, type AppContext, type AppStateDispatch } from '../../app/state';
-import { getEventLayoutRoot } from '../../navigation/roots';
-import { Navigation } from '../../platform/navigation';
+import { getAppState, useAppState, type AppStateDispatch } from '../../app/state';
+import { switchToEvent } from '../switchToEvent';
 import { EventView } from './EventView';
 import { useAllVenues } from './queries';
 import { getLocalizedAddressLineForVenue, venueOfEvent } from './venues';
@@ -19,21 +18,15 @@ export interface EventPageProps {
 }
 
 /**
- * Makes `event` the app context (stored and dispatched) and sets its event root, which
- * replaces everything shown, this chooser included. A failed root is logged; the chosen
- * context stays.
+ * Makes `event` the app context and sets its event root, which replaces
+ * everything shown, this chooser included. A failed root is logged; the
+ * chosen context stays.
  */
-export async function switchToEvent(event: Events, dispatch: AppStateDispatch, setLoadingPress: (loadingPress: boolean) => void): Promise<void> {
-  setLoadingPress(true);
+async function openEvent(event: Events, dispatch: AppStateDispatch, setLoadingPress: (loadingPress: boolean) => void): Promise<void> {
   try {
-    const context: AppContext = { type: EventContextType, id: event.EventId, name: event.Name ?? '' };
-    setAppContext(context);
-    dispatch({ appContext: context });
-    await Navigation.setRoot(await getEventLayoutRoot(getAppState(), context));
+    await switchToEvent(getAppState(), dispatch, { id: event.EventId, name: event.Name ?? '' }, setLoadingPress);
   } catch (error) {
     console.error('Could not open the chosen event', error);
-  } finally {
-    setLoadingPress(false);
   }
 }
 
@@ -41,7 +34,7 @@ export function EventPage({ event, loadingPress, setLoadingPress }: EventPagePro
   const [{ clientId }, dispatch] = useAppState();
   const selectedEvent = useSelectedEvent(clientId);
   const venues = useAllVenues(clientId);
-  const onPressEvent = useDebouncedPress(() => switchToEvent(event, dispatch, setLoadingPress), PRESS_DEBOUNCE_MS);
+  const onPressEvent = useDebouncedPress(() => openEvent(event, dispatch, setLoadingPress), PRESS_DEBOUNCE_MS);
 
   return (
     <EventView

@@ -24,7 +24,7 @@ import type { TabBarDesign } from '../design';
 import { discoverDesign, navItem } from '../design/testing';
 import { MoreTabMenu_Event } from './MoreTabMenu_Event';
 import { MoreTabMenu_Membership } from './MoreTabMenu_Membership';
-import { resetSendNotificationListenerForTests, SEND_NOTIFICATION_BUTTON_ID } from './sendNotificationListener';
+import { resetSendNotificationListenerForTests, SEND_NOTIFICATION_BUTTON_ID } from '../sendNotificationListener';
 
 const HEADER = {
   __typename: 'PageHeaderDesign',

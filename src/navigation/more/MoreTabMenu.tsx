@@ -22,7 +22,7 @@ import { selectContextOnPress } from '../../home/handlers';
 import notificationGrey from './icons/notificationGrey.svg';
 import type { MenuButton } from './menuButtons';
 import { MoreTabMenuView, type ContextButton } from './MoreTabMenuView';
-import { registerSendNotificationListener, SEND_NOTIFICATION_BUTTON_ID } from './sendNotificationListener';
+import { registerSendNotificationListener, SEND_NOTIFICATION_BUTTON_ID } from '../sendNotificationListener';
 
 export interface MoreTabMenuProps {
   eventName?: string;

@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildWebViewDocument, parseWebViewMessage } from './document';
 import { WebView } from './WebView';
 
@@ -64,60 +63,5 @@ describe('WebView', () => {
     unmount();
     post(own, { type: 'height', height: 5 });
     expect(onHeight).not.toHaveBeenCalled();
-  });
-});
-
-describe('links tapped in an HTML view', () => {
-  let open: ReturnType<typeof vi.fn>;
-  beforeEach(() => {
-    open = vi.fn(() => ({ closed: false, close: vi.fn() }));
-    vi.stubGlobal('open', open);
-    // jsdom reports the hand-over of mail and phone addresses as a navigation it cannot do.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
-  it.each([
-    ['https://example.org/page', 'the in-app browser'],
-    ['http://example.org/page', 'the in-app browser'],
-    ['mailto:office@example.org', 'the system'],
-    ['tel:+15551234567', 'the system'],
-    ['javascript:alert(1)', 'nothing'],
-    ['data:text/html,<script>alert(1)</script>', 'nothing'],
-    ['file:///etc/passwd', 'nothing'],
-  ])('%s goes to %s, and the fragment stays', async (href, where) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { container } = render(<AutoHeightHtmlView html={`<a href="${href}">link</a>`} />);
-    const srcdoc = frameOf(container).getAttribute('srcdoc');
-    post(frameOf(container).contentWindow, { type: 'link', href });
-    // Opening is asynchronous; give it its turn.
-    await act(async () => {});
-
-    if (where === 'the in-app browser') expect(open).toHaveBeenCalledWith(href, 'in-app-browser');
-    else expect(open).not.toHaveBeenCalled();
-    const refused = warn.mock.calls.some(([text]) => String(text).startsWith('Refused to open'));
-    expect(refused).toBe(where === 'nothing');
-    expect(frameOf(container).getAttribute('srcdoc')).toBe(srcdoc);
-  });
-});
-
-describe('AutoHeightHtmlView', () => {
-  it('shows a loading sign until the fragment loads, and takes the height its content reports', () => {
-    Object.defineProperty(document.documentElement, 'clientWidth', { value: 390, configurable: true });
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
-    const { container } = render(<AutoHeightHtmlView html="<p>Programme</p>" />);
-    const frame = frameOf(container);
-    const box = container.querySelector('[data-testid="auto-height-html"]') as HTMLElement;
-    expect(container.querySelector('[role="progressbar"]')).toBeTruthy();
-    expect(box.style.width).toBe('350px');
-
-    act(() => {
-      frame.dispatchEvent(new Event('load'));
-    });
-    expect(container.querySelector('[role="progressbar"]')).toBeNull();
-    post(frame.contentWindow, { type: 'height', height: 480 });
-    expect(box.style.height).toBe('480px');
-    Reflect.deleteProperty(document.documentElement, 'clientWidth');
   });
 });

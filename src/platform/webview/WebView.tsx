@@ -5,7 +5,6 @@
  */
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { openBrowser } from '../../components/browser';
 import { buildWebViewDocument, parseWebViewMessage } from './document';
 
 export interface WebViewProps {
@@ -13,7 +12,7 @@ export interface WebViewProps {
   html: string;
   /** Called with the content's height in points whenever it changes. */
   onHeight?: (height: number) => void;
-  /** Called with each tapped link's address; without it the address goes to the in-app browser. */
+  /** Called with each tapped link's address; without it a tapped link does nothing. */
   onLinkPress?: (href: string) => void;
   /** Called once the document has loaded. */
   onLoad?: () => void;
@@ -23,10 +22,6 @@ export interface WebViewProps {
   /** Sizes the view; the frame fills it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-function openLink(href: string): void {
-  openBrowser(href).catch((error: unknown) => console.warn(`Could not open ${href}`, error));
 }
 
 export function WebView({ html, onHeight, onLinkPress, onLoad, scrollEnabled = true, style, testID }: WebViewProps) {
@@ -42,7 +37,7 @@ export function WebView({ html, onHeight, onLinkPress, onLoad, scrollEnabled = t
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const message = parseWebViewMessage(event.data);
       if (message?.type === 'height') callbacks.current.onHeight?.(message.height);
-      else if (message?.type === 'link') (callbacks.current.onLinkPress ?? openLink)(message.href);
+      else if (message?.type === 'link') callbacks.current.onLinkPress?.(message.href);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -3,9 +3,9 @@
  * the administrators' send screen as a modal. Registered once per process, never removed,
  * so one press shows one modal wherever the Notifications page was opened from.
  */
-import { AppScreen } from '../../app/AppScreen';
-import { Navigation, type Subscription } from '../../platform/navigation';
-import { getNavigationModalLayout } from '../layouts';
+import { AppScreen } from '../app/AppScreen';
+import { Navigation, type Subscription } from '../platform/navigation';
+import { getNavigationModalLayout } from './layouts';
 
 export const SEND_NOTIFICATION_BUTTON_ID = 'SendNotificationButtonId';
 

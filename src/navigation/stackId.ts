@@ -1,4 +1,4 @@
-import type { RootLayout } from '../../platform/navigation';
+import type { RootLayout } from '../platform/navigation';
 
 /** The id of the stack of bottom tab number `index` of a root layout; none when the root has no such tab stack. */
 export function getStackId(layout: RootLayout, index: number): string | undefined {
