@@ -47,6 +47,21 @@ describe('the registration', () => {
     await expect(Navigation.setRoot({ root: { component: { name: id } } })).rejects.toThrow(`No screen is registered under the name "${id}"`);
   });
 
+  it('registers every declared id but the four unregistered ones, each id opening a screen', async () => {
+    const unregistered: readonly string[] = [
+      AppScreen.AuthForgotPasswordNewPassword,
+      AppScreen.MemberIndividualEditor,
+      AppScreen.Notification,
+      AppScreen.UpdateGroup,
+      AppScreen.InitializingApp,
+    ];
+    const wrapped = Object.values(AppScreen).filter((id) => !unregistered.includes(id));
+    expect(Object.keys(screenTable).sort()).toEqual([...wrapped].sort());
+    for (const id of wrapped) {
+      await expect(screenTable[id as keyof typeof screenTable](), id).resolves.toBeTypeOf('function');
+    }
+  });
+
   it('opens a screen not built yet as a wrapped placeholder naming the screen and its parameters', async () => {
     await Navigation.setRoot({ root: { component: { name: AppScreen.Activity, params: { activityId: 'a-17', extra: [1, 2] } } } });
     const placeholder = screen.getByRole('heading', { name: 'ActivityPage' }).parentElement as HTMLElement;

@@ -3,7 +3,10 @@ import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationMembershipStacks, NavigationStacks } from '../../navigation/stacks';
 import type { RootLayout } from '../../platform/navigation';
+import { eventScreens } from '../../event/screens';
+import { homeScreens } from '../../home/screens';
 import { AppScreen } from '../AppScreen';
+import type { ScreenLoader } from '../screenRows';
 import { MockMembersList } from './MockMembersList';
 import { getStackId } from '../../navigation/stackId';
 import { getCurrentStack, setCurrentStack, takeScreenshot } from './walk';
@@ -14,17 +17,14 @@ export interface ScreenshotControllerProps {
   layout?: RootLayout;
 }
 
-/** A registered screen's own component, fetched the first time it is shown. */
-function registeredScreen(id: AppScreen): ComponentType<Record<string, unknown>> {
-  return lazy(async () => {
-    const { screenTable } = await import('../registration');
-    return { default: await screenTable[id as keyof typeof screenTable]() };
-  });
+/** A registered screen's own component (without the wrapper), fetched the first time it is shown. */
+function registeredScreen(load: ScreenLoader): ComponentType<Record<string, unknown>> {
+  return lazy(async () => ({ default: await load() }));
 }
 
-const Discover = registeredScreen(AppScreen.Discover);
-const DiscoverMembership = registeredScreen(AppScreen.DiscoverMembership);
-const ScheduleAllowed = registeredScreen(AppScreen.ScheduleAllowedScreenshots);
+const Discover = registeredScreen(homeScreens[AppScreen.Discover]);
+const DiscoverMembership = registeredScreen(homeScreens[AppScreen.DiscoverMembership]);
+const ScheduleAllowed = registeredScreen(eventScreens[AppScreen.ScheduleAllowedScreenshots]);
 
 interface WalkStep {
   message: string;

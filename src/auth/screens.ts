@@ -1,0 +1,12 @@
+/** The sign-in screens: one row per screen id, each fetching its screen's code when first shown. */
+import { AppScreen } from '../app/AppScreen';
+import type { ScreenRows } from '../app/screenRows';
+
+export const authScreens = {
+  [AppScreen.AuthCode]: () => import('./screens/AuthCode').then((m) => m.AuthCode),
+  [AppScreen.AuthForgotPassword]: () => import('./screens/AuthPassword').then((m) => m.AuthForgotPassword),
+  [AppScreen.AuthLogin]: () => import('./screens/AuthLogin').then((m) => m.AuthLogin),
+  [AppScreen.AuthPassword]: () => import('./screens/AuthPassword').then((m) => m.AuthPassword),
+  [AppScreen.AuthRequireNewPassword]: () => import('./screens/AuthPassword').then((m) => m.AuthRequireNewPassword),
+  [AppScreen.AuthView]: () => import('./screens/AuthUsername').then((m) => m.AuthUsername),
+} satisfies ScreenRows;

@@ -1,0 +1,23 @@
+/** Feeds, posts, groups and their moderation: one row per screen id, each fetching its screen's code when first shown. */
+import { AppScreen } from '../app/AppScreen';
+import { buttonPlaceholder, placeholder } from '../app/placeholder';
+import type { ScreenRows } from '../app/screenRows';
+
+export const communityScreens = {
+  [AppScreen.ComposeGroup]: placeholder('ComposeGroup', ['createGroup', 'groupId']),
+  [AppScreen.CreatePost]: placeholder('CreatePost', ['followableId']),
+  [AppScreen.Engage]: placeholder('EngageTab'),
+  [AppScreen.EventFeed]: placeholder('EventFeed'),
+  [AppScreen.FlaggedPosts]: placeholder('FlaggedPostsList'),
+  [AppScreen.GroupsActionButtons]: buttonPlaceholder('GroupsActionButtons'),
+  [AppScreen.GroupDetail]: placeholder('GroupDetail', ['group']),
+  [AppScreen.GroupMembers]: placeholder('GroupMembersList', ['groupId', 'showEdit']),
+  [AppScreen.GroupNotificationSettings]: placeholder('GroupNotificationSettings', ['groupId', 'updateShowMenu']),
+  [AppScreen.GroupPosts]: placeholder('GroupPostList', ['followableId', 'groupId']),
+  [AppScreen.Groups]: placeholder('GroupsPage'),
+  [AppScreen.ModeratorJoinRequests]: placeholder('ModeratorJoinRequests'),
+  [AppScreen.PostDetail]: placeholder('PostDetail', ['post', 'permissions', 'showFlags']),
+  [AppScreen.UpdateGroupIcon]: buttonPlaceholder('UpdateGroupIcon', ['groupId']),
+  [AppScreen.UserActionButtons]: buttonPlaceholder('UserActionButtons', ['groupId']),
+  [AppScreen.Users]: placeholder('UsersList', ['groupId']),
+} satisfies ScreenRows;

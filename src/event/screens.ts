@@ -1,0 +1,40 @@
+/** An event's programme, people, partners, places, resources and surveys, and the events list: one row per screen id, each fetching its screen's code when first shown. */
+import { AppScreen } from '../app/AppScreen';
+import { placeholder } from '../app/placeholder';
+import type { ScreenRows } from '../app/screenRows';
+
+/** Registered under two ids. */
+const schedule = placeholder('Schedule', ['scheduleNavItemId']);
+
+export const eventScreens = {
+  [AppScreen.Attendee]: placeholder('AttendeePage', ['attendeeId', 'showCloseButton']),
+  [AppScreen.AttendeeEditor]: placeholder('AttendeeEditor', ['attendee']),
+  [AppScreen.Attendees]: placeholder('AttendeesList'),
+  [AppScreen.Conferences]: () => import('./eventsList/EventsList').then((m) => m.EventsList),
+  [AppScreen.EditExhibitor]: placeholder('EditExhibitorPage', ['exhibitor']),
+  [AppScreen.EditSponsor]: placeholder('EditSponsorPage', ['sponsor']),
+  [AppScreen.Exhibitor]: placeholder('ExhibitorPage', ['exhibitor']),
+  [AppScreen.Exhibitors]: placeholder('ExhibitorsList'),
+  [AppScreen.Resource]: placeholder('Resource', ['content']),
+  [AppScreen.Resources]: placeholder('ResourcesList'),
+  [AppScreen.Schedule]: schedule,
+  [AppScreen.ScheduleAllowedScreenshots]: placeholder('ScheduleAllowed'),
+  [AppScreen.ScheduleFilter]: placeholder('ScheduleFilter', [
+    'filter',
+    'sessionTracks',
+    'sessionTypes',
+    'sessionLevels',
+    'theme',
+    'updateFilterCallback',
+  ]),
+  [AppScreen.ScheduleV2]: schedule,
+  [AppScreen.Session]: placeholder('SessionPage', ['session']),
+  [AppScreen.Speaker]: placeholder('SpeakerPage', ['speaker']),
+  [AppScreen.Speakers]: placeholder('SpeakersList'),
+  [AppScreen.Sponsor]: placeholder('SponsorPage', ['sponsorId']),
+  [AppScreen.Sponsors]: placeholder('SponsorsList'),
+  [AppScreen.Survey]: placeholder('Survey', ['formId', 'context', 'formContexts']),
+  [AppScreen.Venue]: placeholder('Venue', ['venue']),
+  [AppScreen.Venues]: placeholder('VenuesList'),
+  [AppScreen.Welcome]: placeholder('Welcome'),
+} satisfies ScreenRows;

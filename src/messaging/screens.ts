@@ -1,0 +1,22 @@
+/** Channels, messages and notifications: one row per screen id, each fetching its screen's code when first shown. */
+import { AppScreen } from '../app/AppScreen';
+import { buttonPlaceholder, placeholder } from '../app/placeholder';
+import type { ScreenRows } from '../app/screenRows';
+
+export const messagingScreens = {
+  [AppScreen.Channel]: placeholder('ChannelPage'),
+  [AppScreen.ChannelsList]: placeholder('ChannelsList'),
+  [AppScreen.ChannelsUser]: placeholder('ChannelsUser', ['user', 'updateUserMutation']),
+  [AppScreen.AddMessageRecipients]: placeholder('AddMessageRecipients', ['clientId', 'selectedUsers', 'setSelectedUsersCallback']),
+  [AppScreen.MessageRecipients]: placeholder('MessageRecipients', ['clientId', 'users']),
+  [AppScreen.MessageSettings]: placeholder('MessageSettings', [
+    'clientId',
+    'discoverPageHeaderDesign',
+    'queryUserBlockResults',
+    'disableMessagingUserBlockState',
+    'setDisableMessagingUserBlock',
+  ]),
+  [AppScreen.MessageActionButtons]: buttonPlaceholder('MessageActionButtons'),
+  [AppScreen.NotificationAdmin]: placeholder('NotificationAdmin'),
+  [AppScreen.Notifications]: placeholder('NotificationsList'),
+} satisfies ScreenRows;
