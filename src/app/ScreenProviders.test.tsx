@@ -55,7 +55,7 @@ afterEach(() => {
 describe('the broadcast between wrapped screens', () => {
   it('reaches a tab and a modal over it; after the modal is dismissed only the tab is listed, and still hears it', async () => {
     await Navigation.setRoot({ root: { bottomTabs: { children: [tab('DiscoverStack', 'Discover', AppScreen.Discover)] } } });
-    await Navigation.showModal(getNavigationModalLayout(AppScreen.Survey, { formId: 'f1' }));
+    await Navigation.showModal(getNavigationModalLayout(AppScreen.Survey, { formId: 'f1', context: 'e1', formContexts: [] }));
     expect(dispatchers).toHaveLength(2);
     const [tabDispatch] = dispatchers;
 

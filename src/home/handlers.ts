@@ -9,6 +9,7 @@ import { getSpeaker } from '../api/events';
 import { CarouselNavigationItemType as LinkType, OVCarouselNavigationItemPageType, OvNavigationItemType } from '../api/graphql/enums';
 import type { GetMemberByUserIdQuery } from '../api/graphql/generated/types';
 import { AppScreen } from '../app/AppScreen';
+import type { ScreenParamsOf } from '../app/screenParams';
 import type { AppConfig } from '../app/config';
 import {
   getAppState,
@@ -25,7 +26,7 @@ import type { OverlayMenuItem } from '../components/OverlayMenu';
 import { getSurveyContexts } from '../event/surveys/surveyContexts';
 import { switchToEvent } from '../event/switchToEvent';
 import type { CarouselItem, DisplayedNavigationItem, PageHeaderDesign } from '../navigation/design';
-import { getNavigationLayout, getNavigationModalLayout, type ScreenParams } from '../navigation/layouts';
+import { getNavigationLayout, getNavigationModalLayout } from '../navigation/layouts';
 import { registerNavigation } from '../navigation/registerNavigation';
 import { getMembershipLayoutRoot } from '../navigation/roots';
 import { NavigationStacks } from '../navigation/stacks';
@@ -60,7 +61,7 @@ const VOCABULARY_TERMS: ReadonlySet<string> = new Set([
   'RESOURCES',
 ]);
 
-function push(componentId: string, screen: AppScreen, title: string, t: Translate, header: HeaderDesign, params?: ScreenParams) {
+function push<S extends AppScreen>(componentId: string, screen: S, title: string, t: Translate, header: HeaderDesign, params?: ScreenParamsOf<S>) {
   return Navigation.push(componentId, getNavigationLayout(screen, title, t('Back'), header, params));
 }
 

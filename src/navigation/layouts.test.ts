@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Speakers } from '../api/events';
 import { AppScreen } from '../app/AppScreen';
+import type { ScreenParamsMap } from '../app/screenParams';
 import { Navigation, getNavigationTree, resetNavigation } from '../platform/navigation';
 import {
   getContainerAppRoot,
@@ -11,6 +13,7 @@ import {
 } from './layouts';
 
 const header = { textColor: '#112233', backgroundColor: '#ddeeff' };
+type ScheduleParams = ScreenParamsMap[AppScreen.ScheduleV2];
 
 /** The props each screen received, by component id. */
 const received = new Map<string, Record<string, unknown>>();
@@ -26,16 +29,29 @@ afterEach(() => {
 
 describe('the push layouts', () => {
   it.each([
-    ['getNavigationLayout', (params?: Record<string, unknown>) => getNavigationLayout(AppScreen.Venue, 'Venue', 'Back', header, params)],
+    ['getNavigationLayout', (params?: ScheduleParams) => getNavigationLayout(AppScreen.ScheduleV2, 'Schedule', 'Back', header, params)],
     [
       'getNavigationLayoutRightButtons',
-      (params?: Record<string, unknown>) =>
-        getNavigationLayoutRightButtons(AppScreen.ChannelsList, 'Chat', 'Back', header, AppScreen.MessageActionButtons, params),
+      (params?: ScheduleParams) =>
+        getNavigationLayoutRightButtons(AppScreen.ScheduleV2, 'Schedule', 'Back', header, AppScreen.MessageActionButtons, params),
     ],
   ])('%s has no params key without parameters and keeps an empty record', (_, build) => {
     expect('params' in build().component).toBe(false);
     expect(build({}).component.params).toEqual({});
-    expect(build({ venue: 'v1' }).component.params).toEqual({ venue: 'v1' });
+    expect(build({ scheduleNavItemId: 'n1' }).component.params).toEqual({ scheduleNavItemId: 'n1' });
+  });
+
+  it('take only the parameters the screen is opened with, of their types', () => {
+    const speaker = { SpeakerId: 'sp-1' } as Speakers;
+    // @ts-expect-error Speaker takes no `wrong`
+    getNavigationLayout(AppScreen.Speaker, 'Speaker', 'Back', header, { wrong: 1 });
+    // @ts-expect-error the sponsor's id is a text
+    getNavigationLayout(AppScreen.Sponsor, 'Sponsor', 'Back', header, { sponsorId: 7 });
+    // @ts-expect-error the activities list is opened with nothing
+    getNavigationLayoutRightButtons(AppScreen.Activities, 'Activities', 'Back', header, 'button', { activityId: 'a1' });
+    // @ts-expect-error a survey needs its contexts
+    getNavigationModalLayout(AppScreen.Survey, { formId: 'f1' });
+    expect(getNavigationLayout(AppScreen.Speaker, 'Speaker', 'Back', header, { speaker }).component.params).toEqual({ speaker });
   });
 
   it('colours the top bar from the header design, titles it and hides its border', () => {
@@ -94,7 +110,7 @@ describe('the modal layout', () => {
         options: { statusBar: { visible: false }, modalPresentationStyle: 'fullScreen' },
       },
     });
-    expect(getNavigationModalLayout(AppScreen.GroupDetail, {}).component.params).toEqual({});
+    expect(getNavigationModalLayout(AppScreen.Schedule, {}).component.params).toEqual({});
   });
 
   it('can be dismissed by its screen id', async () => {

@@ -4,6 +4,7 @@
  */
 import { Icons } from '../assets/icons';
 import { AppScreen } from '../app/AppScreen';
+import type { ScreenParamsOf } from '../app/screenParams';
 import type { ComponentLayout, Options, RootLayout } from '../platform/navigation';
 
 /** The colours a pushed screen's top bar takes from a page-header design. */
@@ -12,24 +13,20 @@ export interface HeaderColours {
   backgroundColor?: string | null;
 }
 
+/** Parameters as the navigator carries them; openers give the typed ones of `ScreenParamsOf`. */
 export type ScreenParams = Record<string, unknown>;
 
 const WHITE = '#ffffff';
 const FADE_IN: Options['animations'] = { setRoot: { alpha: { from: 0, to: 1, duration: 500 } } };
 
-function screenEntry(
-  name: string,
-  options: Options,
-  params: ScreenParams | undefined,
-  componentId: string | undefined,
-): ComponentLayout {
+function screenEntry(name: string, options: Options, params: object | undefined, componentId: string | undefined): ComponentLayout {
   return {
     component: {
       ...(componentId !== undefined ? { id: componentId } : {}),
       name,
       options,
       // An opener that passes nothing gives the screen no parameters key at all.
-      ...(params !== undefined ? { params } : {}),
+      ...(params !== undefined ? { params: params as ScreenParams } : {}),
     },
   };
 }
@@ -46,25 +43,25 @@ function pushedTopBar(title: string, backButtonTitle: string, header: HeaderColo
 }
 
 /** The layout to push `screen` with a titled top bar in the header's colours. */
-export function getNavigationLayout(
-  screen: AppScreen,
+export function getNavigationLayout<S extends AppScreen>(
+  screen: S,
   title: string,
   backButtonTitle: string,
   header?: HeaderColours,
-  params?: ScreenParams,
+  params?: ScreenParamsOf<S>,
   componentId?: string,
 ): ComponentLayout {
   return screenEntry(screen, { topBar: pushedTopBar(title, backButtonTitle, header) }, params, componentId);
 }
 
 /** As `getNavigationLayout`, with one right button drawn by the screen registered under `rightButtonId`. */
-export function getNavigationLayoutRightButtons(
-  screen: AppScreen,
+export function getNavigationLayoutRightButtons<S extends AppScreen>(
+  screen: S,
   title: string,
   backButtonTitle: string,
   header: HeaderColours | undefined,
   rightButtonId: string,
-  params?: ScreenParams,
+  params?: ScreenParamsOf<S>,
   componentId?: string,
 ): ComponentLayout {
   const topBar = { ...pushedTopBar(title, backButtonTitle, header), rightButtons: [{ id: rightButtonId, component: { name: rightButtonId } }] };
@@ -72,7 +69,7 @@ export function getNavigationLayoutRightButtons(
 }
 
 /** The layout to show `screen` as a full-screen modal, addressable by its screen id. */
-export function getNavigationModalLayout(screen: AppScreen, params?: ScreenParams): ComponentLayout {
+export function getNavigationModalLayout<S extends AppScreen>(screen: S, params?: ScreenParamsOf<S>): ComponentLayout {
   return screenEntry(screen, { statusBar: { visible: false }, modalPresentationStyle: 'fullScreen' }, params, screen);
 }
 

@@ -1,5 +1,6 @@
 /** Opening the sign-in modal, for every screen that asks the user to sign in. */
 import { AppScreen } from '../../app/AppScreen';
+import type { ScreenParamsOf } from '../../app/screenParams';
 import { NavigationStacks } from '../../navigation/stacks';
 import { Navigation, type StackLayout } from '../../platform/navigation';
 import { authTopBarOptions } from './common';
@@ -31,6 +32,8 @@ export function showAuthModal(): Promise<string> {
  * id equal to its screen id, with the modal's "Cancel"; it resolves once the
  * screen has rendered.
  */
-export function pushAuthScreen(screen: AppScreen, params: Record<string, unknown>): Promise<unknown> {
-  return Navigation.push(NavigationStacks.AuthStack, { component: { id: screen, name: screen, params, options: authTopBarOptions() } });
+export function pushAuthScreen<S extends AppScreen>(screen: S, params: ScreenParamsOf<S>): Promise<unknown> {
+  return Navigation.push(NavigationStacks.AuthStack, {
+    component: { id: screen, name: screen, params: params as Record<string, unknown>, options: authTopBarOptions() },
+  });
 }
