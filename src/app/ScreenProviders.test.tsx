@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getNavigationModalLayout } from '../navigation/layouts';
-import { resetDeviceForTests, setNetworkStateForTests } from '../platform/device';
+import { resetDeviceForTests, setNetworkStateForTests } from '../platform/device/testing';
 import { Navigation, resetNavigation } from '../platform/navigation';
 import { AppScreen } from './AppScreen';
 import { registerScreen } from './registration';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getNavigationLayout } from '../navigation/layouts';
-import { resetDeviceForTests, setNetworkStateForTests } from '../platform/device';
+import { resetDeviceForTests, setNetworkStateForTests } from '../platform/device/testing';
 import { Navigation, mountNavigationFrame, resetNavigation } from '../platform/navigation';
 import { AppScreen } from './AppScreen';
 import { registerScreens, screenTable } from './registration';

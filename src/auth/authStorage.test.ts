@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPrefixForTests, ThePrefixFactory } from '../app/storage';
-import { legacyAsyncStore, resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage';
+import { legacyAsyncStore } from '../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage/testing';
 import { AuthStorage, resetAuthStorageForTests } from './authStorage';
 
 /** Lets the background writes of the older store finish. */

@@ -17,7 +17,7 @@ import {
 import { LocalStorageKey, TheOvAppLocalStorage } from '../app/storage';
 import { getUnfinishedSurveys, restoreSurveys } from '../event/surveys/unfinishedSurveys';
 import { registerDeviceForNotifications, type DeviceRegistrationCallback } from '../messaging/push';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage/testing';
 import { isAdmin, SetLoggedIn, SetLoggedOut } from './session';
 import { getCurrentSession, signOut, type UserSession } from './signIn';
 import { issuerForTests, sessionForTests } from './testing';

@@ -8,7 +8,8 @@ import { SERVICES } from '../../dev-backend/services/index.ts';
 import { controlRequest, nodeFetch } from '../../dev-backend/testClient.ts';
 import { resetAppConfigForTests } from '../app/config';
 import type { AppEndpointInfo, UserPoolType } from '../app/registry';
-import { legacyAsyncStore, resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage';
+import { legacyAsyncStore } from '../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage/testing';
 import { authChannel, resetAuthChannelForTests, type AuthChannelEvent } from './authChannel';
 import { resetAuthStorageForTests } from './authStorage';
 import {

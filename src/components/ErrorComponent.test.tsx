@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { t } from '../app/localisation';
 import { getTheme } from '../app/state';
-import { resetDeviceForTests, setLocaleForTests, setNetworkStateForTests, type NetworkState } from '../platform/device';
+import { type NetworkState } from '../platform/device';
+import { resetDeviceForTests, setLocaleForTests, setNetworkStateForTests } from '../platform/device/testing';
 import { ErrorComponent, GetErrorElement, type ErrorRecord } from './ErrorComponent';
 
 const theme = getTheme();

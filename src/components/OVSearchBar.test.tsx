@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceForTests, setPlatformForTests } from '../platform/device';
+import { resetDeviceForTests, setPlatformForTests } from '../platform/device/testing';
 import { OVSearchBar } from './OVSearchBar';
 
 const field = () => screen.getByRole('searchbox') as HTMLInputElement;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceForTests, setFontScale } from '../platform/device';
+import { setFontScale } from '../platform/device';
+import { resetDeviceForTests } from '../platform/device/testing';
 import { getNavigationConstants } from './navigationConstants';
 import { OverlayMenu, type OverlayMenuItem, type OverlayMenuProps } from './OverlayMenu';
 

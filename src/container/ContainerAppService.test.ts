@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPrefixForTests, ThePrefixFactory, UnnamedOvLocalStorage } from '../app/storage';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage/testing';
 import { CONTAINER_APP_ID, CONTAINER_APP_LIST, CONTAINER_CLIENT_ID, ContainerAppService, type SavedContainerApp } from './ContainerAppService';
 
 const byCode: SavedContainerApp = { appId: 'app-1', appName: 'Harlow Chess', clientId: 'client-1' };

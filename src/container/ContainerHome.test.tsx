@@ -7,10 +7,10 @@ import { AppStateReducer, getAppState, resetAppStateForTests } from '../app/stat
 import { resetPrefixForTests, ThePrefixFactory, UnnamedOvLocalStorage } from '../app/storage';
 import { SetLoggedOut } from '../auth/session';
 import { answeringClient } from '../navigation/design/testing';
-import { getShownAlerts, resetAlertsForTests } from '../platform/alert';
-import { setRestartHandlerForTests } from '../platform/device';
+import { getShownAlerts, resetAlertsForTests } from '../platform/alert/testing';
+import { setRestartHandlerForTests } from '../platform/device/testing';
 import { Navigation } from '../platform/navigation';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage/testing';
 import { ContainerHome, RESTART_DELAY_MS } from './ContainerHome';
 import { CONTAINER_APP_ID, CONTAINER_APP_LIST, CONTAINER_CLIENT_ID, ContainerAppService, type SavedContainerApp } from './ContainerAppService';
 

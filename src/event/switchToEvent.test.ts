@@ -4,7 +4,7 @@ import { getAppContext, InitialAppState, resetAppStateForTests, type AppState } 
 import { CONTAINER_APP_ID_KEY, CONTAINER_CLIENT_ID_KEY, UnnamedOvLocalStorage } from '../app/storage';
 import { getEventLayoutRoot } from '../navigation/roots';
 import { Navigation, type RootLayout } from '../platform/navigation';
-import { resetStorageForTests } from '../platform/storage';
+import { resetStorageForTests } from '../platform/storage/testing';
 import { switchToEvent, type SwitchToEventOptions } from './switchToEvent';
 
 vi.mock('../navigation/roots', () => ({ getEventLayoutRoot: vi.fn() }));

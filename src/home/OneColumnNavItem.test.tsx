@@ -8,7 +8,7 @@ import { AppStateContextProvider, InitialAppState, MembershipAppContext, type Ap
 import { restoreSurveys } from '../event/surveys/unfinishedSurveys';
 import { createNavItems } from '../navigation/design';
 import { answeringClient, discoverDesign, navItem } from '../navigation/design/testing';
-import { resetStorageForTests } from '../platform/storage';
+import { resetStorageForTests } from '../platform/storage/testing';
 import { OneColumnNavItem } from './OneColumnNavItem';
 
 vi.mock('../api/events/eventsService', async (importOriginal) => ({

@@ -13,7 +13,7 @@ import { createNavItems } from '../navigation/design';
 import { registerNavigation } from '../navigation/registerNavigation';
 import { getEventLayoutRoot, getMembershipLayoutRoot } from '../navigation/roots';
 import { Navigation, type ComponentLayout, type RootLayout } from '../platform/navigation';
-import { resetStorageForTests } from '../platform/storage';
+import { resetStorageForTests } from '../platform/storage/testing';
 import {
   buildMenuItems,
   carouselItemOnPress,

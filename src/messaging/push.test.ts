@@ -5,7 +5,8 @@ import { getCurrentSession } from '../auth/signIn';
 import { answer, sent, stubFetch } from '../api/rest/testing';
 import { resetAppConfigForTests } from '../app/config';
 import { createTestGraphQLClient } from '../app/graphql/testing';
-import { resetDeviceForTests, setPlatformForTests, setTimeZoneForTests, type DevicePlatform } from '../platform/device';
+import { type DevicePlatform } from '../platform/device';
+import { resetDeviceForTests, setPlatformForTests, setTimeZoneForTests } from '../platform/device/testing';
 import { registerDeviceForNotifications } from './push';
 
 vi.mock('../auth/signIn', () => ({ getCurrentSession: vi.fn() }));

@@ -19,7 +19,7 @@ import {
 import { sessionForTests } from '../auth/testing';
 import { tabBarDesign, tabBarTab } from './design/testing';
 import { getCurrentSession } from '../auth/signIn';
-import { resetDeviceForTests, setPlatformForTests } from '../platform/device';
+import { resetDeviceForTests, setPlatformForTests } from '../platform/device/testing';
 import { getNavigationTree, Navigation, resetNavigation, waitForComponent } from '../platform/navigation';
 import { pressTab } from '../platform/navigation/navigator';
 import { getPublishedDiscoverPageDesign, getPublishedTabBarDesign, getScheduleNavItem, type TabBarDesign } from './design';

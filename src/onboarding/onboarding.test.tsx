@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppScreen } from '../app/AppScreen';
 import { initLocalisation, resetLocalisationForTests } from '../app/localisation';
 import { Navigation } from '../platform/navigation';
-import { setLocaleForTests } from '../platform/device';
+import { setLocaleForTests } from '../platform/device/testing';
 import { EnableIOSAccessModalView, EnableNotifications } from './EnableNotifications';
 
 afterEach(() => {

@@ -13,7 +13,7 @@ import {
   createQueryClient,
 } from '../../app/state';
 import { getCurrentSession } from '../../auth/signIn';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { getEventCacheKey } from './eventsService';
 import { getSelectedEvent, useSelectedEvent } from './selectedEvent';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertEngagement, type EngagementRecord } from '../../api/engagements';
-import { resetAnalyticsForTests } from '../../platform/analytics';
+import { resetAnalyticsForTests } from '../../platform/analytics/testing';
 import { Navigation, type ComponentEvent } from '../../platform/navigation';
 import { appEvents, LoginEvent, LogoutEvent, resetAppEventsForTests } from '../events';
 import { getUserContext } from '../graphql/userContext';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEvent, queryEvents, type Events } from '../../api/events';
 import { ApiRequestError, QueryResult, toRequestParams, type ApiResponse } from '../../api/rest';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { getAppContext, MembershipAppContext, setAppContext, type AppContext } from '../state';
 import { UnnamedOvLocalStorage } from '../storage';
 import { SelectAppContext } from '.';

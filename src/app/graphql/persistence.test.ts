@@ -1,6 +1,7 @@
 import { InMemoryCache } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTextStore, resetTextStoresForTests, type TextStore } from '../../platform/idb';
+import { openTextStore, type TextStore } from '../../platform/idb';
+import { resetTextStoresForTests } from '../../platform/idb/testing';
 import { CACHE_PERSIST_KEY, flushPersistedCache, persistGraphQLCache, resetCachePersistenceForTests } from './persistence';
 import { typePolicies } from './typePolicies';
 import { USER_CONTEXT } from './userContext';

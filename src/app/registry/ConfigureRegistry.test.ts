@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { keyValueStore, resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { keyValueStore } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { getAppConfig } from '../config';
 import { LocalStorageKey, resetPrefixForTests, TheOvAppLocalStorage, ThePrefixFactory } from '../storage';
 import {

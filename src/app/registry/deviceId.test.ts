@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyValueStore, resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { keyValueStore } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { ThePrefixFactory, UnnamedOvLocalStorage, resetPrefixForTests } from '../storage';
 import { DEVICE_ID_KEY, getDeviceId } from './index';
 

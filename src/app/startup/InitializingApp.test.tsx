@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceForTests, setNetworkStateForTests } from '../../platform/device';
-import { resetRefreshForTests, triggerRefresh } from '../../platform/refresh';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetDeviceForTests, setNetworkStateForTests } from '../../platform/device/testing';
+import { resetRefreshForTests, triggerRefresh } from '../../platform/refresh/testing';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { APP_STATE_LOAD_LEVEL as Level, AppStateReducer, getAppState, InitialAppState, resetAppStateForTests } from '../state';
 import { LocalStorageKey, TheOvAppLocalStorage } from '../storage';
 import { InitializingApp } from './InitializingApp';

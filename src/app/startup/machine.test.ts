@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceForTests, setNetworkStateForTests } from '../../platform/device';
+import { resetDeviceForTests, setNetworkStateForTests } from '../../platform/device/testing';
 import { resetNavigation } from '../../platform/navigation';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import type { AppConfig } from '../config';
 import {
   APP_STATE_LOAD_LEVEL as Level,

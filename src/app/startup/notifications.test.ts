@@ -4,8 +4,9 @@ import { createTestGraphQLClient } from '../graphql/testing';
 import { InitialAppState, type AppState, type AppStateDispatch } from '../state';
 import { LocalStorageKey, UnnamedOvLocalStorage } from '../storage';
 import { registerDeviceForNotifications, type DeviceRegistrationCallback } from '../../messaging/push';
-import { resetDeviceForTests, setPermissionForTests, setPlatformForTests, type PermissionStatus } from '../../platform/device';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { type PermissionStatus } from '../../platform/device';
+import { resetDeviceForTests, setPermissionForTests, setPlatformForTests } from '../../platform/device/testing';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { configureNotifications, type PushConfigurator } from './notifications';
 
 vi.mock('../../messaging/push', () => ({ registerDeviceForNotifications: vi.fn() }));

@@ -25,9 +25,10 @@ import {
 import { ConfigureUserPoolAuth, getCurrentSession, SetLoggedOut, type UserSession } from '../../auth/session';
 import { configure, navigateToInitialNotification } from '../../messaging/push';
 import { registerNavigation, registerNavigationListeners } from '../../navigation/registerNavigation';
-import { resetDeviceForTests, setPlatformForTests, type DevicePlatform } from '../../platform/device';
+import { type DevicePlatform } from '../../platform/device';
+import { resetDeviceForTests, setPlatformForTests } from '../../platform/device/testing';
 import { getNavigationTree, Navigation, resetNavigation, type RootLayout } from '../../platform/navigation';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import {
   CheckUserStatus,
   ConfigureAppConfig,

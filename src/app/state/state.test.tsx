@@ -2,8 +2,9 @@ import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestGraphQLClient } from '../graphql/testing';
-import { resetDeviceForTests, setPlatformForTests } from '../../platform/device';
-import { keyValueStore, resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetDeviceForTests, setPlatformForTests } from '../../platform/device/testing';
+import { keyValueStore } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { resetPrefixForTests, ThePrefixFactory } from '../storage';
 import {
   APP_STATE_LOAD_LEVEL,

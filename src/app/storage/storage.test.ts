@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  keyValueStore,
-  legacyAsyncStore,
-  resetStorageForTests,
-  selectMemoryStorageForTests,
-} from '../../platform/storage';
+import { keyValueStore, legacyAsyncStore } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import {
   LocalStorageKey,
   MIGRATION_MARKER_KEY,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getShownAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alert';
+import { getShownAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alert/testing';
 import * as signIn from '../signIn';
 import type { SignInAttempt, SignInStep } from '../signIn';
 import { AuthCode } from './AuthCode';

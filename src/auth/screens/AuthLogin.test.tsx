@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppScreen } from '../../app/AppScreen';
 import { LocalStorageKey, TheOvAppLocalStorage } from '../../app/storage';
 import * as browser from '../../components/browser';
-import { getShownAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alert';
+import { getShownAlerts, pressAlertButton, resetAlertsForTests } from '../../platform/alert/testing';
 import { Navigation } from '../../platform/navigation';
 import { authChannel, resetAuthChannelForTests } from '../authChannel';
 import * as hosted from '../hostedSignIn';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppScreen } from '../../app/AppScreen';
-import { getShownAlerts, resetAlertsForTests } from '../../platform/alert';
+import { getShownAlerts, resetAlertsForTests } from '../../platform/alert/testing';
 import { Navigation } from '../../platform/navigation';
 import * as signIn from '../signIn';
 import { AuthForgotPassword, AuthRequireNewPassword, signInWithUsernameAndPassword, startForgotPassword, onSubmit } from './AuthPassword';

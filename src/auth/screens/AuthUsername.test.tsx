@@ -4,7 +4,7 @@ import { AppScreen } from '../../app/AppScreen';
 import { createTestGraphQLClient } from '../../app/graphql/testing';
 import type { AppEndpointInfo } from '../../app/registry';
 import { LocalStorageKey, TheOvAppLocalStorage } from '../../app/storage';
-import { getShownAlerts, resetAlertsForTests } from '../../platform/alert';
+import { getShownAlerts, resetAlertsForTests } from '../../platform/alert/testing';
 import { Navigation } from '../../platform/navigation';
 import * as signIn from '../signIn';
 import * as userPool from '../userPool';

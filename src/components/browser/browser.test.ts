@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppScreen } from '../../app/AppScreen';
 import * as browser from '../../platform/browser';
-import { setPlatformForTests } from '../../platform/device';
+import { setPlatformForTests } from '../../platform/device/testing';
 import { Navigation } from '../../platform/navigation';
 import { closeBrowser, DefaultBrowserOptions, isPdf, openBrowser } from './index';
 

@@ -1,7 +1,7 @@
 import { differenceInDays, setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetDeviceForTests, setTimeZoneForTests } from '../../platform/device';
+import { resetDeviceForTests, setTimeZoneForTests } from '../../platform/device/testing';
 import {
   FILE_ENDER_FORMAT_STRING,
   UTC_FORMAT_STRING,

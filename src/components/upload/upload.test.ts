@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestGraphQLClient } from '../../app/graphql/testing';
-import { setPlatformForTests } from '../../platform/device';
+import { setPlatformForTests } from '../../platform/device/testing';
 import * as picker from '../../platform/imagePicker';
 import { ImagePickerError, type PickedImage } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';

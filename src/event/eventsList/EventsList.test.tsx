@@ -6,7 +6,7 @@ import { getCurrentSession } from '../../auth/signIn';
 import { AppStateContextProvider, EventContextType, getAppContext, InitialAppState, type AppContext, type AppState, createQueryClient } from '../../app/state';
 import { getEventLayoutRoot } from '../../navigation/roots';
 import { Navigation } from '../../platform/navigation';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { EventsList } from './EventsList';
 
 vi.mock('../../auth/signIn', () => ({ getCurrentSession: vi.fn() }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Events, Venues } from '../../api/events';
-import { setLocaleForTests, setTimeZoneForTests } from '../../platform/device';
+import { setLocaleForTests, setTimeZoneForTests } from '../../platform/device/testing';
 import { formatEventDate } from './EventView';
 import { getEventsToDisplay, isPastEvent, sortAllEvents, sortEvents } from './sortEvents';
 import { addCompositeAttributesToVenues, getLocalizedAddressLineForVenue, venueOfEvent } from './venues';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnnamedOvLocalStorage } from '../../app/storage';
 import { answeringClient } from '../../navigation/design/testing';
-import { resetStorageForTests } from '../../platform/storage';
+import { resetStorageForTests } from '../../platform/storage/testing';
 import { surveyQuestionAnswerReducer, toDisplayedForm, useSurvey, type SurveyAnswer, type SurveyAnswerAction } from './useSurvey';
 
 const KEY = 'survey-form-1-summit';

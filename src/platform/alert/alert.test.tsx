@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Alert, AlertHost, getShownAlerts, pressAlertButton, resetAlertsForTests } from './index';
+import { Alert, AlertHost } from './index';
+import { getShownAlerts, pressAlertButton, resetAlertsForTests } from './testing';
 
 afterEach(resetAlertsForTests);
 

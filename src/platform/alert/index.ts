@@ -1,11 +1,2 @@
-export {
-  Alert,
-  getShownAlerts,
-  pressAlertButton,
-  resetAlertsForTests,
-  type AlertButton,
-  type AlertButtonStyle,
-  type AlertOptions,
-  type ShownAlert,
-} from './alertQueue';
+export { Alert, type AlertButton, type AlertButtonStyle, type AlertOptions, type ShownAlert } from './alertQueue';
 export { AlertHost } from './AlertHost';

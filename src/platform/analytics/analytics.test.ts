@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addPluggable, autoTrack, configure, record, resetAnalyticsForTests, type AnalyticsProvider } from './index';
+import { addPluggable, autoTrack, configure, record, type AnalyticsProvider } from './index';
+import { resetAnalyticsForTests } from './testing';
 
 function provider(name = 'P') {
   const p = {

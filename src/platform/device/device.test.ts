@@ -1,28 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  addAppActivityStateListener,
-  addFontScaleListener,
-  addNetworkStateListener,
-  checkPermission,
-  configureReachability,
-  getAppActivityState,
-  getFontScale,
-  getLocale,
-  getNetworkState,
-  getPlatform,
-  refreshNetworkState,
-  requestPermission,
-  resetDeviceForTests,
-  restartApp,
-  setAppActivityStateForTests,
-  setFontScale,
-  setLocaleForTests,
-  setNetworkStateForTests,
-  setPermissionForTests,
-  setPlatformForTests,
-  setRestartHandlerForTests,
-  type NetworkState,
-} from './index';
+import { addAppActivityStateListener, addFontScaleListener, addNetworkStateListener, checkPermission, configureReachability, getAppActivityState, getFontScale, getLocale, getNetworkState, getPlatform, refreshNetworkState, requestPermission, restartApp, setFontScale, type NetworkState } from './index';
+import { resetDeviceForTests, setAppActivityStateForTests, setLocaleForTests, setNetworkStateForTests, setPermissionForTests, setPlatformForTests, setRestartHandlerForTests } from './testing';
 import { UNREACHABLE_RECHECK_MS } from './network';
 
 afterEach(() => {

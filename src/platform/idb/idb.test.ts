@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openTextStore, resetTextStoresForTests } from '.';
+import { openTextStore } from '.';
+import { resetTextStoresForTests } from './testing';
 
 afterEach(() => {
   resetTextStoresForTests();

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { FlatList, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshableScrollView, RefreshControl, resetRefreshForTests, triggerRefresh } from './index';
+import { RefreshableScrollView, RefreshControl } from './index';
+import { resetRefreshForTests, triggerRefresh } from './testing';
 
 afterEach(resetRefreshForTests);
 

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  keyValueStore,
-  legacyAsyncStore,
-  resetStorageForTests,
-  selectMemoryStorageForTests,
-  StorageQuotaError,
-  type StoredValue,
-} from './index';
+import { keyValueStore, legacyAsyncStore, StorageQuotaError, type StoredValue } from './index';
+import { resetStorageForTests, selectMemoryStorageForTests } from './testing';
 
 const backends = [
   ['localStorage', () => {}],
