@@ -1,14 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoHeightHtmlView } from './AutoHeightHtmlView';
-
-/** Delivers a message to the app as if `source` had posted it. */
-function post(source: Window | null, data: unknown) {
-  act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
-  });
-}
-const frameOf = (container: HTMLElement) => container.querySelector('iframe') as HTMLIFrameElement;
+import { frameOf, postFromFrame as post } from '../platform/webview/testing';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,15 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildWebViewDocument, parseWebViewMessage } from './document';
 import { WebView } from './WebView';
-
-/** Delivers a message to the app as if `source` had posted it. */
-function post(source: Window | null, data: unknown) {
-  act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
-  });
-}
-const frameOf = (container: HTMLElement) => container.querySelector('iframe') as HTMLIFrameElement;
+import { frameOf, postFromFrame as post } from './testing';
 
 afterEach(() => vi.unstubAllGlobals());
 
