@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { allDocuments } from '../../src/api/graphql/catalogue';
+import { allDocuments } from './catalogue';
 import { GENERATED_TYPES_FILE, generateTypes } from './generate';
 
 describe('the generated GraphQL types', () => {

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, createServerModuleRunner } from 'vite';
-import type * as Catalogue from '../../src/api/graphql/catalogue.ts';
+import type * as Catalogue from './catalogue.ts';
 import { GENERATED_TYPES_FILE, generateTypes } from './generate.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -22,7 +22,7 @@ const server = await createServer({
 });
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
 try {
-  const catalogue = await runner.import<typeof Catalogue>('/src/api/graphql/catalogue.ts');
+  const catalogue = await runner.import<typeof Catalogue>('/scripts/codegen/catalogue.ts');
   const target = path.join(root, GENERATED_TYPES_FILE);
   mkdirSync(path.dirname(target), { recursive: true });
   writeFileSync(target, await generateTypes(catalogue.allDocuments()));

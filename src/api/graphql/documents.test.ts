@@ -28,7 +28,7 @@ import * as comments from './comments';
 import * as feed from './feed';
 import * as forms from './forms';
 import * as groups from './groups';
-import { DOCUMENT_MODULES, isDocument } from './catalogue';
+import { DOCUMENT_MODULES, isDocument } from '../../../scripts/codegen/catalogue';
 import { GraphQLApi } from './index';
 import * as joinRequests from './joinRequests';
 import * as members from './members';

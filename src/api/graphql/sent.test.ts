@@ -2,7 +2,7 @@
 import { print } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { SchemaTypesQuery } from '../../app/registry';
-import { allDocuments } from './catalogue';
+import { allDocuments } from '../../../scripts/codegen/catalogue';
 
 /**
  * What the app sends, document by document, against the committed copy. A

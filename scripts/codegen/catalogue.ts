@@ -5,26 +5,26 @@
  * document written elsewhere is named here one by one.
  */
 import { Kind, type DocumentNode } from 'graphql';
-import { USER_CONTEXT } from '../../app/graphql/userContext';
-import { GET_PUBLISHED_NEW_USER_LANDING_PAGE } from '../../container/landingPage';
-import { UNFINISHED_SURVEYS } from '../../event/surveys/unfinishedSurveys';
-import { GET_PUBLISHED_MEMBERSHIP_APP_DESIGN } from '../../members/membershipDesign';
-import * as appDesign from './appDesign';
-import * as clientApps from './clientApps';
-import * as clients from './clients';
-import * as comments from './comments';
-import * as feed from './feed';
-import * as forms from './forms';
-import * as groups from './groups';
-import * as joinRequests from './joinRequests';
-import * as members from './members';
-import * as notifications from './notifications';
-import * as personas from './personas';
-import * as posts from './posts';
-import * as reactions from './reactions';
-import * as signInOptions from './signInOptions';
-import * as uploads from './uploads';
-import * as users from './users';
+import { USER_CONTEXT } from '../../src/app/graphql/userContext';
+import { GET_PUBLISHED_NEW_USER_LANDING_PAGE } from '../../src/container/landingPage';
+import { UNFINISHED_SURVEYS } from '../../src/event/surveys/unfinishedSurveys';
+import { GET_PUBLISHED_MEMBERSHIP_APP_DESIGN } from '../../src/members/membershipDesign';
+import * as appDesign from '../../src/api/graphql/appDesign';
+import * as clientApps from '../../src/api/graphql/clientApps';
+import * as clients from '../../src/api/graphql/clients';
+import * as comments from '../../src/api/graphql/comments';
+import * as feed from '../../src/api/graphql/feed';
+import * as forms from '../../src/api/graphql/forms';
+import * as groups from '../../src/api/graphql/groups';
+import * as joinRequests from '../../src/api/graphql/joinRequests';
+import * as members from '../../src/api/graphql/members';
+import * as notifications from '../../src/api/graphql/notifications';
+import * as personas from '../../src/api/graphql/personas';
+import * as posts from '../../src/api/graphql/posts';
+import * as reactions from '../../src/api/graphql/reactions';
+import * as signInOptions from '../../src/api/graphql/signInOptions';
+import * as uploads from '../../src/api/graphql/uploads';
+import * as users from '../../src/api/graphql/users';
 
 /** The modules of src/api/graphql that hold documents, by file name. */
 export const DOCUMENT_MODULES: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
