@@ -165,6 +165,37 @@ describe('a damaged value under a key that start-up reads', () => {
   });
 });
 
+describe('a device store with no room left for the migration marker', () => {
+  it('a first start goes past the migration, and the next start with room marks the copy done', async () => {
+    const marker = `${KV}hasMigratedLegacyStorageKey`;
+    const { context, page, load } = await openAppWith({ noNavigation: true });
+    await context.addInitScript((key) => {
+      // The first load finds the store full for the marker, as a device with no space left would.
+      if (window !== window.top || sessionStorage.getItem('__full') !== null) return;
+      sessionStorage.setItem('__full', '1');
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, name, value);
+      };
+    }, marker);
+    const errors = uncaughtErrors(page);
+    try {
+      await load();
+      // Past the migration: the first start's permissions page, not the error page.
+      await expect.poll(() => modalScreens(page)).toEqual(['EnableNotifications']);
+      expect((await readKeyValueStore(page))[marker]).toBeUndefined();
+
+      await page.reload();
+      await expect.poll(async () => (await readKeyValueStore(page))[marker]).toBe(stored.bool(true));
+      await expect.poll(() => modalScreens(page)).toEqual(['EnableNotifications']);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a damaged persisted GraphQL cache', () => {
   it.each([
     ['not JSON', '{"ROOT_QUERY":{"__typename":"Query","isLogged'],

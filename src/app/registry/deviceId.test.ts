@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyValueStore } from '../../platform/storage';
+import { keyValueStore, StorageQuotaError } from '../../platform/storage';
 import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { ThePrefixFactory, UnnamedOvLocalStorage, resetPrefixForTests } from '../storage';
+import { resetDeviceIdForTests } from './deviceId';
 import { DEVICE_ID_KEY, getDeviceId } from './index';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -12,6 +13,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetDeviceIdForTests();
   resetPrefixForTests();
   resetStorageForTests();
 });
@@ -48,5 +50,19 @@ describe('getDeviceId', () => {
     resetStorageForTests();
     selectMemoryStorageForTests();
     expect(await getDeviceId()).not.toBe(first);
+  });
+
+  it('keeps one identifier for the run when the device store has no room for it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const full = vi.spyOn(keyValueStore, 'setAsync').mockRejectedValue(new StorageQuotaError(DEVICE_ID_KEY));
+    const first = await getDeviceId();
+    expect(first).toMatch(UUID_V4);
+    expect(await getDeviceId()).toBe(first);
+    expect(keyValueStore.getString(DEVICE_ID_KEY)).toBeUndefined();
+
+    // With room again the identifier of the run is stored.
+    full.mockRestore();
+    expect(await getDeviceId()).toBe(first);
+    expect(keyValueStore.getString(DEVICE_ID_KEY)).toBe(first);
   });
 });

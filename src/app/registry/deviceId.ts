@@ -22,10 +22,24 @@ function decodeJsonText(value: string): string | undefined {
   }
 }
 
+/** An identifier made while the device store had no room for it: used for this run, stored once there is room. */
+let unstoredId: string | undefined;
+
 async function storeNewId(): Promise<string> {
-  const id = uuidV4();
-  await UnnamedOvLocalStorage.setAsync(DEVICE_ID_KEY, id);
+  const id = unstoredId ?? uuidV4();
+  try {
+    await UnnamedOvLocalStorage.setAsync(DEVICE_ID_KEY, id);
+    unstoredId = undefined;
+  } catch (error) {
+    if (unstoredId === undefined) console.warn('The device identifier could not be stored; it is kept for this run only.', error);
+    unstoredId = id;
+  }
   return id;
+}
+
+/** Test hook: forgets an identifier kept for this run only. */
+export function resetDeviceIdForTests(): void {
+  unstoredId = undefined;
 }
 
 /**

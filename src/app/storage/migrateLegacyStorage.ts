@@ -15,7 +15,11 @@ const SESSION_KEY_PREFIX = '@AuthStorage:';
  * Copies every entry of the older asynchronous store, as text under the same
  * key, into the bare view, once. The older store is left as it is. A failed
  * read or write fails the whole run and leaves the marker unset, so the next
- * start copies again. Values are never logged: the store holds tokens.
+ * start copies again. A marker that cannot be written (the device store is
+ * full) only leaves the copy to run again next time: start-up goes on. A key
+ * the bare view already holds is never copied, so a later run cannot put an
+ * older value over one stored since. Values are never logged: the store holds
+ * tokens.
  */
 export async function migrateLegacyStorage(): Promise<void> {
   if (UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY) === true) return;
@@ -23,6 +27,7 @@ export async function migrateLegacyStorage(): Promise<void> {
   const keys = await legacyAsyncStore.getAllKeys();
   for (const key of keys) {
     if (key.startsWith(SESSION_KEY_PREFIX)) continue;
+    if (UnnamedOvLocalStorage.store.contains(UnnamedOvLocalStorage.getQualifiedKey(key))) continue;
     try {
       const value = await legacyAsyncStore.getItem(key);
       if (value) {
@@ -35,5 +40,9 @@ export async function migrateLegacyStorage(): Promise<void> {
     }
   }
 
-  UnnamedOvLocalStorage.set(MIGRATION_MARKER_KEY, true);
+  try {
+    UnnamedOvLocalStorage.set(MIGRATION_MARKER_KEY, true);
+  } catch (error) {
+    console.warn('Could not mark the older store as copied; the copy runs again at the next start', error);
+  }
 }

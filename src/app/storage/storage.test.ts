@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyValueStore, legacyAsyncStore } from '../../platform/storage';
+import { keyValueStore, legacyAsyncStore, StorageQuotaError } from '../../platform/storage';
 import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import {
   LocalStorageKey,
@@ -227,6 +227,32 @@ describe('migrateLegacyStorage', () => {
 
     vi.mocked(legacyAsyncStore.getItem).mockRestore();
     await migrateLegacyStorage();
+    expect(UnnamedOvLocalStorage.getString('ONBOARDED')).toBe('COMPLETED');
+    expect(UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY)).toBe(true);
+  });
+
+  it('goes on when the marker cannot be written, and the next run keeps what was stored since', async () => {
+    await fillLegacyStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const write = keyValueStore.set.bind(keyValueStore);
+    const full = vi.spyOn(keyValueStore, 'set').mockImplementation((key, value) => {
+      if (key === MIGRATION_MARKER_KEY) throw new StorageQuotaError(key);
+      write(key, value);
+    });
+
+    await migrateLegacyStorage();
+
+    expect(UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY)).toBeUndefined();
+    expect(UnnamedOvLocalStorage.getString('ONBOARDED')).toBe('COMPLETED');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('runs again at the next start'), expect.any(StorageQuotaError));
+
+    // The app stores newer values before the next start; the next run copies only what is missing.
+    UnnamedOvLocalStorage.set('schedule-session-favorites', '["s1","s9"]');
+    UnnamedOvLocalStorage.removeItem('ONBOARDED');
+    full.mockRestore();
+    await migrateLegacyStorage();
+
+    expect(UnnamedOvLocalStorage.getString('schedule-session-favorites')).toBe('["s1","s9"]');
     expect(UnnamedOvLocalStorage.getString('ONBOARDED')).toBe('COMPLETED');
     expect(UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY)).toBe(true);
   });
