@@ -104,6 +104,44 @@ describe('published HTML in the contained web view', () => {
     }
   });
 
+  it("opens pages in the in-app browser that cannot navigate the app's window, and closes the first page when a second opens", async () => {
+    const { context, page } = await openHarness();
+    try {
+      // The page tries every way back to the app's window to take it to a copy of the sign-in page.
+      await context.route('https://example.org/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<title>Tickets</title><script>
+            var fake = 'https://example.org/fake-sign-in';
+            var tries = [
+              function () { window.opener.location = fake; },
+              function () { window.opener.top.location = fake; },
+              function () { window.opener.parent.location.replace(fake); },
+            ];
+            window.refused = tries.map(function (attempt) { try { attempt(); return false; } catch (e) { return true; } });
+          </script>`,
+        }),
+      );
+      const frame = page.frameLocator('[data-testid="contained-web-view"] iframe');
+      await frame.getByRole('heading', { name: 'Practical information' }).waitFor();
+
+      const [first] = await Promise.all([context.waitForEvent('page'), frame.getByText('Tickets').click()]);
+      await first.waitForURL('https://example.org/tickets');
+      expect(await first.evaluate(() => [Reflect.get(window, 'refused'), window.name])).toEqual([[true, true, true], 'in-app-browser']);
+      // A moment for any navigation that was started anyway.
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(`${ORIGIN}/`);
+      await frame.getByRole('heading', { name: 'Practical information' }).waitFor();
+
+      const [second] = await Promise.all([context.waitForEvent('page'), frame.getByText('Tickets').click()]);
+      await expect.poll(() => first.isClosed()).toBe(true);
+      await second.waitForURL('https://example.org/tickets');
+      expect(page.url()).toBe(`${ORIGIN}/`);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens a PDF address in the PDF viewer', async () => {
     const { context, page } = await openHarness();
     try {

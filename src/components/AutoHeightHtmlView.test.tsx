@@ -10,6 +10,11 @@ describe('links tapped in an HTML view', () => {
   beforeEach(() => {
     open = vi.fn(() => ({ closed: false, close: vi.fn() }));
     vi.stubGlobal('open', open);
+    // The in-app browser's windows are opened from a hidden frame of the app's own: its `open` is the same stub.
+    const contentWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')?.get;
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockImplementation(function (this: HTMLIFrameElement) {
+      return this.title === 'in-app browser opener' ? ({ open } as unknown as Window) : (contentWindow?.call(this) ?? null);
+    });
     // jsdom reports the hand-over of mail and phone addresses as a navigation it cannot do.
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });

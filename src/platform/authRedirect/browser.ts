@@ -3,13 +3,14 @@
  * page redirects to the app's own scheme ("{appIdentifier}://login"). A
  * browser cannot open such an address, so there the redirect goes to a page
  * of the app itself, `/auth/callback/{path}`, opened in the in-app browser's
- * window: that page hands its address to the app's window by message (to the
- * app's own origin only) and closes.
+ * window: that page hands its address to the app on a broadcast channel, which
+ * only pages of the app's own origin share, and closes. The in-app browser's
+ * window has no handle on the app's window, so a channel is the way back.
  */
-import { getInAppBrowserWindow } from '../browser';
 
 const CALLBACK_PATH = '/auth/callback/';
 const MESSAGE_TYPE = 'auth-redirect';
+const CHANNEL_NAME = 'auth-redirect';
 
 interface RedirectMessage {
   type: typeof MESSAGE_TYPE;
@@ -44,34 +45,29 @@ export function callbackPathOf(url: string): string | undefined {
 }
 
 /**
- * Calls `listener` with each callback address handed back by the in-app
- * browser. Messages from other origins or from any other window are ignored.
+ * Calls `listener` with each callback address handed back by a callback page
+ * of this origin. Anything else said on the channel is ignored.
  */
 export function listenForAuthRedirect(listener: (url: string) => void): () => void {
-  const onMessage = (event: MessageEvent) => {
-    if (event.origin !== window.location.origin || !isRedirectMessage(event.data)) return;
-    const inAppWindow = getInAppBrowserWindow();
-    if (inAppWindow && event.source !== inAppWindow) return;
-    if (callbackPathOf(event.data.url) === undefined) return;
+  const channel = new BroadcastChannel(CHANNEL_NAME);
+  channel.onmessage = (event: MessageEvent) => {
+    if (!isRedirectMessage(event.data) || callbackPathOf(event.data.url) === undefined) return;
     listener(event.data.url);
   };
-  window.addEventListener('message', onMessage);
-  return () => window.removeEventListener('message', onMessage);
+  return () => channel.close();
 }
 
 /**
- * On the callback page: hands the address to the window that opened it and
- * closes. True when this page is the callback page (the app is then not
- * started in it).
+ * On the callback page: hands the address to the app and closes. True when
+ * this page is the callback page (the app is then not started in it).
  */
 export function handleAuthCallbackPage(): boolean {
   if (!window.location.pathname.startsWith(CALLBACK_PATH)) return false;
-  const opener = window.opener as Window | null;
-  if (opener) {
-    const message: RedirectMessage = { type: MESSAGE_TYPE, url: window.location.href };
-    opener.postMessage(message, window.location.origin);
-    window.close();
-  }
+  const message: RedirectMessage = { type: MESSAGE_TYPE, url: window.location.href };
+  const channel = new BroadcastChannel(CHANNEL_NAME);
+  channel.postMessage(message);
+  channel.close();
+  window.close();
   document.body.textContent = 'You can close this window.';
   return true;
 }

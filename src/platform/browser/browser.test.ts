@@ -7,6 +7,13 @@ function fakeWindow() {
 
 afterEach(() => closeInAppBrowser());
 
+/** `open` of the frame the in-app browser's windows are opened from. */
+function stubOpener(open: (url: string, name: string) => unknown) {
+  const opener = { open: vi.fn(open) };
+  const frames = vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(opener as unknown as Window);
+  return { open: opener.open, frames };
+}
+
 describe('checkOpenableUrl', () => {
   it.each(['https://example.org/a', 'http://example.org', 'mailto:ada@example.org', 'tel:+441234567'])('accepts %s', (url) => {
     expect(checkOpenableUrl(url).href).toBeTruthy();
@@ -22,11 +29,19 @@ describe('checkOpenableUrl', () => {
 });
 
 describe('the in-app browser window', () => {
-  it('reuses one named window and closes it', async () => {
+  it('opens one named window from a hidden, sandboxed frame of its own, and closes it', async () => {
     const opened = fakeWindow();
-    const open = vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+    const appOpen = vi.spyOn(window, 'open');
+    const { open, frames } = stubOpener(() => opened);
     await openInAppBrowser('https://example.org/a');
     expect(open).toHaveBeenCalledWith('https://example.org/a', 'in-app-browser');
+    expect(appOpen).not.toHaveBeenCalled();
+    const frame = frames.mock.contexts[0] as HTMLIFrameElement;
+    expect(frame.isConnected).toBe(true);
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin']);
+
+    await openInAppBrowser('https://example.org/b');
+    expect(frames.mock.contexts.every((context) => context === frame)).toBe(true);
     expect(getInAppBrowserWindow()).toBe(opened);
     closeInAppBrowser();
     expect(opened.close).toHaveBeenCalledOnce();
@@ -36,7 +51,7 @@ describe('the in-app browser window', () => {
   });
 
   it('rejects when the window is blocked', async () => {
-    vi.spyOn(window, 'open').mockReturnValue(null);
+    stubOpener(() => null);
     await expect(openInAppBrowser('https://example.org/a')).rejects.toThrow('could not be opened');
   });
 
@@ -49,8 +64,10 @@ describe('the in-app browser window', () => {
   it('refuses a script address in either browser', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const open = vi.spyOn(window, 'open');
+    const opener = stubOpener(() => null);
     await expect(openWithSystem('javascript:alert(1)')).rejects.toThrow();
     await expect(openInAppBrowser('javascript:alert(1)')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
+    expect(opener.open).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,8 @@
  * The device's browsers: the system browser (or the app registered for an address, for mail
  * and phone links) and the in-app browser. In the browser build the in-app browser is one
  * window of its own that the app reuses and closes; the system browser is a new tab without a
- * way back to the app (noopener).
+ * way back to the app (noopener). A page in the in-app browser cannot navigate the app's
+ * window either: the window is opened from a hidden frame of the app's (below).
  *
  * Only web, mail and phone addresses are opened: anything else (javascript:, data:, file:,
  * custom schemes) could run code in or read from the app's origin, so it is refused.
@@ -58,6 +59,31 @@ export async function openWithSystem(url: string): Promise<void> {
   window.open(parsed.href, '_blank', 'noopener,noreferrer');
 }
 
+let openerFrame: HTMLIFrameElement | undefined;
+
+/**
+ * The window that opens the in-app browser's pages: an empty, hidden frame of the app's own
+ * origin, sandboxed so that nothing can navigate the app's page from it, whose pages open
+ * outside its sandbox. A page's handle back (`opener`) reaches only this frame, and through it
+ * the app's window can no longer be navigated; the app, the opener's parent, still reuses and
+ * closes the window.
+ */
+function inAppBrowserOpener(): Window {
+  if (!openerFrame?.isConnected || !openerFrame.contentWindow) {
+    openerFrame?.remove();
+    openerFrame = document.createElement('iframe');
+    openerFrame.setAttribute('sandbox', 'allow-same-origin allow-popups allow-popups-to-escape-sandbox');
+    openerFrame.setAttribute('aria-hidden', 'true');
+    openerFrame.tabIndex = -1;
+    openerFrame.title = 'in-app browser opener';
+    openerFrame.style.display = 'none';
+    document.body.append(openerFrame);
+  }
+  const opener = openerFrame.contentWindow;
+  if (!opener) throw new Error('The in-app browser could not be opened');
+  return opener;
+}
+
 /** Opens the address in the in-app browser's window; rejects when the window cannot be opened. */
 export async function openInAppBrowser(url: string, _options?: InAppBrowserOptions): Promise<void> {
   const parsed = checkOpenableUrl(url);
@@ -65,12 +91,12 @@ export async function openInAppBrowser(url: string, _options?: InAppBrowserOptio
     await openWithSystem(parsed.href);
     return;
   }
-  const opened = window.open(parsed.href, IN_APP_WINDOW_NAME);
+  const opened = inAppBrowserOpener().open(parsed.href, IN_APP_WINDOW_NAME);
   if (!opened) throw new Error('The in-app browser could not be opened');
   inAppWindow = opened;
 }
 
-/** The in-app browser's window while it is open, for a page that answers it by message (hosted sign-in). */
+/** The in-app browser's window while it is open. */
 export function getInAppBrowserWindow(): Window | null {
   return inAppWindow && !inAppWindow.closed ? inAppWindow : null;
 }
