@@ -53,7 +53,7 @@ afterAll(async () => {
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
-async function openHarness(): Promise<{ context: BrowserContext; page: Page }> {
+async function openHarness(published = PUBLISHED): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
   await context.route(`${ORIGIN}/**`, (route) => {
     const file = new URL(route.request().url()).pathname.replace(/^\/$/, '/index.html');
@@ -70,7 +70,7 @@ async function openHarness(): Promise<{ context: BrowserContext; page: Page }> {
     globalThis.__publishedHtml = html;
     localStorage.setItem('secret', 'app-data');
     document.cookie = 'session=app-cookie';
-  }, PUBLISHED);
+  }, published);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error));
   await page.goto(`${ORIGIN}/`);
@@ -151,6 +151,112 @@ describe('published HTML in the contained web view', () => {
         .poll(() => page.evaluate(() => globalThis.__navigation?.tree().modals.map((m) => m.screens.map((s) => [s.name, s.params?.uri]))))
         .toEqual([[['PdfViewer', PDF]]]);
       expect(await page.locator('[data-testid="pdf-viewer"] iframe').getAttribute('src')).toBe(PDF);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/*
+ * Published HTML that works against its own hand-over: it posts link messages of its own, makes
+ * clicks of its own, or takes the frame to an outside page. Nothing opens that the reader did
+ * not tap, one tap opens one page, and the frame keeps showing the published page.
+ */
+describe('published HTML that tries to open or show pages by itself', () => {
+  const OUTSIDE = 'https://example.org/outside';
+
+  /** The harness with `html` published, every page the context opens counted. */
+  async function openHostile(html: string) {
+    const harness = await openHarness(`<h1>Hostile</h1>${html}`);
+    const pages: Page[] = [];
+    harness.context.on('page', (browser) => pages.push(browser));
+    /** The addresses of the pages opened so far, once each has left its first empty page. */
+    const opened = () => Promise.all(pages.map(async (browser) => (await browser.waitForURL(/^https:/), browser.url())));
+    await harness.context.route(`${OUTSIDE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }));
+    const frame = harness.page.frameLocator('[data-testid="contained-web-view"] iframe');
+    await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
+    return { ...harness, frame, opened };
+  }
+
+  /** The document the frame shows, read from inside it. */
+  const shownDocument = (page: Page) =>
+    page.locator('[data-testid="contained-web-view"] iframe').contentFrame().locator('body').evaluate(() => [location.href, document.body.innerText.trim()]);
+
+  it.each([
+    ['posts link messages as soon as it runs', `<script>
+      for (var i = 0; i < 3; i += 1) parent.postMessage({ type: 'link', href: '${OUTSIDE}' }, '*');
+      parent.postMessage({ type: 'link', href: '${OUTSIDE}', token: 'guessed' }, '*');
+    </script><p id="text">Some text</p>`],
+    ['posts a link message when the reader taps its text', `<p id="text">Some text</p><script>
+      document.getElementById('text').addEventListener('click', function () { parent.postMessage({ type: 'link', href: '${OUTSIDE}' }, '*'); });
+    </script>`],
+    ['clicks a link of its own when the reader taps its text', `<p id="text">Some text</p><a id="own" href="${OUTSIDE}">hidden</a><script>
+      document.getElementById('text').addEventListener('click', function () { document.getElementById('own').click(); });
+    </script>`],
+  ])('opens nothing when the page %s', async (_case, html) => {
+    const { context, page, frame, opened } = await openHostile(html);
+    try {
+      await frame.locator('#text').click();
+      await page.waitForTimeout(500);
+      expect(await opened()).toEqual([]);
+      expect(await shownDocument(page)).toEqual(['about:srcdoc', expect.stringContaining('Hostile')]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens one page for one tap, however many the page asks for on that tap', async () => {
+    const { context, page, frame, opened } = await openHostile(`<a id="tap" href="https://example.org/tickets">Tickets</a>
+      <a id="more" href="${OUTSIDE}">more</a><script>
+      document.getElementById('tap').addEventListener('click', function () {
+        for (var i = 0; i < 3; i += 1) document.getElementById('more').click();
+        parent.postMessage({ type: 'link', href: '${OUTSIDE}' }, '*');
+      });
+    </script>`);
+    try {
+      const [browser] = await Promise.all([context.waitForEvent('page'), frame.locator('#tap').click()]);
+      await browser.waitForURL('https://example.org/tickets');
+      await page.waitForTimeout(500);
+      expect(await opened()).toEqual(['https://example.org/tickets']);
+      expect(browser.isClosed()).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each<[string, string, string[]]>([
+    // The hand-over sees the tap before any of the page's listeners: the tapped link opens, outside the frame.
+    ['a link whose tap it keeps from the hand-over', `<a id="go" href="${OUTSIDE}">Go</a><script>
+      document.getElementById('go').addEventListener('click', function (event) { event.stopImmediatePropagation(); }, true);
+      window.addEventListener('click', function (event) { event.stopImmediatePropagation(); }, true);
+    </script>`, [OUTSIDE]],
+    ['a tap that its script turns into a navigation', `<p id="go">Go</p><script>
+      document.getElementById('go').addEventListener('click', function () { location.href = '${OUTSIDE}'; });
+    </script>`, []],
+    ['a page of its own made in the frame', `<p id="go">Go</p><script>
+      document.getElementById('go').addEventListener('click', function () {
+        location.href = URL.createObjectURL(new Blob(['<h1>Sign in</h1>'], { type: 'text/html' }));
+      });
+    </script>`, []],
+  ])('keeps the published page in the frame against %s', async (_case, html, opens) => {
+    const { context, page, frame, opened } = await openHostile(html);
+    try {
+      await frame.locator('#go').click();
+      await page.waitForTimeout(800);
+      await expect.poll(() => shownDocument(page).catch(() => [])).toEqual(['about:srcdoc', expect.stringContaining('Hostile')]);
+      expect(await opened()).toEqual(opens);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows nothing once the page keeps leaving by itself', async () => {
+    const { context, page, opened } = await openHostile(`<script>setTimeout(function () { location.href = '${OUTSIDE}'; }, 100);</script>`);
+    try {
+      await expect.poll(() => shownDocument(page).catch(() => [])).toEqual(['about:srcdoc', '']);
+      await page.waitForTimeout(500);
+      expect(await shownDocument(page)).toEqual(['about:srcdoc', '']);
+      expect(await opened()).toEqual([]);
     } finally {
       await context.close();
     }

@@ -5,6 +5,8 @@ import { closeBrowser, getBrowser } from './support/browser.ts';
 
 afterAll(closeBrowser);
 
+const TOKEN = 'c0ffee42';
+
 const CONTENT = `
   <h1 id="top">Programme</h1>
   <p style="height:300px">Doors open at six.</p>
@@ -26,7 +28,7 @@ async function openFrame(page: Page, html: string) {
       if (event.source === frame.contentWindow) seen.push(event.data);
     });
     document.body.append(frame);
-  }, buildWebViewDocument(html));
+  }, buildWebViewDocument(html, { token: TOKEN }));
   return page.frameLocator('iframe');
 }
 
@@ -52,14 +54,16 @@ describe('the isolated web view in Chromium', () => {
       await expect
         .poll(async () => (await seen(page)).filter((message) => message.type === 'link'))
         .toEqual([
-          { type: 'link', href: 'https://example.org/tickets' },
-          { type: 'link', href: 'mailto:office@example.org' },
-          { type: 'link', href: expect.stringMatching(/relative\/page$/) },
+          { type: 'link', href: 'https://example.org/tickets', token: TOKEN },
+          { type: 'link', href: 'mailto:office@example.org', token: TOKEN },
+          { type: 'link', href: expect.stringMatching(/relative\/page$/), token: TOKEN },
         ]);
       // Nothing loaded in the view: the fragment is still shown, at most scrolled to its own anchor.
       expect(await frame.locator('body').evaluate(() => location.href)).toBe('about:srcdoc');
       await frame.getByText('Doors open at six.').waitFor({ state: 'attached' });
       expect(await page.title()).toBe('host');
+      // The token is nowhere in the document the page's scripts can read.
+      expect(await frame.locator('html').evaluate((root) => root.outerHTML.includes('c0ffee42'))).toBe(false);
       // The content's own script ran, but could not reach the app's page.
       expect(await frame.locator('body').evaluate(() => [Reflect.get(window, '__pageScriptRan'), Reflect.get(window, '__blocked')])).toEqual([true, true]);
     } finally {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoHeightHtmlView } from './AutoHeightHtmlView';
-import { frameOf, postFromFrame as post } from '../platform/webview/testing';
+import { frameOf, postFromWebViewFrame } from '../platform/webview/testing';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -31,7 +31,7 @@ describe('links tapped in an HTML view', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { container } = render(<AutoHeightHtmlView html={`<a href="${href}">link</a>`} />);
     const srcdoc = frameOf(container).getAttribute('srcdoc');
-    post(frameOf(container).contentWindow, { type: 'link', href });
+    postFromWebViewFrame(frameOf(container), { type: 'link', href });
     // Opening is asynchronous; give it its turn.
     await act(async () => {});
 
@@ -55,11 +55,12 @@ describe('AutoHeightHtmlView', () => {
     expect(container.querySelector('[role="progressbar"]')).toBeTruthy();
     expect(box.style.width).toBe('350px');
 
+    postFromWebViewFrame(frame, { type: 'started' });
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
-    post(frame.contentWindow, { type: 'height', height: 480 });
+    postFromWebViewFrame(frame, { type: 'height', height: 480 });
     expect(box.style.height).toBe('480px');
     Reflect.deleteProperty(document.documentElement, 'clientWidth');
   });

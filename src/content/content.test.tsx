@@ -1,6 +1,6 @@
 import { ApolloLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestGraphQLClient } from '../app/graphql/testing';
 import { AppStateContextProvider, EventContextType, InitialAppState, type AppState } from '../app/state';
@@ -8,6 +8,7 @@ import { openBrowser } from '../components/browser';
 import { getNavigationTree, Navigation, resetNavigation } from '../platform/navigation';
 import { pressTopBarButton } from '../platform/navigation/navigator';
 import { PdfView } from '../platform/pdf';
+import { postFromWebViewFrame } from '../platform/webview/testing';
 import { ContainedWebView } from './ContainedWebView';
 import { RichText, wrapPublishedHtml } from './RichText';
 
@@ -21,11 +22,7 @@ interface Sent {
 const frame = (container: HTMLElement) => container.querySelector('iframe') as HTMLIFrameElement;
 
 /** Delivers a message to the app as if the frame had posted it. */
-function postFromFrame(container: HTMLElement, data: unknown) {
-  act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source: frame(container).contentWindow }));
-  });
-}
+const postFromFrame = (container: HTMLElement, data: Record<string, unknown>) => postFromWebViewFrame(frame(container), data);
 
 beforeEach(() => {
   vi.mocked(openBrowser).mockResolvedValue(undefined);

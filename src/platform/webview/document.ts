@@ -2,67 +2,111 @@
  * The document a web view shows: the caller's HTML in the body, with a small script of ours
  * first in the head. The script tells the app the content's height and hands it tapped links
  * instead of loading them in the view.
+ *
+ * The page's own scripts run in the same document, so they could post messages of the same
+ * shapes. Every message of ours therefore carries the view's token, a random text the page never
+ * sees: the script takes it into a closure and removes its own element before any of the page
+ * runs. A link is handed over only for a click the browser itself reports (a real tap or key
+ * press), once per click.
  */
 
 /** Messages the frame's script posts to the app. */
-export type WebViewMessage = { type: 'height'; height: number } | { type: 'link'; href: string };
+export type WebViewMessage =
+  | { type: 'started' }
+  | { type: 'height'; height: number }
+  | { type: 'link'; href: string };
 
 /**
  * Runs inside the frame. A link into the document itself ("#name") scrolls to its anchor and
- * about:blank may load; every other tap goes to the app and nothing loads in the view.
+ * one to about:blank does nothing; every other tap goes to the app and nothing loads in the view. What the page could replace
+ * later (the parent handle, the DOM methods used on a tap) is taken before the page runs.
  */
-const FRAME_SCRIPT = `(function () {
-  var post = function (message) { window.parent.postMessage(message, '*'); };
+const FRAME_SCRIPT = `(function (token) {
+  var self = document.currentScript;
+  if (self && self.parentNode) self.parentNode.removeChild(self);
+  var app = window.parent;
+  var apply = Reflect.apply;
+  var closest = Element.prototype.closest;
+  var getAttribute = Element.prototype.getAttribute;
+  var preventDefault = Event.prototype.preventDefault;
+  var anchorHref = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href').get;
+  var areaHref = Object.getOwnPropertyDescriptor(HTMLAreaElement.prototype, 'href').get;
+  // Each of these checks what it is called on, so the page cannot hand them something else.
+  var call = function (method, target, args) {
+    try { return apply(method, target, args); } catch (error) { return null; }
+  };
+  var post = function (type, field, value) {
+    var message = field ? { type: type, token: token, [field]: value } : { type: type, token: token };
+    app.postMessage(message, '*');
+  };
+  post('started');
   var lastHeight = -1;
   var reportHeight = function () {
     var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
     if (height === lastHeight) return;
     lastHeight = height;
-    post({ type: 'height', height: height });
+    post('height', 'height', height);
   };
-  document.addEventListener('click', function (event) {
-    var target = event.target;
-    var link = target && target.closest ? target.closest('a[href]') : null;
+  window.addEventListener('click', function (event) {
+    var link = call(closest, event.target, ['a[href], area[href]']);
     if (!link) return;
-    var href = link.getAttribute('href') || '';
+    apply(preventDefault, event, []);
+    // Clicks made by the page's own script are not taps: they neither load nor open anything.
+    if (!event.isTrusted) return;
+    var href = call(getAttribute, link, ['href']) || '';
     if (href === 'about:blank') return;
-    event.preventDefault();
     if (href.charAt(0) === '#') {
       // The document's base is the app's address, so the browser would load that for "#name": scroll instead.
-      var name = decodeURIComponent(href.slice(1));
+      var name = href.slice(1);
+      try { name = decodeURIComponent(name); } catch (error) { /* kept as written */ }
       var anchor = document.getElementById(name) || document.getElementsByName(name)[0];
       if (anchor) anchor.scrollIntoView();
       return;
     }
-    post({ type: 'link', href: link.href });
+    var address = call(anchorHref, link, []) || call(areaHref, link, []);
+    if (typeof address === 'string' && address !== '') post('link', 'href', address);
   }, true);
   document.addEventListener('DOMContentLoaded', function () {
     reportHeight();
     if (typeof ResizeObserver === 'function') new ResizeObserver(reportHeight).observe(document.documentElement);
   });
   window.addEventListener('load', reportHeight);
-})();`;
+})`;
 
 export interface WebViewDocumentOptions {
   /** When false the content cannot be scrolled inside the view. */
   scrollEnabled?: boolean;
+  /** The text every message of the frame's script carries (see `parseWebViewMessage`). */
+  token: string;
 }
 
-export function buildWebViewDocument(html: string, { scrollEnabled = true }: WebViewDocumentOptions = {}): string {
+/** A new random token for one view's document. */
+export function newWebViewToken(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export function buildWebViewDocument(html: string, { scrollEnabled = true, token }: WebViewDocumentOptions): string {
+  if (!/^[0-9a-z]+$/i.test(token)) throw new Error('A web view token is letters and digits only');
   const overflow = scrollEnabled ? '' : 'overflow:hidden;';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<style>html,body{margin:0;padding:0;${overflow}}body{font-family:-apple-system,system-ui,sans-serif;overflow-wrap:break-word}img{max-width:100%;height:auto}</style>` +
-    `<script>${FRAME_SCRIPT}</script>` +
+    `<script>${FRAME_SCRIPT}('${token}');</script>` +
     `</head><body>${html}</body></html>`
   );
 }
 
-/** The message when it has one of the shapes the frame's script posts; anything else is dropped. */
-export function parseWebViewMessage(data: unknown): WebViewMessage | undefined {
+/**
+ * The message when it has one of the shapes the frame's script posts and carries `token`;
+ * anything else is dropped.
+ */
+export function parseWebViewMessage(data: unknown, token: string): WebViewMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const message = data as Record<string, unknown>;
+  if (message.token !== token) return undefined;
+  if (message.type === 'started') return { type: 'started' };
   if (message.type === 'height' && typeof message.height === 'number' && Number.isFinite(message.height) && message.height >= 0) {
     return { type: 'height', height: message.height };
   }

@@ -10,3 +10,15 @@ export function postFromFrame(source: Window | null, data: unknown): void {
 
 /** The web view's frame in `container`. */
 export const frameOf = (container: HTMLElement) => container.querySelector('iframe') as HTMLIFrameElement;
+
+/** The token a web view put in its frame's document. */
+export function webViewTokenOf(frame: HTMLIFrameElement): string {
+  const token = /\('([0-9a-f]+)'\);<\/script>/.exec(frame.getAttribute('srcdoc') ?? '')?.[1];
+  if (!token) throw new Error('no token in the web view document');
+  return token;
+}
+
+/** Delivers `data` to the app as the view's own frame would post it, with its token. */
+export function postFromWebViewFrame(frame: HTMLIFrameElement, data: Record<string, unknown>): void {
+  postFromFrame(frame.contentWindow, { ...data, token: webViewTokenOf(frame) });
+}
