@@ -18,6 +18,30 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ORIGIN = 'http://app.content-test.localhost';
 const PDF = 'http://files.content-test.localhost/guide.pdf';
 
+/** A small PDF document whose pages are each filled with one colour (red, green, blue: 0 to 1 each). */
+function pdfOfPages(colours: Array<[number, number, number]>): Buffer {
+  const pageIds = colours.map((_, i) => 3 + 2 * i);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${colours.length} >>`,
+  ];
+  for (const [i, [r, g, b]] of colours.entries()) {
+    const content = `${r} ${g} ${b} rg 0 0 200 100 re f`;
+    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] /Contents ${pageIds[i] + 1} 0 R >>`);
+    objects.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+  }
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 const PUBLISHED = `
   <h1>Practical information</h1>
   <p id="storage">not run</p>
@@ -51,7 +75,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
 async function openHarness(published = PUBLISHED): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
@@ -62,7 +86,7 @@ async function openHarness(published = PUBLISHED): Promise<{ context: BrowserCon
   });
   await context.route('https://example.org/**', (route) => route.fulfill({ body: '<title>Tickets</title>', contentType: 'text/html' }));
   await context.route(PDF, (route) =>
-    route.fulfill({ body: '%PDF-1.4\n%%EOF\n', contentType: 'application/pdf', headers: { 'access-control-allow-origin': '*' } }),
+    route.fulfill({ body: pdfOfPages([[1, 0, 0], [0, 0, 1]]), contentType: 'application/pdf', headers: { 'access-control-allow-origin': '*' } }),
   );
   await context.addInitScript((html) => {
     // Init scripts run in every frame; the app's data belongs to the top page only.
@@ -142,7 +166,16 @@ describe('published HTML in the contained web view', () => {
     }
   });
 
-  it('opens a PDF address in the PDF viewer', async () => {
+  /** The colour in the middle of each page the PDF viewer drew. */
+  const drawnPages = (page: Page) =>
+    page.locator('[data-testid="pdf-viewer"] canvas').evaluateAll((canvases) =>
+      canvases.map((canvas) => {
+        const { width, height } = canvas as HTMLCanvasElement;
+        return Array.from((canvas as HTMLCanvasElement).getContext('2d')?.getImageData(width / 2, height / 2, 1, 1).data.slice(0, 3) ?? []);
+      }),
+    );
+
+  it('opens a PDF address in the PDF viewer, which draws its pages itself', async () => {
     const { context, page } = await openHarness();
     try {
       const frame = page.frameLocator('[data-testid="contained-web-view"] iframe');
@@ -150,7 +183,36 @@ describe('published HTML in the contained web view', () => {
       await expect
         .poll(() => page.evaluate(() => globalThis.__navigation?.tree().modals.map((m) => m.screens.map((s) => [s.name, s.params?.uri]))))
         .toEqual([[['PdfViewer', PDF]]]);
-      expect(await page.locator('[data-testid="pdf-viewer"] iframe').getAttribute('src')).toBe(PDF);
+      await expect.poll(() => drawnPages(page), { timeout: 15_000 }).toEqual([
+        [255, 0, 0],
+        [0, 0, 255],
+      ]);
+      expect(await page.locator('[data-testid="pdf-viewer"] iframe').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws nothing of an address that calls itself a PDF in its HEAD answer but sends a page', async () => {
+    const { context, page } = await openHarness();
+    try {
+      await context.route(PDF, (route) =>
+        route.request().method() === 'HEAD'
+          ? route.fulfill({ contentType: 'application/pdf', headers: { 'access-control-allow-origin': '*' } })
+          : route.fulfill({
+              contentType: 'text/html',
+              headers: { 'access-control-allow-origin': '*' },
+              body: '<script>top.location = "https://example.org/fake-sign-in"; parent.document.title = "taken";</script>',
+            }),
+      );
+      const warnings: string[] = [];
+      page.on('console', (message) => warnings.push(message.text()));
+      const frame = page.frameLocator('[data-testid="contained-web-view"] iframe');
+      await frame.getByText('Guide').click();
+      await page.locator('[data-testid="pdf-viewer"]').waitFor();
+      await expect.poll(() => warnings.some((text) => text.startsWith(`Could not show the PDF document ${PDF}`))).toBe(true);
+      expect(await page.locator('[data-testid="pdf-viewer"] canvas, [data-testid="pdf-viewer"] iframe').count()).toBe(0);
+      expect([page.url(), await page.title()]).toEqual([`${ORIGIN}/`, 'host']);
     } finally {
       await context.close();
     }

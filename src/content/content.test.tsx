@@ -7,7 +7,6 @@ import { AppStateContextProvider, EventContextType, InitialAppState, type AppSta
 import { openBrowser } from '../components/browser';
 import { getNavigationTree, Navigation, resetNavigation } from '../platform/navigation';
 import { pressTopBarButton } from '../platform/navigation/navigator';
-import { PdfView } from '../platform/pdf';
 import { postFromWebViewFrame } from '../platform/webview/testing';
 import { ContainedWebView } from './ContainedWebView';
 import { RichText, wrapPublishedHtml } from './RichText';
@@ -132,20 +131,5 @@ describe('ContainedWebView', () => {
     // The failed dismissal is ignored, not left unhandled.
     await expect(dismiss.mock.results[0].value).rejects.toThrow();
     expect(dismiss).toHaveBeenCalledOnce();
-  });
-});
-
-describe('PdfView', () => {
-  it.each([
-    ['https://files.example.org/guide.pdf', 'https://files.example.org/guide.pdf'],
-    [' http://files.example.org/guide.pdf ', 'http://files.example.org/guide.pdf'],
-    ['javascript:alert(1)', null],
-    ['data:application/pdf;base64,JVBERi0=', null],
-    ['file:///etc/passwd', null],
-    ['guide.pdf', null],
-  ])('shows %s: %s', (uri, shown) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { container } = render(<PdfView uri={uri} />);
-    expect(container.querySelector('iframe')?.getAttribute('src') ?? null).toBe(shown);
   });
 });

@@ -1,10 +1,15 @@
 /**
- * The PDF view, browser form: the browser's own PDF rendering of the document, in a frame.
- * Only web addresses are shown; anything else (javascript:, data:, file:, blob:) could run
- * code in or read from the app's origin, so it leaves the view empty.
+ * The PDF view, browser form: the document's pages drawn by the app itself from the bytes at
+ * the address, once they are checked to be a PDF. No document of any address is ever framed,
+ * so nothing the server sends runs beside the app. Only web addresses are fetched; an address
+ * of another kind, a failed request or an answer that is not a PDF is logged and the view
+ * stays empty.
  */
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { fetchPdfBytes, pdfAddress } from './bytes';
+import { drawPdf, type DrawnDocument } from './draw';
+
 
 export interface PdfViewProps {
   /** The address of the PDF document. */
@@ -13,30 +18,41 @@ export interface PdfViewProps {
   testID?: string;
 }
 
-/** The address as an absolute http or https URL, or nothing. */
-export function pdfAddress(uri: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(uri.trim());
-  } catch {
-    return undefined;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
-}
-
 export function PdfView({ uri, style, testID }: PdfViewProps) {
-  const address = pdfAddress(uri);
-  if (!address) console.warn(`Refused to show a PDF document that is not a web address: ${uri}`);
+  const pages = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const container = pages.current;
+    if (!container) return undefined;
+    if (!pdfAddress(uri)) {
+      console.warn(`Refused to show a PDF document that is not a web address: ${uri}`);
+      return undefined;
+    }
+    const request = new AbortController();
+    let drawn: DrawnDocument | undefined;
+    fetchPdfBytes(uri, request.signal)
+      .then((bytes) => {
+        if (request.signal.aborted) return undefined;
+        drawn = drawPdf(bytes, container);
+        return drawn.done;
+      })
+      .catch((error: unknown) => {
+        if (!request.signal.aborted) console.warn(`Could not show the PDF document ${uri}`, error);
+      });
+    return () => {
+      request.abort();
+      drawn?.cancel();
+      container.replaceChildren();
+    };
+  }, [uri]);
+
   return (
     <View style={style} testID={testID}>
-      {address
-        ? createElement('iframe', {
-            src: address,
-            title: 'PDF document',
-            referrerPolicy: 'no-referrer',
-            style: { border: 0, width: '100%', height: '100%', display: 'block' },
-          })
-        : null}
+      {createElement('div', {
+        ref: pages,
+        'data-testid': 'pdf-pages',
+        style: { width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' },
+      })}
     </View>
   );
 }

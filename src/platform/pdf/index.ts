@@ -1,6 +1,9 @@
 /**
- * The PDF view, browser form: the browser's own PDF rendering of the document, in a frame.
- * Only web addresses are shown; anything else (javascript:, data:, file:, blob:) could run
- * code in or read from the app's origin, so it leaves the view empty.
+ * The PDF view, browser form: the document's pages drawn by the app itself from the bytes at
+ * the address, once they are checked to be a PDF. No document of any address is ever framed,
+ * so nothing the server sends runs beside the app. Only web addresses are fetched; an address
+ * of another kind, a failed request or an answer that is not a PDF is logged and the view
+ * stays empty.
  */
-export { pdfAddress, PdfView, type PdfViewProps } from './browser';
+export { fetchPdfBytes, hasPdfSignature, pdfAddress } from './bytes';
+export { PdfView, type PdfViewProps } from './browser';
