@@ -50,7 +50,7 @@ export async function updateActivity(activity: Activity): Promise<unknown> {
   return data;
 }
 
-/** Sends nothing, and resolves, when the activity has no `ActivityId`. */
+/** Rejects without a request when the activity has no `ActivityId`. */
 export async function deleteActivity(activity: Activity): Promise<void> {
   if (!activity.ActivityId) throw new Error('activity.ActivityId cannot be null');
   await OvApiUtilities.delete(activitiesUrl(activity.ClientId, 'activities', activity.ActivityId), false);

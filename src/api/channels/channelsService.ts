@@ -127,7 +127,7 @@ export async function updateChannel(channel: Channels): Promise<unknown> {
   return putData(channelsUrl(channel.ClientId, 'channels', id), channel);
 }
 
-/** Sends nothing, and resolves, when the channel has no `ChannelId`. */
+/** Rejects without a request when the channel has no `ChannelId`. */
 export async function deleteChannel(channel: Channels): Promise<void> {
   if (!channel.ChannelId) throw new Error('ChannelId cannot be null');
   await deleteAt(channelsUrl(channel.ClientId, 'channels', channel.ChannelId));
@@ -214,7 +214,7 @@ export async function updateSubscription(subscription: ChannelSubscriptions): Pr
   return putData(channelsUrl(subscription.ClientId, 'subscriptions', id), subscription);
 }
 
-/** Sends nothing, and resolves, when the subscription has no `SubscriptionId`. */
+/** Rejects without a request when the subscription has no `SubscriptionId`. */
 export async function deleteSubscription(subscription: ChannelSubscriptions): Promise<void> {
   if (!subscription.SubscriptionId) throw new Error('SubscriptionId cannot be null');
   await deleteAt(channelsUrl(subscription.ClientId, 'subscriptions', subscription.SubscriptionId));

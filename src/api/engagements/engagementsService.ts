@@ -38,7 +38,7 @@ export async function updateEngagement(engagement: EngagementRecord): Promise<un
   return data;
 }
 
-/** Sends nothing, and resolves, when the record has no `EngagementId`. */
+/** Rejects without a request when the record has no `EngagementId`. */
 export async function deleteEngagement(engagement: EngagementRecord): Promise<void> {
   if (!engagement.EngagementId) throw new Error('EngagementId cannot be null');
   await OvApiUtilities.delete(engagementsUrl(engagement.ClientId, engagement.EngagementId), false);
