@@ -46,8 +46,8 @@ describe('getSurveyContexts', () => {
     });
   });
 
-  it('fails when the session cannot be read', async () => {
+  it('gives no user contexts, and still the event, when the session cannot be read', async () => {
     vi.mocked(getCurrentSession).mockRejectedValue(new Error('pool unreachable'));
-    await expect(getSurveyContexts(event)).rejects.toThrow('pool unreachable');
+    expect(names(await getSurveyContexts(event, session))).toEqual(['sessionId', 'session', 'eventId', 'event']);
   });
 });

@@ -31,10 +31,20 @@ const USER_CLAIMS = [
   ['userId', 'sub'],
 ] as const;
 
+/** The signed-in user's ID-token claims; none when no session can be read. */
+async function readClaims(): Promise<Record<string, unknown> | undefined> {
+  try {
+    return (await getCurrentSession())?.getIdToken().payload;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The signed-in user's names, e-mail and id (each only when its claim is
- * present; none when nobody is signed in), then the session's id and name,
- * then the event's id and name. Rejects when the session cannot be read.
+ * present; none when nobody is signed in or the session cannot be read, as
+ * offline, when its tokens cannot be refreshed), then the session's id and
+ * name, then the event's id and name. Never rejects.
  */
 export async function getSurveyContexts(
   event?: SurveyContextEvent,
@@ -43,7 +53,7 @@ export async function getSurveyContexts(
   const contexts: FormContext_Input[] = [];
   const add = (name: string, value: string) => contexts.push({ columnName: name, context: name, value });
 
-  const claims: Record<string, unknown> | undefined = (await getCurrentSession())?.getIdToken().payload;
+  const claims = await readClaims();
   for (const [name, claim] of USER_CLAIMS) {
     const value = claims?.[claim];
     if (value !== undefined && value !== null) add(name, String(value));
