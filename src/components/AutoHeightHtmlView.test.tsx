@@ -20,8 +20,8 @@ describe('links tapped in an HTML view', () => {
   });
 
   it.each([
-    ['https://example.org/page', 'the in-app browser'],
-    ['http://example.org/page', 'the in-app browser'],
+    ['https://example.org/page', 'the system browser'],
+    ['http://example.org/page', 'the system browser'],
     ['mailto:office@example.org', 'the system'],
     ['tel:+15551234567', 'the system'],
     ['javascript:alert(1)', 'nothing'],
@@ -35,7 +35,7 @@ describe('links tapped in an HTML view', () => {
     // Opening is asynchronous; give it its turn.
     await act(async () => {});
 
-    if (where === 'the in-app browser') expect(open).toHaveBeenCalledWith(href, 'in-app-browser');
+    if (where === 'the system browser') expect(open).toHaveBeenCalledWith(href, '_blank', 'noopener,noreferrer');
     else expect(open).not.toHaveBeenCalled();
     const refused = warn.mock.calls.some(([text]) => String(text).startsWith('Refused to open'));
     expect(refused).toBe(where === 'nothing');

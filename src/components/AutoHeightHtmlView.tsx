@@ -1,6 +1,6 @@
 /**
- * An HTML fragment at its natural height. Taps on its links open outside the view (the
- * in-app browser, the mail app or the dialler) and the fragment stays shown.
+ * An HTML fragment at its natural height. Taps on its links are handed to the system (the
+ * browser, the mail app or the dialler) and the fragment stays shown.
  */
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -14,8 +14,8 @@ export interface AutoHeightHtmlViewProps {
   scrollEnabled?: boolean;
 }
 
-function openLink(href: string): void {
-  openBrowser(href).catch((error: unknown) => console.warn(`Could not open ${href}`, error));
+function openOutside(href: string): void {
+  openBrowser(href, true).catch((error: unknown) => console.warn(`Could not open ${href}`, error));
 }
 
 export function AutoHeightHtmlView({ html, androidLayerType, scrollEnabled = true }: AutoHeightHtmlViewProps) {
@@ -32,7 +32,7 @@ export function AutoHeightHtmlView({ html, androidLayerType, scrollEnabled = tru
         androidLayerType={androidLayerType}
         scrollEnabled={scrollEnabled}
         onHeight={setHeight}
-        onLinkPress={openLink}
+        onLinkPress={openOutside}
         onLoad={() => setLoaded(true)}
         style={{ width, height }}
         testID="auto-height-html"
