@@ -1,9 +1,8 @@
 /**
- * The homes' reads and writes: the user's member record, and for the event
- * home the user's attendee record, the event's check-in activity and the
- * user's check-in to it.
+ * The event home's reads and writes: the user's attendee record, the event's
+ * check-in activity and the user's check-in to it. The user's member record
+ * is read through the members area.
  */
-import { useQuery as useGraphQLQuery } from '@apollo/client/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   getActivitiesCacheKey,
@@ -14,9 +13,7 @@ import {
   type CheckIns,
 } from '../api/activities';
 import { getAttendeeCacheKey, queryAttendees } from '../api/events';
-import { GET_MEMBER_BY_USER_ID } from '../api/graphql/members';
 import { DataCollectionQuery, quoteLiteral } from '../api/rest';
-import type { HomeMember } from './handlers';
 
 /** The activities whose source is the event. */
 export const eventActivityKey = (clientId: string, eventId: string) => [...getActivitiesCacheKey(clientId), eventId];
@@ -24,15 +21,6 @@ export const eventActivityKey = (clientId: string, eventId: string) => [...getAc
 export const attendeeKey = getAttendeeCacheKey;
 /** The user's check-in to the activity. */
 export const checkInKey = getActivityCheckInsForUserCacheKey;
-
-/** The member record of the user in the client's directory; none while signed out, loading or after a failure. */
-export function useGetMemberByUserId(clientId: string, userId: string): HomeMember | undefined {
-  const { data } = useGraphQLQuery(GET_MEMBER_BY_USER_ID, {
-    variables: { clientId, userId },
-    skip: !clientId || !userId,
-  });
-  return data?.getMemberByUserId ?? undefined;
-}
 
 /** The activities whose source is the event; nothing is asked for without an event. */
 export function useEventActivities(clientId: string, eventId: string | undefined) {

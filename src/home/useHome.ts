@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { useUserContext } from '../app/graphql';
 import { useAppState, type AppContext } from '../app/state';
 import { useDebouncedPress as useDebouncedPressFor, useDidUpdate } from '../components/hooks';
+import { useGetMemberByUserId } from '../members/queries';
 import { DefaultPageHeader, useAppStyle, useDiscoverPageDesign, useError } from '../navigation/design';
 import type { Attendees, Events } from '../api/events';
 import { getAppConfig } from '../app/config';
@@ -21,7 +22,6 @@ import {
   selectNavAdminOnPress,
   type HomeMember,
 } from './handlers';
-import { useGetMemberByUserId } from './queries';
 
 /** Presses of one control closer together than this make one press. */
 export const PRESS_DEBOUNCE_MS = 500;
@@ -52,7 +52,7 @@ export function useHome(styleContext?: Pick<AppContext, 'id'>) {
     design.refetch().catch(() => undefined);
   }, [user.isLoggedIn]);
 
-  const member = useGetMemberByUserId(clientId, user.userId);
+  const { member } = useGetMemberByUserId(clientId, user.userId);
   const [loadingEventContext, setLoadingEventContext] = useState(false);
   const [logoutLoading, setLogoutLoading] = useState(false);
   const [showMenu, setShowMenu] = useState(false);

@@ -3,6 +3,7 @@ import type { GetPublishedMembershipAppDesignQuery } from '../api/graphql/genera
 import type { MembershipLevelType, MembershipStatus } from '../api/graphql/members';
 
 export interface MemberImage {
+  __typename?: string;
   url: string;
   width?: number | null;
   height?: number | null;
@@ -31,6 +32,60 @@ export interface LightweightMember {
   isGroupAdmin?: boolean | null;
   groupId?: string | null;
   attributes: MemberAttributeValue[];
+}
+
+/** The fields an individual member and a group member share. */
+interface MemberFields {
+  clientId: string;
+  displayName: string;
+  id: string;
+  joinedAt?: string | null;
+  levelId?: string | null;
+  levelName?: string | null;
+  renewedAt?: string | null;
+  status?: MembershipStatus | null;
+  attributes: MemberAttributeValue[];
+  externalId?: string | null;
+  updatedAt?: string | null;
+  viewerCanDelete?: boolean | null;
+  viewerCanEdit?: boolean | null;
+  type?: MembershipLevelType | null;
+}
+
+/** A person's membership, tied to a user; it may belong to a group member and administer it. */
+export interface OVMemberIndividual extends MemberFields {
+  __typename: 'OVMemberIndividual';
+  userId?: string | null;
+  groupId?: string | null;
+  isGroupAdmin?: boolean | null;
+}
+
+/** An organisation's membership. */
+export interface OVMemberGroup extends MemberFields {
+  __typename: 'OVMemberGroup';
+}
+
+/** One member as a single-member read gives it, told apart by `__typename`. */
+export type Member = OVMemberIndividual | OVMemberGroup;
+
+/** An attribute value as the member editor holds it, with its working fields. */
+export interface EditedMemberAttributeValue extends MemberAttributeValue {
+  __typename?: string;
+  error?: unknown;
+  showDescription?: boolean;
+}
+
+/** One attribute value as a save sends it. */
+export interface IOVMemberAttributeValue {
+  attributeId: string;
+  imageValue: { url: string; width?: number | null; height?: number | null } | null;
+  textValue: string | null;
+}
+
+/** One membership level of the client. */
+export interface MembershipLevel {
+  id: string;
+  name?: string | null;
 }
 
 /** The kinds of member attributes; values equal their names. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { groupToInput, type Group } from './groups';
 import { notificationSettingToInput, type NotificationSetting } from './notifications';
+import { getPostalAddressInput, getSocialUrl } from './persons';
 
 describe('groupToInput', () => {
   const group: Group = {
@@ -55,5 +56,49 @@ describe('notificationSettingToInput', () => {
       sendPush: false,
       followableId: 'f1',
     });
+  });
+});
+
+describe('getPostalAddressInput', () => {
+  it('copies the seven address fields into a new input and drops the rest', () => {
+    const address = {
+      streetAddress: '1 Quay Road',
+      extendedAddress: null,
+      locality: 'Brenlow',
+      region: 'North',
+      postalCode: 'BR1 2AB',
+      poBox: '',
+      country: 'UK',
+      __typename: 'PostalAddress',
+      label: 'Home',
+    };
+    const input = getPostalAddressInput(address);
+    expect(input).toEqual({
+      streetAddress: '1 Quay Road',
+      extendedAddress: null,
+      locality: 'Brenlow',
+      region: 'North',
+      postalCode: 'BR1 2AB',
+      poBox: '',
+      country: 'UK',
+    });
+    expect(input).not.toBe(address);
+  });
+});
+
+describe('getSocialUrl', () => {
+  const links = [
+    { platformName: 'Twitter', url: null },
+    { platformName: 'LinkedIn', url: 'https://links.example/ann' },
+    { platformName: 'LinkedIn', url: 'https://links.example/second' },
+  ];
+  it.each<[string, typeof links, string, string]>([
+    ['the first link of the platform', links, 'LinkedIn', 'https://links.example/ann'],
+    ['the empty text for a platform named in another case', links, 'linkedin', ''],
+    ['the empty text for a platform without a link', links, 'Instagram', ''],
+    ['the empty text for a link without an address', links, 'Twitter', ''],
+    ['the empty text for no links', [], 'LinkedIn', ''],
+  ])('gives %s', (_case, given, platform, expected) => {
+    expect(getSocialUrl(given, platform)).toBe(expected);
   });
 });
