@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { backendRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 
 /*
@@ -10,8 +11,8 @@ import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 
 const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
 
-async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+async function openApp(timezoneId?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 }, timezoneId });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, ONBOARDED);
@@ -114,6 +115,50 @@ describe('the More tab and the events chooser', () => {
       await page.getByRole('button', { name: 'Go to Membership', exact: true }).click();
       expect(await rootTabs(page, 'DiscoverMembership')).toContain('BottomTabMenuStack');
       expect(await page.evaluate(() => localStorage.getItem('app.kv:OvAppContext'))).toContain('"membership"');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The date `days` from today on the wall clock of `zone`, as YYYY-MM-DD. */
+function localDate(zone: string, days: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+describe('the events chooser in a device time zone far from UTC', () => {
+  /*
+   * The summit is given a bare end date and no zone of its own, so its end is the device's
+   * midnight of that day. Read as midnight UTC instead, its end moves by the zone's offset:
+   * 14 hours later at +14, 10 hours earlier at -10, which puts it in the other segment for
+   * part of each day (for one case or the other at any hour).
+   */
+  it.each([
+    ['Pacific/Kiritimati', 'yesterday', 'Past', -1],
+    ['Pacific/Honolulu', 'today', 'Upcoming', 0],
+  ])('in %s an event that ends %s is in %s', async (zone, _day, segment, days) => {
+    const { context, page } = await openApp(zone);
+    try {
+      const endDate = localDate(zone, days);
+      await context.route(/\/clients\/[^/]+\/events\/(\?|$)/, async (route) => {
+        const response = await backendRequest(route.request().url(), { headers: route.request().headers() });
+        const body = response.json<{ objects?: Array<Record<string, unknown>> }>();
+        for (const event of body.objects ?? []) {
+          if (event.Name === 'Brenlow Alumni Summit') Object.assign(event, { EndDate: endDate, TimeZone: '' });
+        }
+        const headers = Object.fromEntries(Object.entries(response.headers).map(([name, value]) => [name, String(value)]));
+        await route.fulfill({ status: response.status, headers, json: body });
+      });
+      await rootTabs(page, 'DiscoverMembership');
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'Go to Events', exact: true }).click();
+      const list = page.getByTestId('events-list');
+      await list.getByText('BRENLOW CAREERS FAIR').waitFor();
+      await page.getByRole('tab', { name: segment }).click();
+      await list.getByText(segment === 'Past' ? 'BRENLOW HOMECOMING WEEKEND' : 'BRENLOW CAREERS FAIR').waitFor();
+      expect(await list.getByText(/^BRENLOW /).allTextContents()).toContain('BRENLOW ALUMNI SUMMIT');
     } finally {
       await context.close();
     }

@@ -2,7 +2,7 @@
  * Which events the chooser lists and in what order: active events only, split into
  * upcoming and past by the wall clock of each event's own time zone, each part oldest first.
  */
-import { differenceInDays } from 'date-fns';
+import { differenceInDays, isValid, parseISO } from 'date-fns';
 import type { Events } from '../../api/events';
 import { utcToZonedDateTime } from '../../components/dateTime';
 import { getLocale } from '../../platform/device';
@@ -12,9 +12,15 @@ export function getEventsToDisplay(events: readonly Events[] | null | undefined)
   return (events ?? []).filter((event) => !!event.Active);
 }
 
-/** The instant a date text denotes, as JavaScript reads it; nothing for a missing or unreadable text. */
+/**
+ * The instant a date text denotes; a text without a zone suffix, a bare date among them, is
+ * device-local time. Nothing for a missing or unreadable text.
+ */
 function instantOf(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
+  // A bare ISO date would otherwise be read as midnight UTC.
+  const iso = parseISO(text);
+  if (isValid(iso)) return iso;
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
