@@ -121,6 +121,36 @@ describe('the More tab and the events chooser', () => {
   });
 });
 
+describe('the membership context', () => {
+  it('is never read as an event: not from the membership home\'s events tile, nor on going back to the membership app', async () => {
+    const { context, page } = await openApp();
+    const eventReads: string[] = [];
+    const logged: string[] = [];
+    page.on('request', (request) => {
+      if (/\/clients\/[^/]+\/events\/[^/?]+$/.test(new URL(request.url()).pathname)) eventReads.push(new URL(request.url()).pathname);
+    });
+    page.on('console', (message) => logged.push(message.text()));
+    try {
+      await rootTabs(page, 'DiscoverMembership');
+      await page.getByText('Reunions and gatherings').click();
+      const list = page.getByTestId('events-list');
+      await list.getByText('BRENLOW ALUMNI SUMMIT').waitFor();
+      await list.getByText('BRENLOW ALUMNI SUMMIT').click();
+      await rootTabs(page, 'Discover');
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'Go to Membership', exact: true }).click();
+      await rootTabs(page, 'DiscoverMembership');
+      await page.getByText('Reunions and gatherings').waitFor();
+
+      expect(eventReads.filter((path) => path.endsWith('/events/membership'))).toEqual([]);
+      expect(eventReads.length).toBeGreaterThan(0);
+      expect(logged.filter((text) => text.includes('Could not read the selected event'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 /** The date `days` from today on the wall clock of `zone`, as YYYY-MM-DD. */
 function localDate(zone: string, days: number): string {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());

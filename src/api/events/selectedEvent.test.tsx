@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
@@ -84,14 +84,11 @@ describe('useSelectedEvent', () => {
     expect(queryClient.getQueryData([getEventCacheKey('c1', 'e1')])).toEqual(event);
   });
 
-  it('asks for the event "membership" in the membership context, logs the failure and gives no event', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    answer(404, { Message: 'Event not found' });
+  it('gives no event, and asks nothing, in the membership context', async () => {
     const { result, queryClient } = renderSelectedEvent(MembershipAppContext);
-
-    await waitFor(() => expect(logged).toHaveBeenCalled());
-    expect(String(fetchMock.mock.calls[0][0])).toBe(`${EVENTS}/membership`);
-    await waitFor(() => expect(queryClient.getQueryState([getEventCacheKey('c1', 'membership')])?.status).toBe('error'));
+    await act(async () => {});
+    expect(queryClient.getQueryState([getEventCacheKey('c1', 'membership')])?.fetchStatus).toBe('idle');
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(result.current).toBeUndefined();
   });
 });

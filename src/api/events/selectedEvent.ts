@@ -24,15 +24,17 @@ export async function getSelectedEvent(clientId: string): Promise<SelectedEvent 
 
 /**
  * The event of the screen's app context, kept in the request cache under
- * the one-element key [[client, "events", id]]; none while it loads or
- * after a failed read. The context's type is not looked at, so the
- * membership context asks for the event "membership" (which does not exist).
+ * the one-element key [[client, "events", id]]; none while it loads, after
+ * a failed read, and for a context that is not an event (the membership
+ * context's id names no event), which is never asked for.
  */
 export function useSelectedEvent(clientId: string): Events | undefined {
   const [{ appContext }] = useAppState();
   const eventId = appContext.id;
+  const isEvent = appContext.type === EventContextType && !!eventId;
   const { data, isError } = useQuery({
     queryKey: [getEventCacheKey(clientId, eventId)],
+    enabled: isEvent,
     queryFn: async () => {
       try {
         const event = await getEvent(clientId, eventId);
@@ -44,5 +46,5 @@ export function useSelectedEvent(clientId: string): Events | undefined {
       }
     },
   });
-  return isError ? undefined : data;
+  return isError || !isEvent ? undefined : data;
 }
