@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPrefixForTests, ThePrefixFactory, UnnamedOvLocalStorage } from '../app/storage';
 import { resetStorageForTests, selectMemoryStorageForTests } from '../platform/storage/testing';
 import { CONTAINER_APP_ID, CONTAINER_APP_LIST, CONTAINER_CLIENT_ID, ContainerAppService, type SavedContainerApp } from './ContainerAppService';
@@ -27,9 +27,40 @@ describe('ContainerAppService', () => {
     await expect(service.listSavedApps()).resolves.toEqual(expected);
   });
 
-  it.each([['not JSON', '[{'], ['not a list', '{"appId":"app-1"}']])('fails to list a stored list that is %s', async (_case, text) => {
-    UnnamedOvLocalStorage.set(CONTAINER_APP_LIST, text);
-    await expect(service.listSavedApps()).rejects.toThrow();
+  describe('a damaged stored list', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['cut off', '[{"appId":"app-1","appName":"Har'],
+      ['an object', JSON.stringify(byCode)],
+      ['a text', '"app-1"'],
+      ['null', 'null'],
+    ])('counts as empty when it is %s, and the next save replaces it', async (_case, text) => {
+      UnnamedOvLocalStorage.set(CONTAINER_APP_LIST, text);
+      await expect(service.listSavedApps()).resolves.toEqual([]);
+      await service.saveApp(other);
+      expect(storedList()).toBe(JSON.stringify([other]));
+      expect(console.warn).toHaveBeenCalled();
+    });
+
+    it('keeps its good entries, with their known fields only, and drops the others with a log', async () => {
+      const entries = [
+        null,
+        byCode,
+        'app-1',
+        { ...other, appName: { en: 'Marwick Films' } },
+        { appId: 'app-3', clientId: 'client-3' },
+        { ...fromSearch, extra: 'kept out' },
+        { ...other, eventId: 7 },
+        [other],
+      ];
+      UnnamedOvLocalStorage.set(CONTAINER_APP_LIST, JSON.stringify(entries));
+      await expect(service.listSavedApps()).resolves.toEqual([byCode, fromSearch]);
+      expect(console.warn).toHaveBeenCalledTimes(6);
+    });
   });
 
   it('keeps an app once per event id, an absent event id differing from an empty one, and writes no absent field', async () => {
@@ -40,6 +71,15 @@ describe('ContainerAppService', () => {
     expect(storedList()).toBe(JSON.stringify([byCode, fromSearch]));
     expect(storedList()).not.toContain('eventId":undefined');
     expect(JSON.parse(storedList() ?? '')[0]).not.toHaveProperty('eventId');
+  });
+
+  it('leaves the stored choice and the key prefix as they were when the list cannot be saved', async () => {
+    await service.setApp(byCode);
+    const failingWrite = vi.spyOn(UnnamedOvLocalStorage, 'setAsync').mockRejectedValueOnce(new Error('storage full'));
+    await expect(service.setApp(other)).rejects.toThrow('storage full');
+    failingWrite.mockRestore();
+    expect(storedPair()).toEqual(['client-1', 'app-1']);
+    expect(ThePrefixFactory.getPrefix()).toBe('client-1:app-1:');
   });
 
   it('makes the app the stored choice, switches the key prefix to it and saves it', async () => {

@@ -34,14 +34,51 @@ function listText(apps: readonly SavedContainerApp[]): string {
   return JSON.stringify(apps);
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptionalText = (value: unknown): boolean => value === undefined || isText(value);
+
+/** The stored entry as a saved app with its known fields only; nothing when it is not one. */
+function readSavedApp(entry: unknown): SavedContainerApp | undefined {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
+  const { appId, appName, clientId, appIconUrl, eventId } = entry as Record<string, unknown>;
+  if (!isText(appId) || !isText(appName) || !isText(clientId) || !isOptionalText(appIconUrl) || !isOptionalText(eventId)) return undefined;
+  const app: SavedContainerApp = { appId, appName, clientId };
+  if (isText(appIconUrl)) app.appIconUrl = appIconUrl;
+  if (isText(eventId)) app.eventId = eventId;
+  return app;
+}
+
+/**
+ * The saved list read from its stored text entry by entry: entries that are not saved apps
+ * are dropped with a log, and a text that is not a JSON list counts as an empty list (the
+ * next save replaces it).
+ */
+function parseSavedApps(text: string): SavedContainerApp[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (!Array.isArray(parsed)) {
+    console.warn(`The stored ${CONTAINER_APP_LIST} is not a list; it counts as empty.`);
+    return [];
+  }
+  const apps: SavedContainerApp[] = [];
+  parsed.forEach((entry: unknown, index) => {
+    const app = readSavedApp(entry);
+    if (app) apps.push(app);
+    else console.warn(`Dropped entry ${index} of the stored ${CONTAINER_APP_LIST}: it is not a saved app.`);
+  });
+  return apps;
+}
+
 export class ContainerAppService {
-  /** The saved apps in the order of saving; empty when nothing is stored. Fails when the stored list is not a JSON array. */
+  /** The saved apps in the order of saving; empty when nothing (or nothing readable) is stored. */
   async listSavedApps(): Promise<SavedContainerApp[]> {
     const text = await UnnamedOvLocalStorage.getStringAsync(CONTAINER_APP_LIST);
     if (text === undefined || text === '') return [];
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) throw new Error(`${CONTAINER_APP_LIST} is not a list`);
-    return parsed as SavedContainerApp[];
+    return parseSavedApps(text);
   }
 
   /** Appends `app` unless the list already holds the same app. */
@@ -51,12 +88,15 @@ export class ContainerAppService {
     await UnnamedOvLocalStorage.setAsync(CONTAINER_APP_LIST, listText([...apps, app]));
   }
 
-  /** Makes `app` the chosen one, switches the key prefix to it and saves it. */
+  /**
+   * Saves `app`, then makes it the chosen one and switches the key prefix to it. The choice
+   * is stored only once the list holds the app, so a failed save leaves the choice as it was.
+   */
   async setApp(app: SavedContainerApp): Promise<void> {
+    await this.saveApp(app);
     await UnnamedOvLocalStorage.setAsync(CONTAINER_CLIENT_ID, app.clientId);
     await UnnamedOvLocalStorage.setAsync(CONTAINER_APP_ID, app.appId);
     ThePrefixFactory.setPrefix(containerPrefix(app.clientId, app.appId));
-    await this.saveApp(app);
   }
 
   async getApp(appId: string): Promise<SavedContainerApp | undefined> {
