@@ -31,10 +31,14 @@ export interface StoredUserContext {
   userEmail: string;
 }
 
-/** Signs in by password through the local user pool, from Node. */
-export async function signInFromNode(poolId: string, poolClientId: string, who: { email: string; password: string }): Promise<SignedInSession> {
+/** Signs in by password through the local user pool (by default the shared back end's), from Node. */
+export async function signInFromNode(
+  poolId: string,
+  poolClientId: string,
+  who: { email: string; password: string },
+  endpoint = `http://userpool.${E2E_BASE_DOMAIN}:${E2E_PORT}/`,
+): Promise<SignedInSession> {
   const storage = new MemoryCognitoStorage();
-  const endpoint = `http://userpool.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
   const pool = new CognitoUserPool({ UserPoolId: poolId, ClientId: poolClientId, endpoint, Storage: storage });
   const user = new CognitoUser({ Username: who.email, Pool: pool, Storage: storage });
   const session = await new Promise<CognitoUserSession>((resolve, reject) =>
@@ -53,16 +57,18 @@ export async function servePlainPage(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Leaves the app for the plain page and stores a signed-in user's session entries and user
- * context (merged into the persisted cache), with `storage` entries written as they are.
+ * Leaves the app (by default the shared build) for the plain page and stores a signed-in
+ * user's session entries and user context (merged into the persisted cache), with `storage`
+ * entries written as they are.
  */
 export async function storeSignedInUser(
   page: Page,
   entries: Record<string, string>,
   userContext: StoredUserContext,
   storage: Record<string, string> = {},
+  appUrl: string = inject('appUrl'),
 ): Promise<void> {
-  await page.goto(new URL(PLAIN_PAGE_PATH, inject('appUrl')).href);
+  await page.goto(new URL(PLAIN_PAGE_PATH, appUrl).href);
   await page.evaluate(
     async ({ entries, storage, userContext, names }) => {
       for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);

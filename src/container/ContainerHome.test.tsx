@@ -100,7 +100,7 @@ describe('ContainerHome', () => {
     expect(UnnamedOvLocalStorage.getString(CONTAINER_APP_LIST)).toBeUndefined();
   });
 
-  it("adds the code's first app, named by its id when it has no name, as the choice, without a restart", async () => {
+  it("adds the code's first app, named by its id when it has no name, as the choice, without a restart or a sign-out", async () => {
     await showHome(async () => [MARWICK, CONTAINER]);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await enterCode('marwick');
@@ -112,6 +112,7 @@ describe('ContainerHome', () => {
     expect(storedPair()).toEqual(['marwick', 'marwick-app']);
     await act(() => vi.advanceTimersByTimeAsync(RESTART_DELAY_MS));
     expect(restart).not.toHaveBeenCalled();
+    expect(SetLoggedOut).not.toHaveBeenCalled();
   });
 
   it('opens an app by signing the previous one out under its own prefix, storing the choice, then restarting 1 s later', async () => {
@@ -134,6 +135,25 @@ describe('ContainerHome', () => {
     expect(restart).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('signs the app in use out under its own prefix after other apps were added', async () => {
+    UnnamedOvLocalStorage.set(CONTAINER_APP_LIST, JSON.stringify([saved, { appId: 'other', appName: 'Other', clientId: 'c' }]));
+    ThePrefixFactory.setPrefix('chess:chess-app:');
+    const prefixAtSignOut: string[] = [];
+    vi.mocked(SetLoggedOut).mockImplementation(async () => {
+      prefixAtSignOut.push(ThePrefixFactory.getPrefix());
+    });
+    await showHome(async () => [MARWICK]);
+    await enterCode('marwick');
+    expect(ThePrefixFactory.getPrefix()).toBe('marwick:marwick-app:');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      fireEvent.click(button('Other'));
+    });
+    expect(prefixAtSignOut).toEqual(['chess:chess-app:']);
+    expect(ThePrefixFactory.getPrefix()).toBe('c:other:');
+    expect(storedPair()).toEqual(['c', 'other']);
   });
 
   it('neither stores the choice nor restarts when the sign-out fails', async () => {
@@ -179,10 +199,11 @@ describe('ContainerHome', () => {
     expect(layout?.component.options?.topBar).toMatchObject({ title: { text: 'Search' }, largeTitle: { visible: true, color: '#ffffff' }, backButton: { color: '#ffffff' } });
     const saveAppLocal = layout?.component.params?.saveAppLocal as (app: SavedContainerApp) => Promise<boolean>;
     await act(async () => {
-      await expect(saveAppLocal({ ...saved, eventId: '' })).resolves.toBe(true);
+      await expect(saveAppLocal({ appId: 'marwick-app', appName: 'Marwick Films', clientId: 'marwick', eventId: '' })).resolves.toBe(true);
     });
-    expect(screen.getByRole('button', { name: 'Harlow Chess' })).toBeTruthy();
-    // The home's own app again: nothing to sign out of.
+    expect(screen.getByRole('button', { name: 'Marwick Films' })).toBeTruthy();
+    expect(storedPair()).toEqual(['marwick', 'marwick-app']);
+    // Adding another app signs nobody out of the one in use.
     expect(SetLoggedOut).not.toHaveBeenCalled();
     push.mockRestore();
   });

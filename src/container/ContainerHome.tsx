@@ -8,6 +8,7 @@ import { getAppConfig } from '../app/config';
 import { t } from '../app/localisation';
 import { ClientsService, type AppEndpointInfo } from '../app/registry';
 import { ContainerAppContext, getAppState, useAppState, type AppState, type AppStateDispatch } from '../app/state';
+import { ThePrefixFactory } from '../app/storage';
 import { SetLoggedOut } from '../auth/session';
 import { useAppStyle } from '../navigation/design';
 import { Alert } from '../platform/alert';
@@ -65,19 +66,29 @@ export function savedAppFromRecord(record: AppEndpointInfo): SavedContainerApp {
 
 /**
  * Signs the user of the app the screen's state belongs to out before
- * another app becomes the stored choice: the sign-out then runs under that
- * app's key prefix, so none of its session stays on the device.
+ * another app is opened. The sign-out runs under that app's key prefix
+ * (`prefix`, the one in use when the home opened; apps added since have
+ * switched it), so none of its session stays on the device; the current
+ * prefix is put back afterwards. Opening the app the state belongs to signs
+ * nobody out.
  */
-async function signOutOfPreviousApp(state: AppState, next: SavedContainerApp, dispatch: AppStateDispatch): Promise<void> {
+async function signOutOfPreviousApp(state: AppState, prefix: string, next: SavedContainerApp, dispatch: AppStateDispatch): Promise<void> {
   if (state.clientId === next.clientId && state.appId === next.appId) return;
-  await SetLoggedOut(state.graphqlClient, state.clientId, state.appId, state.appContext, state.deviceId, state.pushToken, false, dispatch);
+  const current = ThePrefixFactory.getPrefix();
+  ThePrefixFactory.setPrefix(prefix);
+  try {
+    await SetLoggedOut(state.graphqlClient, state.clientId, state.appId, state.appContext, state.deviceId, state.pushToken, false, dispatch);
+  } finally {
+    ThePrefixFactory.setPrefix(current);
+  }
 }
 
 export function ContainerHome({ componentId, clientsService: givenClients, containerAppService: givenApps }: ContainerHomeProps) {
   const [clientsService] = useState(() => givenClients ?? new ClientsService());
   const [containerAppService] = useState(() => givenApps ?? new ContainerAppService());
-  // The state as it was when the home opened; later dispatches do not change it.
+  // The state and key prefix as they were when the home opened; later dispatches and adds do not change them.
   const [state] = useState(getAppState);
+  const [statePrefix] = useState(() => ThePrefixFactory.getPrefix());
   const [, dispatch] = useAppState();
   const [record, setRecord] = useState<AppEndpointInfo | undefined>(undefined);
   const [savedApps, setSavedApps] = useState<SavedContainerApp[]>([]);
@@ -110,11 +121,10 @@ export function ContainerHome({ componentId, clientsService: givenClients, conta
     Navigation.mergeOptions(componentId, { topBar: { background: { color: primaryColor } } });
   });
 
-  /** Stores `app` as the choice and lists it; true when that worked. */
+  /** Stores `app` as the choice and lists it, signing nobody out; true when that worked. */
   const saveAppLocal = useCallback(
     async (app: SavedContainerApp): Promise<boolean> => {
       try {
-        await signOutOfPreviousApp(state, app, dispatch);
         await containerAppService.setApp(app);
         setSavedApps((apps) => (apps.some((saved) => isSameApp(saved, app)) ? apps : [...apps, app]));
         return true;
@@ -124,7 +134,7 @@ export function ContainerHome({ componentId, clientsService: givenClients, conta
         return false;
       }
     },
-    [containerAppService, state, dispatch],
+    [containerAppService],
   );
 
   const onPressAdd = useCallback(
@@ -139,13 +149,22 @@ export function ContainerHome({ componentId, clientsService: givenClients, conta
     [clientsService, saveAppLocal],
   );
 
+  /** Signs the previous app out, stores the choice, then restarts into it; a failed sign-out stores and restarts nothing. */
   const onPressApp = useCallback(
     (app: SavedContainerApp) => {
-      void saveAppLocal(app).then((saved) => {
-        if (saved) setTimeout(restartApp, RESTART_DELAY_MS);
-      });
+      const open = async () => {
+        try {
+          await signOutOfPreviousApp(state, statePrefix, app, dispatch);
+        } catch (error) {
+          console.error('Could not sign out of the previous app', error);
+          Alert.alert(t('Error Saving App'), t('Check your code and try again'));
+          return;
+        }
+        if (await saveAppLocal(app)) setTimeout(restartApp, RESTART_DELAY_MS);
+      };
+      void open();
     },
-    [saveAppLocal],
+    [saveAppLocal, state, statePrefix, dispatch],
   );
 
   const onPressDelete = useCallback(
