@@ -11,6 +11,7 @@ import * as session from '../session';
 import { sessionForTests } from '../testing';
 import { AuthLogin, EMAIL_CODE_PARAMS, GUEST_PARAMS, onHostedSignInFailure, PASSWORD_PARAMS } from './AuthLogin';
 import * as options from './signInOptions';
+import { registerNavigation } from '../../navigation/registerNavigation';
 
 vi.mock('../../navigation/registerNavigation', () => ({ registerNavigation: vi.fn(async () => ({ root: {} })) }));
 
@@ -114,13 +115,14 @@ describe('AuthLogin top bar', () => {
 describe('AuthLogin finishing a sign-in', () => {
   const signedIn = () => ({ username: 'u', session: sessionForTests({ sub: 'user-1', email: 'ben@brenlow.example' }) });
 
-  it('signs the user in with the token\'s subject and e-mail, then closes the modal', async () => {
+  it('signs the user in with the token\'s subject and e-mail, then sets the root, which replaces the modal', async () => {
     const setLoggedIn = vi.spyOn(session, 'SetLoggedIn').mockResolvedValue();
     offer();
     render(<AuthLogin componentId={AppScreen.AuthLogin} />);
     act(() => authChannel.dispatch({ event: 'signIn', data: signedIn() }));
-    await waitFor(() => expect(Navigation.dismissModal).toHaveBeenCalledWith('AuthStack'));
+    await waitFor(() => expect(registerNavigation).toHaveBeenCalled());
     expect(setLoggedIn.mock.calls[0].slice(5, 8)).toEqual(['user-1', '', 'ben@brenlow.example']);
+    expect(Navigation.dismissModal).not.toHaveBeenCalled();
   });
 
   it('keeps the modal open with "Sign-in Failed" when the device registration fails', async () => {

@@ -22,7 +22,7 @@ import type { UserSession } from '../signIn';
 import { ConfigureUserPoolAuth } from '../userPool';
 import { pushAuthScreen } from './authModal';
 import { AuthLoginView } from './AuthLoginView';
-import { dismissAuthModal, openUserNotFoundDialog, usePressGuard, useCancelButton } from './common';
+import { openUserNotFoundDialog, usePressGuard, useCancelButton } from './common';
 import { useSignInOptionsAndMethods, useSignUpOptions } from './signInOptions';
 
 export { AuthLoginView, type AuthLoginViewProps } from './AuthLoginView';
@@ -162,14 +162,13 @@ export function AuthLogin({ componentId }: AuthLoginProps) {
         if (!userId) throw new Error('The ID token has no subject');
         setShowActivityIndicator(true);
         await SetLoggedIn(client, state.clientId, state.appId, state.appContext, state.deviceId, userId, state.pushToken, userEmail, register, send);
+        // The new root replaces every modal, this one with them: it needs no closing of its own.
         await registerNavigation(getAppState(), state.appContext);
       } catch (error) {
         console.warn('Finishing the sign-in failed.', error);
         Alert.alert(t('Sign-in Failed'), t('Please try again'));
         setShowActivityIndicator(false);
-        return;
       }
-      await dismissAuthModal();
     };
     const onAuthEvent = (payload: AuthChannelEvent) => {
       if (payload.event === 'signIn') {
