@@ -34,9 +34,33 @@ async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
   }, ONBOARDED);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error));
+  const logged: string[] = [];
+  consoleOf.set(page, logged);
+  page.on('console', (message) => logged.push(message.text()));
+  const refused: string[] = [];
+  refusedOf.set(page, refused);
+  page.on('response', (response) => {
+    if (!response.url().includes('//graphql.')) return;
+    const operation = (response.request().postDataJSON() as { operationName?: string } | null)?.operationName ?? '';
+    response.text().then(
+      (body) => {
+        if (body.includes('UNAUTHENTICATED')) refused.push(operation);
+      },
+      () => undefined,
+    );
+  });
   await page.goto(inject('appUrl'));
   return { context, page };
 }
+
+/** What each page logged to its console, in order. */
+const consoleOf = new WeakMap<Page, string[]>();
+/** The GraphQL operations each page sent that were refused for want of a signed-in user. */
+const refusedOf = new WeakMap<Page, string[]>();
+
+/** Logs of faults that a sign-in or sign-out must not leave behind. */
+const FAULT_LOGS = [/Could not close the sign-in modal/, /Error \(useDiscoverPageDesign\)/, /Resetting the GraphQL client failed/, /Clearing the GraphQL cache failed/];
+const faultLogs = (page: Page) => (consoleOf.get(page) ?? []).filter((text) => FAULT_LOGS.some((fault) => fault.test(text)));
 
 const authModalOpen = (page: Page) =>
   page.evaluate(() => globalThis.__navigation?.tree().modals.some((modal) => modal.id === 'AuthStack') ?? false);
@@ -148,10 +172,16 @@ async function expectSignedIn(page: Page, user: SignedInUser): Promise<void> {
   });
   expect(res.status).toBe(200);
 
+  const refused = refusedOf.get(page) ?? [];
+  refused.length = 0;
   await page.getByRole('menuitem', { name: 'Sign Out' }).click();
   await signInControl(page).first().waitFor({ timeout: 15_000 });
   await expect(page.getByText(user.email, { exact: true }).count()).resolves.toBe(0);
   await expect.poll(() => storedUser(page, user.webClient)).toBeNull();
+  // Neither the sign-in nor the sign-out left a fault in the log, and the sign-out asked for nothing that needs a user.
+  await page.getByText('Brenlow Alumni').first().waitFor();
+  expect(faultLogs(page)).toEqual([]);
+  expect(refused).toEqual([]);
 }
 
 const ADMIN_ROWS = ['Check-In Badge', 'Notifications', 'Sign Out'];

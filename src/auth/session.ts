@@ -64,6 +64,11 @@ async function clearSignedInState(
   dispatch: AppStateDispatch,
 ): Promise<void> {
   if (graphqlClient) {
+    // The screens learn of the sign-out first, and are drawn again (a turn of the event loop),
+    // so that their reads that need a user are skipped before the store is emptied and the
+    // reset sends every watched read again.
+    updateUserContext(graphqlClient, SIGNED_OUT_USER_CONTEXT);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // cache.reset, not clearStore: clearStore also drops every watch, leaving mounted screens deaf to the cache.
     await logFailure('Clearing the GraphQL cache', () => graphqlClient.cache.reset());
     await logFailure('Resetting the GraphQL client', () => graphqlClient.resetStore());

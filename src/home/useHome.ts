@@ -47,9 +47,10 @@ export function useHome(styleContext?: Pick<AppContext, 'id'>) {
   const { appStyle } = useAppStyle(clientId, appId, styleContext ?? appContext);
   const design = useDiscoverPageDesign(clientId, appId, appContext);
   useError(design.error, 'useDiscoverPageDesign');
-  // The watched query fetches on first display; a change of who is signed in can change the design.
+  // The watched query fetches on first display; a sign-in can change the design. A sign-out's
+  // store reset fetches it again itself, and would cancel a refetch started here.
   useDidUpdate(() => {
-    design.refetch().catch(() => undefined);
+    if (user.isLoggedIn) design.refetch().catch(() => undefined);
   }, [user.isLoggedIn]);
 
   const { member } = useGetMemberByUserId(clientId, user.userId);
