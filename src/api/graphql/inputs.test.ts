@@ -61,7 +61,7 @@ describe('notificationSettingToInput', () => {
 
 describe('getPostalAddressInput', () => {
   it('copies the seven address fields into a new input and drops the rest', () => {
-    const address = {
+    const fields = {
       streetAddress: '1 Quay Road',
       extendedAddress: null,
       locality: 'Brenlow',
@@ -69,19 +69,10 @@ describe('getPostalAddressInput', () => {
       postalCode: 'BR1 2AB',
       poBox: '',
       country: 'UK',
-      __typename: 'PostalAddress',
-      label: 'Home',
     };
+    const address = { ...fields, __typename: 'PostalAddress', label: 'Home' };
     const input = getPostalAddressInput(address);
-    expect(input).toEqual({
-      streetAddress: '1 Quay Road',
-      extendedAddress: null,
-      locality: 'Brenlow',
-      region: 'North',
-      postalCode: 'BR1 2AB',
-      poBox: '',
-      country: 'UK',
-    });
+    expect(input).toEqual(fields);
     expect(input).not.toBe(address);
   });
 });
