@@ -1,9 +1,10 @@
-import { ApolloLink, Observable } from '@apollo/client';
+import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
+import { LocalState } from '@apollo/client/local-state';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createTestGraphQLClient } from '../app/graphql/testing';
+import { typePolicies } from '../app/graphql/typePolicies';
 import { cleanUpAttributes, emptyIndividualMember, getMembershipLevel } from './handlers';
 import { getMemberByUserId, useGetMemberByUserId } from './queries';
 import type { EditedMemberAttributeValue, Member } from './types';
@@ -13,11 +14,20 @@ const ann: Member = {
   id: 'm1',
   clientId: 'c1',
   displayName: 'Ann Lee',
+  joinedAt: '2024-09-01T00:00:00.000Z',
+  levelId: 'gold',
+  levelName: 'Gold',
+  renewedAt: null,
+  status: 'ACTIVE',
+  attributes: [{ attributeId: 'picture', textValue: null, imageValue: { url: 'https://img.example/ann.png', width: 4, height: 4 }, viewerCanEdit: true }],
+  externalId: null,
+  updatedAt: '2025-01-01T00:00:00.000Z',
+  viewerCanDelete: false,
+  viewerCanEdit: true,
+  type: 'INDIVIDUAL',
   userId: 'u1',
   groupId: null,
   isGroupAdmin: false,
-  levelId: 'gold',
-  attributes: [{ attributeId: 'picture', textValue: null, imageValue: { url: 'https://img.example/ann.png', width: 4, height: 4 }, viewerCanEdit: true }],
 };
 
 /** A client whose server answers each member read with `answers` in turn (the last one repeats), and the variables it was sent. */
@@ -31,7 +41,9 @@ function serverAnswering(...answers: Array<{ data?: unknown; errors?: Array<{ me
         observer.complete();
       }),
   );
-  return { client: createTestGraphQLClient(link), sent };
+  // The single-member documents select by fragments on the two kinds of member.
+  const cache = new InMemoryCache({ typePolicies, possibleTypes: { OVMember: ['OVMemberIndividual', 'OVMemberGroup'] } });
+  return { client: new ApolloClient({ link, cache, localState: new LocalState({ resolvers: {} }) }), sent };
 }
 
 describe('getMemberByUserId', () => {
