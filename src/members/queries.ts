@@ -4,18 +4,9 @@ import type { ApolloClient } from '@apollo/client';
 import { GET_MEMBER_BY_USER_ID } from '../api/graphql/members';
 import type { Member } from './types';
 
-interface MemberByUserIdData {
-  getMemberByUserId?: Member | null;
-}
-
-interface MemberByUserIdVariables {
-  clientId: string;
-  userId: string;
-}
-
 /** The member of `userId`, asked of the server once; nothing when the answer has no member. Rejects when the request fails. */
 export async function getMemberByUserId(clientId: string, userId: string, client: ApolloClient): Promise<Member | undefined> {
-  const { data } = await client.query<MemberByUserIdData, MemberByUserIdVariables>({
+  const { data } = await client.query({
     query: GET_MEMBER_BY_USER_ID,
     variables: { clientId, userId },
     fetchPolicy: 'network-only',
@@ -33,7 +24,7 @@ export interface MemberByUserIdResult {
 
 /** Watches the member of `userId`: the cached one first, then the server's. Nothing is asked without a client or user id. */
 export function useGetMemberByUserId(clientId: string, userId: string): MemberByUserIdResult {
-  const { loading, error, data, refetch } = useQuery<MemberByUserIdData, MemberByUserIdVariables>(GET_MEMBER_BY_USER_ID, {
+  const { loading, error, data, refetch } = useQuery(GET_MEMBER_BY_USER_ID, {
     variables: { clientId, userId },
     skip: !clientId || !userId,
   });

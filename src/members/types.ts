@@ -1,5 +1,6 @@
 /** The member records that the member list views draw. */
 import type { GetPublishedMembershipAppDesignQuery } from '../api/graphql/generated/types';
+import type { GetMemberByUserIdQuery, IovMemberAttributeValue } from '../api/graphql/generated/types';
 import type { MembershipLevelType, MembershipStatus } from '../api/graphql/members';
 
 export interface MemberImage {
@@ -34,39 +35,14 @@ export interface LightweightMember {
   attributes: MemberAttributeValue[];
 }
 
-/** The fields an individual member and a group member share. */
-interface MemberFields {
-  clientId: string;
-  displayName: string;
-  id: string;
-  joinedAt?: string | null;
-  levelId?: string | null;
-  levelName?: string | null;
-  renewedAt?: string | null;
-  status?: MembershipStatus | null;
-  attributes: MemberAttributeValue[];
-  externalId?: string | null;
-  updatedAt?: string | null;
-  viewerCanDelete?: boolean | null;
-  viewerCanEdit?: boolean | null;
-  type?: MembershipLevelType | null;
-}
+/** One member as a single-member read gives it: an individual or a group member, told apart by `__typename`. */
+export type Member = NonNullable<GetMemberByUserIdQuery['getMemberByUserId']>;
 
 /** A person's membership, tied to a user; it may belong to a group member and administer it. */
-export interface OVMemberIndividual extends MemberFields {
-  __typename: 'OVMemberIndividual';
-  userId?: string | null;
-  groupId?: string | null;
-  isGroupAdmin?: boolean | null;
-}
+export type OVMemberIndividual = Extract<Member, { __typename: 'OVMemberIndividual' }>;
 
 /** An organisation's membership. */
-export interface OVMemberGroup extends MemberFields {
-  __typename: 'OVMemberGroup';
-}
-
-/** One member as a single-member read gives it, told apart by `__typename`. */
-export type Member = OVMemberIndividual | OVMemberGroup;
+export type OVMemberGroup = Extract<Member, { __typename: 'OVMemberGroup' }>;
 
 /** An attribute value as the member editor holds it, with its working fields. */
 export interface EditedMemberAttributeValue extends MemberAttributeValue {
@@ -75,12 +51,8 @@ export interface EditedMemberAttributeValue extends MemberAttributeValue {
   showDescription?: boolean;
 }
 
-/** One attribute value as a save sends it. */
-export interface IOVMemberAttributeValue {
-  attributeId: string;
-  imageValue: { url: string; width?: number | null; height?: number | null } | null;
-  textValue: string | null;
-}
+/** One attribute value as a save sends it, every field given. */
+export type IOVMemberAttributeValue = Required<IovMemberAttributeValue>;
 
 /** One membership level of the client. */
 export interface MembershipLevel {
