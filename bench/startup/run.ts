@@ -77,7 +77,6 @@ async function timeStart(page: Page, url: string): Promise<StartFigures> {
   const services = observed.filter(
     (request) => request.host.endsWith(`.${BENCH_BASE_DOMAIN}`) && request.startMs >= timeOrigin && request.startMs < mark.epoch,
   );
-  if (process.env.DEBUG_REQUESTS) for (const r of [...services].sort((a,b)=>a.startMs-b.startMs)) console.log(`    ${(r.startMs-timeOrigin).toFixed(0)}-${(r.endMs-timeOrigin).toFixed(0)} ${r.method} ${r.host.split('.')[0]}${r.pathname}`);
   return {
     tileMs: mark.sinceStart,
     firstRequestMs: services.length ? Math.min(...services.map((request) => request.startMs)) - timeOrigin : NaN,
@@ -148,26 +147,6 @@ async function newContext(browser: Awaited<ReturnType<typeof serve>>['browser'])
   return context;
 }
 
-/** The bare page's first draw, median of RUNS fresh loads. */
-async function bareFirstDraw(): Promise<number> {
-  const bare = await buildPage(fileURLToPath(new URL('../bundle/bare/', import.meta.url)));
-  const server = await serve(bare.outDir);
-  try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await server.browser.newContext({ viewport: { width: 420, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(server.backend.appUrl);
-      times.push((await waitForMark(page)).sinceStart);
-      await context.close();
-    }
-    return median(times);
-  } finally {
-    await server.close();
-    bare.remove();
-  }
-}
-
 function report(label: string, runs: StartFigures[], bare: number, neededRounds: number) {
   const time = median(runs.map((r) => r.tileMs));
   const floor = bare + neededRounds * LATENCY_MS;
@@ -181,15 +160,24 @@ function report(label: string, runs: StartFigures[], bare: number, neededRounds:
   console.log(`  time / floor: ${(time / floor).toFixed(2)}`);
 }
 
-const bare = await bareFirstDraw();
+const bareBuild = await buildPage(fileURLToPath(new URL('../bundle/bare/', import.meta.url)));
 const app = await buildApp();
 const server = await serve(app.outDir, { port: BENCH_PORT, latencyMs: LATENCY_MS, onRequest: (request) => observed.push(request) });
+const bareServer = await serve(bareBuild.outDir);
 try {
+  const bares: number[] = [];
   const cold: StartFigures[] = [];
   const warm: StartFigures[] = [];
   const stored: StartFigures[] = [];
   let cacheBytes = 0;
   for (let run = 0; run < RUNS; run += 1) {
+    // The bare page's first draw, in each run beside the app's starts, so both see the same machine.
+    const bareContext = await bareServer.browser.newContext({ viewport: { width: 420, height: 860 } });
+    const barePage = await bareContext.newPage();
+    await barePage.goto(bareServer.backend.appUrl);
+    bares.push((await waitForMark(barePage)).sinceStart);
+    await bareContext.close();
+
     const context = await newContext(server.browser);
     let page = await context.newPage();
     cold.push(await timeStart(page, server.backend.appUrl));
@@ -209,11 +197,15 @@ try {
     stored.push(await timeStart(page, server.backend.appUrl));
     await context.close();
   }
+  const bare = median(bares);
   console.log(`start-up with ${LATENCY_MS} ms per service request (membership app, signed out):`);
+  console.log(`bare page first draw: ${ms(bare)} (median of ${RUNS}; runs ${bares.map((value) => value.toFixed(0)).join(', ')})`);
   report('cold start', cold, bare, NEEDED_ROUNDS.cold);
   report('warm start', warm, bare, NEEDED_ROUNDS.warm);
   report(`warm start, ${(cacheBytes / 1024 / 1024).toFixed(1)} MB stored cache`, stored, bare, NEEDED_ROUNDS.warm);
 } finally {
   await server.close();
+  await bareServer.close();
   app.remove();
+  bareBuild.remove();
 }

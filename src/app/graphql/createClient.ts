@@ -55,6 +55,11 @@ function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionRe
   return { record, client, cache };
 }
 
+function restoreStoredCache(cache: InMemoryCache): Promise<unknown> {
+  console.debug('GraphQL: restoring the stored cache');
+  return persistGraphQLCache(cache);
+}
+
 /**
  * The client, or none (not a failure) when there is no registry record with
  * an endpoint or no stored type information of the schema.
@@ -76,6 +81,8 @@ export async function CreateGraphQLClient(
   const fetched = await fetchAppEndpointInfo(appId).catch(() => undefined);
   let made = fetched?.graphqlEndpoint?.url ? makeClient(fetched, fetched.graphqlEndpoint.url, readSession) : undefined;
   if (made) onCreated?.(made.client, made.record);
+  // The stored cache is read and restored while the schema's types are on their way.
+  let restoring = made ? restoreStoredCache(made.cache) : undefined;
 
   const record = await ConfigureRegistry(appId, BUILD_RECORD_STORAGE);
   const endpoint = record?.graphqlEndpoint;
@@ -92,11 +99,12 @@ export async function CreateGraphQLClient(
   }
 
   // The registry could not be asked and its stored copy stands in.
-  if (made?.record !== record) made = makeClient(record, endpoint.url, readSession);
+  if (made?.record !== record) {
+    made = makeClient(record, endpoint.url, readSession);
+    restoring = restoreStoredCache(made.cache);
+  }
   made.cache.policies.addPossibleTypes(possibleTypes);
-
-  console.debug('GraphQL: restoring the stored cache');
-  await persistGraphQLCache(made.cache);
+  await restoring;
 
   console.debug('GraphQL: deleting outdated stored caches');
   deleteOutdatedCacheCopies();
