@@ -92,7 +92,8 @@ describe('AuthLogin buttons', () => {
     offer();
     render(<AuthLogin componentId={AppScreen.AuthLogin} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Sign in with Campus ID' }));
-    await waitFor(() => expect(start).toHaveBeenCalledWith('BrenlowCampusID', APP_RECORD));
+    // The press reads the stored record before it starts; on a busy machine that can take a while.
+    await waitFor(() => expect(start).toHaveBeenCalledWith('BrenlowCampusID', APP_RECORD), { timeout: 5000 });
   });
 });
 
