@@ -165,6 +165,11 @@ describe('a damaged value under a key that start-up reads', () => {
   });
 });
 
+/** Whether start-up has set the membership app's main root. */
+function pastStartup(page: Page): Promise<boolean> {
+  return page.evaluate(() => JSON.stringify(globalThis.__navigation?.tree().root ?? null).includes('"DiscoverMembership"'));
+}
+
 describe('a device store with no room left for the migration marker', () => {
   it('a first start goes past the migration, and the next start with room marks the copy done', async () => {
     const marker = `${KV}hasMigratedLegacyStorageKey`;
@@ -188,7 +193,11 @@ describe('a device store with no room left for the migration marker', () => {
 
       await page.reload();
       await expect.poll(async () => (await readKeyValueStore(page))[marker]).toBe(stored.bool(true));
-      await expect.poll(() => modalScreens(page)).toEqual(['EnableNotifications']);
+      // Past the migration again: the permissions page once more, or the home when the first start
+      // had stored that the page was seen before the reload.
+      await expect
+        .poll(async () => (await modalScreens(page)).includes('EnableNotifications') || (await pastStartup(page)))
+        .toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -10,7 +10,8 @@
  */
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../../e2e/support/chromium.ts';
-import { BENCH_PORT, buildApp, median, serve } from '../support/page.ts';
+import { startBackend } from '../../dev-backend/server.ts';
+import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, median } from '../support/page.ts';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -34,7 +35,7 @@ const METRICS: ReadonlyArray<[string, string]> = [
 ];
 
 function runLighthouse(url: string): Report {
-  const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const chromeFlags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const result = spawnSync(
     'npx',
@@ -46,10 +47,11 @@ function runLighthouse(url: string): Report {
 }
 
 const app = await buildApp();
-const server = await serve(app.outDir, { port: BENCH_PORT });
+// Lighthouse launches a browser of its own: the back end alone serves the build.
+const backend = await startBackend({ port: BENCH_PORT, baseDomain: BENCH_BASE_DOMAIN, appDir: app.outDir, quiet: true });
 try {
   const reports: Report[] = [];
-  for (let run = 0; run < RUNS; run += 1) reports.push(runLighthouse(server.backend.appUrl));
+  for (let run = 0; run < RUNS; run += 1) reports.push(runLighthouse(backend.appUrl));
   const score = median(reports.map((report) => report.categories.performance.score));
   console.log(`Lighthouse ${LIGHTHOUSE.split('@')[1]}, mobile preset, first start (median of ${RUNS}):`);
   console.log(`  performance score: ${score.toFixed(2)} (runs ${reports.map((report) => report.categories.performance.score.toFixed(2)).join(', ')})`);
@@ -58,6 +60,6 @@ try {
     console.log(`  ${label}: ${id === 'total-blocking-time' ? `${value.toFixed(0)} ms` : `${(value / 1000).toFixed(2)} s`}`);
   }
 } finally {
-  await server.close();
+  await backend.close();
   app.remove();
 }
