@@ -14,6 +14,7 @@ import {
 } from '../api/activities';
 import { getAttendeeCacheKey, queryAttendees } from '../api/events';
 import { DataCollectionQuery, quoteLiteral } from '../api/rest';
+import { refreshOwnCheckIn } from '../activities/queries';
 
 /** The activities whose source is the event. */
 export const eventActivityKey = (clientId: string, eventId: string) => [...getActivitiesCacheKey(clientId), eventId];
@@ -68,7 +69,7 @@ export function useCheckIn(clientId: string, activityId: string, userId: string)
   });
   const mutation = useMutation({
     mutationFn: (record: CheckIns) => insertCheckIn(record),
-    onSuccess: (record) => queryClient.setQueryData(key, record),
+    onSuccess: (record) => refreshOwnCheckIn(queryClient, record),
   });
   return { existingCheckIn: checkIn.isError ? undefined : checkIn.data, insertCheckIn: mutation.mutateAsync };
 }

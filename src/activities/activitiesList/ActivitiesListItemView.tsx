@@ -1,0 +1,69 @@
+/** The rows of the activities list: a date box, the name, start and end, and a chevron. */
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Activity } from '../../api/activities';
+import { RefreshControl } from '../../platform/refresh';
+import { plainZonedTime, zonedTime } from '../format';
+
+export interface ActivitiesListItemViewProps {
+  activities: readonly Activity[];
+  /** The font scale is above the large-font limit. */
+  largeFont: boolean;
+  onPressActivity: (activityId: string) => void;
+  onEndReached: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Drawn under the last row (the spinner of a pull or a next page). */
+  footer?: React.ReactElement | null;
+  /** Drawn in place of the rows when there are none. */
+  empty?: React.ReactElement | null;
+  t: (text: string) => string;
+}
+
+function ActivityRow({ activity, largeFont, onPress }: { activity: Activity; largeFont: boolean; onPress: () => void }) {
+  const zone = activity.TimeZone;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, { minHeight: largeFont ? 230 : 90 }]}>
+      <View style={styles.dateBox}>
+        <Text style={styles.day}>{zonedTime(activity.StartTime, zone, 'dd')}</Text>
+        <Text style={styles.month}>{zonedTime(activity.StartTime, zone, 'MMM')}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={styles.name}>
+          {activity.Name ?? ''}
+        </Text>
+        <Text style={styles.time}>{`Start: ${plainZonedTime(activity.StartTime, zone)}`}</Text>
+        <Text style={styles.time}>{`End: ${activity.EndTime ? plainZonedTime(activity.EndTime, zone) : 'Ongoing'}`}</Text>
+      </View>
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+export function ActivitiesListItemView({ activities, largeFont, onPressActivity, onEndReached, refreshing, onRefresh, footer, empty }: ActivitiesListItemViewProps) {
+  return (
+    <FlatList
+      testID="activities-list"
+      data={activities}
+      keyExtractor={(activity, index) => activity.ActivityId ?? `row-${index}`}
+      renderItem={({ item }) => <ActivityRow activity={item} largeFont={largeFont} onPress={() => onPressActivity(item.ActivityId ?? '')} />}
+      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      onEndReached={onEndReached}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="activities-list" />}
+      onEndReachedThreshold={0.5}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
+  dateBox: { width: 56, alignItems: 'center', marginRight: 12 },
+  day: { fontSize: 24, fontWeight: 'bold' },
+  month: { fontSize: 14, color: '#555555' },
+  body: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
+  time: { fontSize: 13, color: '#444444' },
+  chevron: { fontSize: 28, color: '#9a9a9a', marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+});

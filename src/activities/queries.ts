@@ -1,0 +1,183 @@
+/**
+ * The activities area's reads and writes: the activities list's two tabs,
+ * one activity, its check-in rows, the signed-in user's own check-in and the
+ * staff question, with the check-in writes and the refresh of every read of
+ * the own check-in that follows them.
+ */
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { authenticateAsync, type AuthorizeRequest } from '../api/accesscontrol';
+import {
+  getActivity,
+  getActivityCacheKey,
+  getActivityCheckInsCacheKey,
+  getActivityCheckInsForUserCacheKey,
+  getCheckIn,
+  insertCheckIn,
+  queryActivities,
+  queryActivityCheckIns,
+  updateCheckIn,
+  type Activity,
+  type ActivitySearchType,
+  type CheckIns,
+  type JoinedCheckInRow,
+} from '../api/activities';
+import { DataCollectionQuery, OrderByField, quoteLiteral, usePagedQuery } from '../api/rest';
+
+/** Rows per page of the activities list. */
+export const ACTIVITIES_PAGE_SIZE = 50;
+/** Rows per page of an activity's check-ins, wherever they are read. */
+export const CHECK_INS_PAGE_SIZE = 50;
+
+/** The right that makes a user staff for an activity. */
+export const MANAGE_CHECK_INS_ACTION = 'Activities:ManageCheckIns';
+
+export type ActivitiesTab = 'upcoming' | 'past';
+
+/** The extra conjunct of a name search; none for an empty search. */
+function nameSearch(search: string): string {
+  return search ? ` && includes(toLowerCase(Name), ${quoteLiteral(search.toLowerCase())})` : '';
+}
+
+/** Active activities that have not ended by `now` (or have no end). */
+export function upcomingActivitiesPredicate(now: string, search = ''): string {
+  const at = quoteLiteral(now);
+  return `(Activities.StartTime >= ${at} || (Activities.EndTime >= ${at} || Activities.EndTime == null)) && Activities.Active == true${nameSearch(search)}`;
+}
+
+/** Active activities that ended by `now`. */
+export function pastActivitiesPredicate(now: string, search = ''): string {
+  return `Activities.EndTime <= ${quoteLiteral(now)} && Activities.Active == true${nameSearch(search)}`;
+}
+
+const TAB_KEYS: Record<ActivitiesTab, string> = { upcoming: 'upcomingActivities', past: 'pastActivities' };
+const TAB_PREDICATES: Record<ActivitiesTab, (now: string, search: string) => string> = {
+  upcoming: upcomingActivitiesPredicate,
+  past: pastActivitiesPredicate,
+};
+
+/** The key of one tab's list: each sort and each search is a list of its own. */
+export const activitiesListKey = (
+  clientId: string,
+  tab: ActivitiesTab,
+  sortKind: ActivitySearchType,
+  orderFields: readonly OrderByField[],
+  predicate: string,
+) => [clientId, TAB_KEYS[tab], sortKind, orderFields, predicate];
+
+/** One tab of the activities list, 50 rows a page. */
+export function useActivitiesList(
+  clientId: string,
+  tab: ActivitiesTab,
+  now: string,
+  search: string,
+  sortKind: ActivitySearchType,
+  orderFields: readonly OrderByField[],
+) {
+  const predicate = TAB_PREDICATES[tab](now, search);
+  return usePagedQuery<Activity>({
+    queryKey: activitiesListKey(clientId, tab, sortKind, orderFields, predicate),
+    query: { Predicate: predicate, OrderByFields: [...orderFields] },
+    pageSize: ACTIVITIES_PAGE_SIZE,
+    read: (query) => queryActivities(clientId, query),
+  });
+}
+
+/** One activity, under [clientId, "activities", activityId]. */
+export function useActivity(clientId: string, activityId: string) {
+  return useQuery({
+    queryKey: getActivityCacheKey(clientId, activityId),
+    queryFn: async () => {
+      try {
+        return await getActivity(clientId, activityId);
+      } catch (error) {
+        console.error('Could not read the activity', error);
+        throw error;
+      }
+    },
+    enabled: !!activityId,
+  });
+}
+
+const CHECK_INS_QUERY = DataCollectionQuery.of({ OrderByFields: [new OrderByField('Users.FirstName', true)] });
+
+/**
+ * An activity's check-in rows joined with their users, by first name. The
+ * activity page and the staff lists read this one list under
+ * [clientId, "activities", activityId, "check-ins"], so whichever reads it
+ * first, the rows and their pages are the same.
+ */
+export function useActivityCheckIns(clientId: string, activityId: string, enabled = true) {
+  return usePagedQuery<JoinedCheckInRow>({
+    queryKey: getActivityCheckInsCacheKey(clientId, activityId),
+    query: CHECK_INS_QUERY,
+    pageSize: CHECK_INS_PAGE_SIZE,
+    read: (query) => queryActivityCheckIns(clientId, activityId, query),
+    enabled: enabled && !!activityId,
+  });
+}
+
+/** The activity page's key of the own check-in: a one-element list holding the user's check-in key. */
+export const ownCheckInKey = (clientId: string, activityId: string, userId: string) => [
+  getActivityCheckInsForUserCacheKey(clientId, activityId, userId),
+];
+
+/**
+ * After the user's own check-in at the activity changed: `record` becomes
+ * the own check-in under every key that holds it as a record (the activity
+ * page's and the event home's), and the reads that find it in a list (the
+ * session page's, under the check-ins key as first element) and the
+ * activity's check-in rows are read again.
+ */
+export async function refreshOwnCheckIn(queryClient: QueryClient, record: CheckIns): Promise<void> {
+  const { ClientId: clientId, ActivityId: activityId, UserId: userId } = record;
+  queryClient.setQueryData(ownCheckInKey(clientId, activityId, userId), record);
+  queryClient.setQueryData(getActivityCheckInsForUserCacheKey(clientId, activityId, userId), record);
+  const rowsKey = getActivityCheckInsCacheKey(clientId, activityId);
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: [rowsKey] }),
+    queryClient.invalidateQueries({ queryKey: rowsKey, exact: true }),
+  ]);
+}
+
+/**
+ * The user's own check-in at the activity: none before the first one, while
+ * loading, after a failure, or while nobody is signed in (there is nobody to
+ * ask for).
+ */
+export function useOwnCheckIn(clientId: string, activityId: string, userId: string): CheckIns | undefined {
+  const { data, isError } = useQuery({
+    queryKey: ownCheckInKey(clientId, activityId, userId),
+    queryFn: () => getCheckIn(clientId, activityId, userId),
+    enabled: !!activityId && !!userId,
+    // No check-in yet is an answer, not a fault worth asking again.
+    retry: false,
+  });
+  return isError ? undefined : data;
+}
+
+/** The check-in and check-out writes the self check-in modal runs; a success refreshes the own check-in everywhere. */
+export function useCheckInWrites() {
+  const queryClient = useQueryClient();
+  const onSuccess = (record: CheckIns) => refreshOwnCheckIn(queryClient, record);
+  const insert = useMutation({ mutationFn: insertCheckIn, onSuccess });
+  const update = useMutation({ mutationFn: updateCheckIn, onSuccess });
+  return { insertCheckIn: insert.mutateAsync, updateCheckIn: update.mutateAsync };
+}
+
+/** The staff question for one activity. */
+export const manageCheckInsRequest = (clientId: string, activityId: string): AuthorizeRequest => ({
+  action: MANAGE_CHECK_INS_ACTION,
+  resource: `urn:ov:Activities:${clientId}:activities/${activityId}`,
+});
+
+/** Whether the signed-in user may manage the activity's check-ins: true only on an answer that says so. */
+export function useIsAuthorizedToManage(clientId: string, activityId: string, isLoggedIn: boolean): boolean {
+  const request = manageCheckInsRequest(clientId, activityId);
+  const { data, isError } = useQuery({
+    queryKey: ['authenticateManageCheckIns', request],
+    queryFn: () => authenticateAsync(request),
+    // The service answers for the token's user: without one there is nobody to answer for.
+    enabled: isLoggedIn && !!activityId,
+  });
+  return !isError && data?.authorized === true;
+}
