@@ -14,7 +14,7 @@ import { getFontScale } from '../../platform/device';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
 import { useActivitiesList } from '../queries';
 import { ActivitiesListView, UPCOMING_TAB } from './ActivitiesListView';
-import { onPressActivity } from './openers';
+import { onPressActivity } from '../handlers';
 
 export interface ActivitiesListProps {
   componentId: string;

@@ -109,6 +109,7 @@ export const en = {
   'Delete Group': 'Delete Group',
   'Delete Post': 'Delete Post',
   'Description': 'Description',
+  'digit code': 'digit code',
   'Disable Messages': 'Disable Messages',
   'Discard new post': 'Discard new post',
   'Dismiss ': 'Dismiss ',

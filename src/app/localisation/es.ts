@@ -107,6 +107,7 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'Delete Group': 'Eliminar grupo',
   'Delete Post': 'Eliminar publicación',
   'Description': 'Descripción',
+  'digit code': 'código de dígitos',
   'Disable Messages': 'Desactivar mensajes',
   'Discard new post': 'Descartar la publicación nueva',
   'Dismiss ': 'Despedir',

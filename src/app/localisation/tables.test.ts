@@ -109,6 +109,7 @@ const KEYS = [
   'Delete Group',
   'Delete Post',
   'Description',
+  'digit code',
   'Disable Messages',
   'Discard new post',
   'Dismiss ',

@@ -1,0 +1,12 @@
+/** How the self check-in modal judges a typed or scanned code. */
+
+export type CodeOutcome = 'empty' | 'wrong' | 'match';
+
+/**
+ * `text` against the activity's `expected` code, exactly (case and blanks
+ * count). An activity without a code accepts none: every text is wrong.
+ */
+export function checkActivityCode(text: string, expected: string | null | undefined): CodeOutcome {
+  if (!text) return 'empty';
+  return expected && text === expected ? 'match' : 'wrong';
+}

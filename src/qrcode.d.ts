@@ -1,0 +1,7 @@
+/** The part of the `qrcode` package the app uses: the symbol's module matrix. */
+declare module 'qrcode' {
+  export interface QRCodeSymbol {
+    modules: { size: number; data: Uint8Array };
+  }
+  export function create(text: string, options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): QRCodeSymbol;
+}
