@@ -4,9 +4,9 @@ import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const activitiesScreens = {
-  [AppScreen.Activity]: placeholder('ActivityPage', ['activityId']),
-  [AppScreen.Activities]: placeholder('ActivitiesList'),
-  [AppScreen.ActivityCode]: placeholder('ActivityCode', ['activity', 'existingCheckIn', 'checkInMutation']),
+  [AppScreen.Activity]: () => import('./activityPage/ActivityPage').then((m) => m.ActivityPage),
+  [AppScreen.Activities]: () => import('./activitiesList/ActivitiesList').then((m) => m.ActivitiesList),
+  [AppScreen.ActivityCode]: () => import('./activityCode/ActivityCode').then((m) => m.ActivityCode),
   [AppScreen.AddCheckIn]: placeholder('AddCheckIn', ['activity', 'activityRegistration', 'queryCheckInsResult']),
   [AppScreen.CheckInDetails]: placeholder('CheckInDetails', ['activityId', 'activityTimezone', 'userId']),
   [AppScreen.CheckInBadge]: placeholder('CheckInBadge', ['clientId', 'userId']),

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { checkActivityCode, type CodeOutcome } from './checkCode';
+
+describe('checkActivityCode', () => {
+  it.each<[string, string, string | null | undefined, CodeOutcome]>([
+    ['the expected code', 'KEYNOTE', 'KEYNOTE', 'match'],
+    ['a wrong code', 'KEYNOT', 'KEYNOTE', 'wrong'],
+    ['an empty text', '', 'KEYNOTE', 'empty'],
+    ['another letter case', 'keynote', 'KEYNOTE', 'wrong'],
+    ['a trailing blank', 'KEYNOTE ', 'KEYNOTE', 'wrong'],
+    ['any text when the expected code is empty', 'anything', '', 'wrong'],
+    ['any text when there is no expected code', 'anything', null, 'wrong'],
+    ['an empty text when there is no expected code', '', undefined, 'empty'],
+  ])('%s', (_, text, expected, outcome) => {
+    expect(checkActivityCode(text, expected)).toBe(outcome);
+  });
+});
