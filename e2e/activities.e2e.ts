@@ -1,0 +1,230 @@
+import jsQR from 'jsqr';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import users from '../dev-backend/fixtures/users.json';
+import { controlRequest } from '../dev-backend/testClient.ts';
+import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { decodePng } from './support/pixels.ts';
+
+/*
+ * Activities as a new user meets them: signed in on the membership home with
+ * an e-mailed code, the home's "Activities" tile opens the list, a row opens
+ * the activity page, and checking in and out runs through the self check-in
+ * modal. The camera is the test hook's: no camera opens, and the test hands
+ * the scanner the texts it "reads".
+ */
+
+const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
+const control = (path: string) => `${inject('controlUrl')}${path}`;
+const BEN = users.find((user) => user.email === 'ben@brenlow.example');
+if (!BEN) throw new Error('no fixture user Ben');
+
+declare global {
+  var __appTestHooks: Readonly<Record<string, unknown>> | undefined;
+}
+
+async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 }, acceptDownloads: true });
+  await context.addInitScript((entries) => {
+    // Published pages run in sandboxed frames of their own, with no storage to plant.
+    if (window !== window.top) return;
+    globalThis.__appTestHooks = { camera: new EventTarget() };
+    if (sessionStorage.getItem('planted')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('planted', '1');
+  }, ONBOARDED);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  await page.goto(inject('appUrl'));
+  return { context, page };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+async function latestCode(email: string): Promise<string> {
+  const res = await controlRequest(control(`codes/latest?email=${encodeURIComponent(email)}&purpose=sign-in`));
+  if (res.status !== 200) throw new Error(`no code for ${email}: ${res.status}`);
+  return res.json<{ code: string }>().code;
+}
+
+/** Signs `email` in from the home with an e-mailed code, and waits for the signed-in home. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
+  await button(page, 'Sign in with an e-mailed code').click();
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByRole('checkbox').last().click();
+  await button(page, 'Sign In').click();
+  const pin = page.getByLabel('pin code text field. Selected');
+  await pin.waitFor({ timeout: 15_000 });
+  await pin.fill(await latestCode(email));
+  await page.getByText(email, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+/** From the signed-in home, through the "Activities" tile, to the page of the activity named `name`. */
+async function openActivity(page: Page, name: string): Promise<void> {
+  await button(page, 'Activities').click();
+  await page.getByTestId('activities-list').getByText(name, { exact: true }).click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
+}
+
+/** The camera hook's scanner "reads" each text, one after the other at once. */
+function scan(page: Page, ...texts: string[]): Promise<void> {
+  return page.evaluate((reads) => {
+    const camera = globalThis.__appTestHooks?.camera as EventTarget;
+    for (const text of reads) camera.dispatchEvent(new CustomEvent('read', { detail: text }));
+  }, texts);
+}
+
+const modalOpen = (page: Page) => page.evaluate(() => globalThis.__navigation?.tree().modals.some((modal) => modal.id === 'ActivityCode') ?? false);
+
+async function alertShows(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  await button(page, 'OK').click();
+}
+
+
+afterEach(resetBackend);
+afterAll(closeBrowser);
+
+describe('the activities list', () => {
+  it('shows upcoming and past activities, searches by name and sorts', async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, BEN.email);
+      await button(page, 'Activities').click();
+      const list = page.getByTestId('activities-list');
+      await list.getByText('Library open day', { exact: true }).waitFor();
+      // Open-ended and running: upcoming; withdrawn: nowhere.
+      await list.getByText('Mentoring drop-in', { exact: true }).waitFor();
+      await list.getByText('End: Ongoing', { exact: true }).waitFor();
+      await expect(list.getByText('Reunion walk (withdrawn)').count()).resolves.toBe(0);
+      await expect(list.getByText('Brenlow Homecoming Weekend check-in').count()).resolves.toBe(0);
+
+      await page.getByRole('tab', { name: 'Past' }).click();
+      await list.getByText('Brenlow Homecoming Weekend check-in', { exact: true }).waitFor();
+      await expect(list.getByText('Library open day').count()).resolves.toBe(0);
+
+      await page.getByRole('tab', { name: 'Upcoming' }).click();
+      await page.getByPlaceholder('Search').last().fill("PHOTO");
+      await expect.poll(() => list.getByText(/^(Library open day|Campus photo walk)$/).allTextContents()).toEqual(['Campus photo walk']);
+      await page.getByPlaceholder('Search').last().fill("o'");
+      await page.getByText('There are currently no upcoming activities.', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('checking in and out', () => {
+  it('by typed code: a wrong code alerts and keeps the text, the right one checks in, then out', async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, BEN.email);
+      await openActivity(page, 'Library open day');
+      // New York time, not the browser's.
+      await page.getByText(/^Start: \w+ \d+, \d{4} at \d+:\d\d [AP]M E[DS]T$/).last().waitFor();
+      await page.getByText('Check-Ins: 0', { exact: true }).waitFor();
+      // Ben is not staff.
+      await expect(page.getByText('Manage Check-Ins & Checkouts').count()).resolves.toBe(0);
+
+      await button(page, 'Check In').click();
+      const pin = page.getByPlaceholder('PIN or Code');
+      await pin.fill('library');
+      await button(page, 'Submit').click();
+      await alertShows(page, 'Invalid Activity Code');
+      await expect(pin.inputValue()).resolves.toBe('library');
+      await pin.fill('LIBRARY');
+      await button(page, 'Submit').click();
+      await expect.poll(() => modalOpen(page)).toBe(false);
+      await page.getByText(/^Checked In: \d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m E[DS]T$/).waitFor();
+      await expect(page.getByRole('button', { name: 'Check In', exact: true }).count()).resolves.toBe(0);
+
+      await button(page, 'Check Out').click();
+      await page.getByPlaceholder('PIN or Code').fill('LIBRARY-OUT');
+      await button(page, 'Submit').click();
+      await page.getByText(/^Checked Out: /).waitFor();
+      await expect(page.getByRole('button', { name: 'Check Out', exact: true }).count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('by scanned code: the right code checks in and a second read at once is ignored; a wrong one alerts and closes', async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, BEN.email);
+      await openActivity(page, 'Campus photo walk');
+      await button(page, 'Check In').click();
+      await page.getByText('Checking in for  Campus photo walk', { exact: true }).waitFor();
+      await page.getByTestId('camera-preview').waitFor();
+      await scan(page, 'PHOTO-IN', 'NOT-THE-CODE');
+      await expect.poll(() => modalOpen(page)).toBe(false);
+      await page.getByText(/^Checked In: /).waitFor();
+      await expect(page.getByText('Invalid Activity Code').count()).resolves.toBe(0);
+
+      await button(page, 'Check Out').click();
+      await page.getByText('Checking out from  Campus photo walk', { exact: true }).waitFor();
+      await scan(page, 'PHOTO-IN');
+      await alertShows(page, 'Invalid Activity Code');
+      await expect.poll(() => modalOpen(page)).toBe(false);
+      await page.getByText(/^Checked In: /).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("by the user's own QR code, which carries the user's id", async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, BEN.email);
+      await openActivity(page, 'Volunteer fair');
+      await button(page, 'Check In').click();
+      await page.getByText('Show QR code to event/activity staff', { exact: true }).waitFor();
+      const code = page.getByTestId('own-qr-code');
+      await code.locator('img').waitFor();
+      const pixels = await decodePng(page, await code.screenshot());
+      expect(jsQR(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height)?.data).toBe(BEN.sub);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the activity page', () => {
+  it('adds the activity to the calendar as an .ics download, then confirms', async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, BEN.email);
+      await openActivity(page, 'Library open day');
+      const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Add to Calendar').click()]);
+      const path = await download.path();
+      const { readFile } = await import('node:fs/promises');
+      const text = (await readFile(path, 'utf8')).replace(/\r\n /g, '');
+      expect(text).toContain('SUMMARY:Library open day\r\n');
+      expect(text).toContain('LOCATION:University library\r\n');
+      expect(text).toMatch(/\r\nDTSTART:\d{8}T080000Z\r\n/);
+      expect(text).toMatch(/\r\nDTEND:\d{8}T200000Z\r\n/);
+      await page.getByText('This activity was successfully added to your calendar', { exact: true }).waitFor({ timeout: 10_000 });
+      await button(page, 'OK').click();
+      await expect(page.getByText('This activity was successfully added to your calendar').count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows staff the manage section and the check-ins', async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, 'cleo@brenlow.example');
+      await openActivity(page, 'Brenlow Alumni Summit check-in');
+      await page.getByText('Manage Check-Ins & Checkouts', { exact: true }).waitFor();
+      await page.getByText('Check-Ins: 2', { exact: true }).waitFor();
+      await button(page, 'Check-Ins').click();
+      await expect
+        .poll(() => page.evaluate(() => globalThis.__navigation?.tree().root.kind === 'bottomTabs' && JSON.stringify(globalThis.__navigation.tree())))
+        .toContain('CheckInList|a9c7a5e3-3d83-5f5c-a556-f78b300cfac1');
+    } finally {
+      await context.close();
+    }
+  });
+});
