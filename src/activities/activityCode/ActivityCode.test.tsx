@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckInOutMethod, type Activity, type CheckIns } from '../../api/activities';
 import { AppScreen } from '../../app/AppScreen';
 import { AppStateContextProvider, InitialAppState } from '../../app/state';
-import { getShownAlerts, resetAlertsForTests } from '../../platform/alert';
+import { getShownAlerts, resetAlertsForTests } from '../../platform/alert/testing';
 import { readQrCodeForTests, resetCameraForTests, useFakeCameraForTests } from '../../platform/camera/testing';
 import { Navigation } from '../../platform/navigation';
 import { ActivityCode } from './ActivityCode';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../api/activities';
-import { resetDeviceForTests, setPermissionForTests } from '../../platform/device';
+import { resetDeviceForTests, setPermissionForTests } from '../../platform/device/testing';
 import { catchCalendarFilesForTests, resetCalendarForTests, type CaughtCalendarFile } from '../../platform/calendar/testing';
 import { addActivityToCalendar, CALENDAR_CONFIRMATION_DELAY_MS } from './ActivityPage';
 

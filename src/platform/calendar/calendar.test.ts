@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetDeviceForTests, setPermissionForTests, type PermissionStatus } from '../device';
+import type { PermissionStatus } from '../device';
+import { resetDeviceForTests, setPermissionForTests } from '../device/testing';
 import { buildIcs } from './ics';
 import { requestCalendarPermission, saveEvent } from './index';
 import { catchCalendarFilesForTests, resetCalendarForTests, type CaughtCalendarFile } from './testing';

@@ -6,7 +6,7 @@
 import { requestPermission } from '../device';
 import { downloadCalendarFile } from './browser';
 import { buildIcs, type CalendarEventDetails } from './ics';
-import { calendarSinkForTests } from './testing';
+import { calendarSinkForTests } from './sink';
 
 export type { CalendarEventDetails } from './ics';
 

@@ -1,23 +1,2 @@
-/** Test setters of the calendar: the files it would hand the device, caught instead. */
-
-export interface CaughtCalendarFile {
-  fileName: string;
-  text: string;
-}
-
-type Sink = (file: CaughtCalendarFile) => void;
-
-let sink: Sink | undefined;
-
-/** Every calendar file from now on goes to `catcher` instead of the device. */
-export function catchCalendarFilesForTests(catcher: Sink): void {
-  sink = catcher;
-}
-
-export function resetCalendarForTests(): void {
-  sink = undefined;
-}
-
-export function calendarSinkForTests(): Sink | undefined {
-  return sink;
-}
+/** Test setters of the calendar: for tests and the test set-up only. */
+export { catchCalendarFilesForTests, resetCalendarForTests, type CaughtCalendarFile } from './sink';

@@ -6,7 +6,7 @@
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BrowserCameraView, vibrate } from './browser';
-import { fakeCameraFeed } from './testing';
+import { fakeCameraFeed } from './fakeFeed';
 
 /** After a read, reads within this many milliseconds are ignored. */
 export const READ_INTERVAL_MS = 1000;
