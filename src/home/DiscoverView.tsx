@@ -20,7 +20,6 @@ import {
 } from 'react-native';
 import type { Activity, CheckIns } from '../api/activities';
 import { getTheme } from '../app/state';
-import { formatUtcAsZonedTime } from '../components/dateTime';
 import { determineStatusBarContrast } from '../components/display';
 import { Loading } from '../components/Loading';
 import { OrvantoButton } from '../components/OrvantoButton';
@@ -38,6 +37,7 @@ import {
 import { getPlatform } from '../platform/device';
 import { HOME_TILES_DRAWN, useDrawnMark } from '../platform/perf';
 import { CarouselView } from './carousel';
+import { CheckInStatus } from '../activities/checkIn/CheckInStatus';
 import { HomeIcons } from './icons';
 import { OneColumnNavItem } from './OneColumnNavItem';
 import { StyledImage } from './StyledImage';
@@ -76,7 +76,6 @@ const STOCK_PICTURES = '/assets/img/app-images/';
 /** The width the carousel height of the design is given for. */
 const DESIGN_WIDTH = 335;
 const MID_GREY = '#808080';
-const GREEN = '#2e9e44';
 
 /** The width of the page, taken from its first layout (the window's width until then). */
 function usePageWidth(): [number, (event: LayoutChangeEvent) => void] {
@@ -98,15 +97,6 @@ function Spinner({ text }: { text?: string }) {
       {text ? <Text style={styles.spinnerText}>{text}</Text> : null}
     </View>
   );
-}
-
-/** A check-in time in the activity's zone (the device's when it has none); the raw text when it cannot be read. */
-function zoned(time: string, zone: string | null | undefined): string {
-  try {
-    return formatUtcAsZonedTime(time, zone);
-  } catch {
-    return time;
-  }
 }
 
 export function DiscoverView(props: DiscoverViewProps) {
@@ -329,20 +319,6 @@ function Tile({
   );
 }
 
-function CheckInState({ activity, existingCheckIn }: { activity?: Activity; existingCheckIn: CheckIns }) {
-  const zone = activity?.TimeZone;
-  let text = '';
-  if (existingCheckIn.CheckOutTimestamp) text = `Checked Out: ${zoned(existingCheckIn.CheckOutTimestamp, zone)}`;
-  else if (existingCheckIn.CheckInTimestamp) text = `Checked In: ${zoned(existingCheckIn.CheckInTimestamp, zone)}`;
-  if (!text) return null;
-  return (
-    <View style={styles.checkInRow}>
-      <SvgImage source={HomeIcons.checkedIn} fill={GREEN} />
-      <Text style={styles.checkInText}>{text}</Text>
-    </View>
-  );
-}
-
 function ListFooter({
   design,
   loggedIn,
@@ -362,7 +338,7 @@ function ListFooter({
   return (
     <View style={styles.footer}>
       <View style={styles.divider} />
-      {loggedIn && existingCheckIn ? <CheckInState activity={activity} existingCheckIn={existingCheckIn} /> : null}
+      {loggedIn && existingCheckIn ? <CheckInStatus checkIn={existingCheckIn} zone={activity?.TimeZone} style={styles.checkInRow} /> : null}
       {showCheckIn ? (
         <View style={styles.button}>
           <OrvantoButton buttonText={t('Event Check In')} onPress={() => void onPressCheckIn(method)} />
@@ -410,8 +386,7 @@ const styles = StyleSheet.create({
   tileSubtitle: { fontSize: 12, color: 'grey', marginHorizontal: 6, marginBottom: 6 },
   footer: { paddingBottom: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8', marginVertical: 12, marginHorizontal: 16 },
-  checkInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
-  checkInText: { color: GREEN, marginLeft: 6 },
+  checkInRow: { justifyContent: 'center' },
   button: { alignItems: 'center', marginVertical: 8 },
   email: { textAlign: 'center', fontWeight: 'bold', marginTop: 8 },
   privacy: { textAlign: 'center', paddingVertical: 8 },

@@ -1,9 +1,10 @@
 /** The activities list as drawn: search and sort, the Upcoming / Past segments, the rows and the snackbar. */
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import type { Activity, ActivitySearchType } from '../../api/activities';
 import { getTheme } from '../../app/state';
 import { determineStatusBarContrast, Loading, MessageBox, OVSearchBar, SortMenuButton, type SortMenuItem } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
+import { SegmentedControl } from '../../components/SegmentedControl';
 import { getPlatform } from '../../platform/device';
 import { ActivitiesListItemView } from './ActivitiesListItemView';
 
@@ -36,10 +37,6 @@ export function ActivitiesListView(props: ActivitiesListViewProps) {
   const { headerBackgroundColor, selectedTab, setSelectedTab, loading, refreshing, t } = props;
   const theme = getTheme();
   const rows = selectedTab === UPCOMING_TAB ? props.upcomingActivities : props.pastActivities;
-  const segments: [number, string][] = [
-    [UPCOMING_TAB, t('Upcoming')],
-    [PAST_TAB, t('Past')],
-  ];
   return (
     <View style={styles.page}>
       <StatusBar
@@ -54,21 +51,8 @@ export function ActivitiesListView(props: ActivitiesListViewProps) {
           <SortMenuButton menuItems={props.sortMenuItems} sortType={props.sortKind} useIcon />
         </View>
       </View>
-      <View accessibilityRole="tablist" style={[styles.segments, { borderColor: theme.colors.primary }]}>
-        {segments.map(([value, label]) => {
-          const selected = value === selectedTab;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => setSelectedTab(value)}
-              style={[styles.segment, selected ? { backgroundColor: theme.colors.primary } : null]}
-            >
-              <Text style={[styles.segmentText, { color: selected ? theme.colors.white : theme.colors.primary }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.segments}>
+        <SegmentedControl titles={[t('Upcoming'), t('Past')]} selectedIndex={selectedTab} onChange={setSelectedTab} />
       </View>
       <Loading loading={loading} />
       <ActivitiesListItemView
@@ -96,8 +80,6 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   search: { width: '85%' },
   sort: { width: '15%', alignItems: 'center' },
-  segments: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  segmentText: { fontSize: 14, fontWeight: '600' },
+  segments: { marginVertical: 8 },
   spinner: { marginVertical: 16 },
 });

@@ -2,9 +2,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckInOutMethod, type Activity, type CheckIns } from '../../api/activities';
 import { getTheme } from '../../app/state';
-import { AutoHeightHtmlView, Loading, OrvantoButton, SvgImage } from '../../components';
-import { HomeIcons } from '../../home/icons';
-import { plainZonedTime, zonedTime } from '../format';
+import { AutoHeightHtmlView, Loading, OrvantoButton } from '../../components';
+import { CheckInStatus } from '../checkIn/CheckInStatus';
+import { plainZonedTime } from '../format';
 
 export interface ActivityPageViewProps {
   activity?: Activity;
@@ -25,8 +25,6 @@ export interface ActivityPageViewProps {
   t: (text: string) => string;
 }
 
-const GREEN = '#2e9e4f';
-
 /** A method that offers self check-in (or check-out): set, and not the empty choice. */
 export const offersSelfService = (method: string | null | undefined): boolean => !!method && method !== CheckInOutMethod.None;
 
@@ -35,19 +33,6 @@ function Detail({ title, value }: { title: string; value: string }) {
     <View style={styles.detail}>
       <Text style={styles.detailTitle}>{title}</Text>
       <Text style={styles.detailValue}>{value}</Text>
-    </View>
-  );
-}
-
-function OwnCheckIn({ activity, checkIn }: { activity: Activity; checkIn: CheckIns }) {
-  let text = '';
-  if (checkIn.CheckOutTimestamp) text = `Checked Out: ${zonedTime(checkIn.CheckOutTimestamp, activity.TimeZone)}`;
-  else if (checkIn.CheckInTimestamp) text = `Checked In: ${zonedTime(checkIn.CheckInTimestamp, activity.TimeZone)}`;
-  if (!text) return null;
-  return (
-    <View style={styles.checkInRow}>
-      <SvgImage source={HomeIcons.checkedIn} fill={GREEN} />
-      <Text style={styles.checkInText}>{text}</Text>
     </View>
   );
 }
@@ -76,7 +61,7 @@ export function ActivityPageView(props: ActivityPageViewProps) {
       <Text style={styles.line}>{`${t('Start')}: ${plainZonedTime(activity.StartTime, zone)}`}</Text>
       <Text style={styles.line}>{`${t('End')}: ${plainZonedTime(activity.EndTime, zone)}`}</Text>
       <Text style={styles.line}>{`Check-Ins: ${props.checkInCount}`}</Text>
-      {existingCheckIn ? <OwnCheckIn activity={activity} checkIn={existingCheckIn} /> : null}
+      {existingCheckIn ? <CheckInStatus checkIn={existingCheckIn} zone={zone} /> : null}
       <View style={styles.buttons}>
         {activity.StartTime && activity.EndTime ? (
           <OrvantoButton buttonText={t('Add to Calendar')} onPress={props.onPressAddToCalendar} />
@@ -134,8 +119,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   title: { fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
   line: { fontSize: 15, marginBottom: 4 },
-  checkInRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  checkInText: { color: GREEN, marginLeft: 6, fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 12 },
   space: { width: 160 },
   checkOut: { borderWidth: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center', marginBottom: 12 },

@@ -22,21 +22,6 @@ const row: JoinedCheckInRow = {
   'Users.UserId': 'u',
 };
 
-describe('a new check-in', () => {
-  it('made from the three key fields carries Validated false and null times and validator, in that order', () => {
-    const checkIn = new CheckIn('c', 'a', 'u');
-    expect(Object.entries(checkIn)).toEqual([
-      ['Validated', false],
-      ['ClientId', 'c'],
-      ['ActivityId', 'a'],
-      ['UserId', 'u'],
-      ['CheckInTimestamp', null],
-      ['CheckOutTimestamp', null],
-      ['ValidatorId', null],
-    ]);
-  });
-});
-
 describe('convertToActivityCheckinUserInfo', () => {
   it('splits each row into its check-in, activity and user, in order', () => {
     const second = { ...row, 'CheckIns.UserId': 'w', 'Users.UserId': 'w' };

@@ -1,11 +1,12 @@
 /** The events chooser as drawn: title, the Upcoming / Past segments and the rows of the chosen one. */
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { Events } from '../../api/events';
 import { getTheme } from '../../app/state';
 import { CloseButton } from '../../components/CloseButton';
 import { Loading } from '../../components/Loading';
 import { MessageBox } from '../../components/MessageBox';
+import { SegmentedControl } from '../../components/SegmentedControl';
 import { RefreshableScrollView } from '../../platform/refresh';
 import { EventPage } from './EventPage';
 
@@ -22,8 +23,8 @@ export interface EventsListViewProps {
   t: (text: string) => string;
 }
 
+/** The segment shown first; the other is Past. */
 const UPCOMING = 0;
-const PAST = 1;
 
 export function EventsListView({
   upcomingEvents,
@@ -49,10 +50,6 @@ export function EventsListView({
   }
 
   const shown = (segment === UPCOMING ? upcomingEvents : pastEvents).filter((event) => !!event.Name);
-  const segments: [number, string][] = [
-    [UPCOMING, t('Upcoming')],
-    [PAST, t('Past')],
-  ];
   return (
     <View style={styles.page}>
       <StatusBar hidden />
@@ -61,22 +58,7 @@ export function EventsListView({
         <Text accessibilityRole="header" style={styles.title}>
           {t('Events')}
         </Text>
-        <View accessibilityRole="tablist" style={[styles.segments, { borderColor: theme.colors.primary }]}>
-          {segments.map(([value, label]) => {
-            const selected = value === segment;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => setSegment(value)}
-                style={[styles.segment, selected ? { backgroundColor: theme.colors.primary } : null]}
-              >
-                <Text style={[styles.segmentText, { color: selected ? theme.colors.white : theme.colors.primary }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl titles={[t('Upcoming'), t('Past')]} selectedIndex={segment} onChange={setSegment} />
         <View style={styles.divider} />
         {shown.length === 0 ? (
           <MessageBox message={segment === UPCOMING ? t('There are currently no upcoming events.') : t('There are currently no past events.')} />
@@ -95,8 +77,5 @@ const styles = StyleSheet.create({
   loadingEvent: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   loadingEventText: { marginTop: 12, fontSize: 16 },
   title: { fontSize: 28, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12 },
-  segments: { flexDirection: 'row', marginHorizontal: 16, borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  segmentText: { fontSize: 14, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginTop: 12 },
 });
