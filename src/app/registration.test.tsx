@@ -1,6 +1,5 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getNavigationLayout } from '../navigation/layouts';
 import { resetDeviceForTests, setNetworkStateForTests } from '../platform/device/testing';
 import { Navigation, mountNavigationFrame, resetNavigation } from '../platform/navigation';
 import { AppScreen } from './AppScreen';
@@ -76,12 +75,5 @@ describe('the registration', () => {
   it('opens the same screen under Schedule and ScheduleV2', async () => {
     const [tabScreen, pushedScreen] = await Promise.all([screenTable[AppScreen.Schedule](), screenTable[AppScreen.ScheduleV2]()]);
     expect(pushedScreen).toBe(tabScreen);
-
-    await Navigation.setRoot({ root: { stack: { id: 'ScheduleStack', children: [{ component: { id: 'Schedule', name: AppScreen.Schedule } }] } } });
-    await Navigation.push('Schedule', getNavigationLayout(AppScreen.ScheduleV2, 'Schedule', 'Back', undefined, { scheduleNavItemId: 'n1' }));
-    // The tab's screen, without the parameter, and the pushed one with it.
-    expect(screen.getAllByText('scheduleNavItemId')).toHaveLength(2);
-    expect(screen.getByText('not given')).toBeTruthy();
-    expect(screen.getByText('"n1"')).toBeTruthy();
   });
 });

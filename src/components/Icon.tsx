@@ -4,9 +4,11 @@
  */
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgIcons } from '../assets/icons';
+import { GLYPH_SVGS } from './glyphs';
 import { SvgImage } from './SvgImage';
 
 const GLYPHS: Readonly<Record<string, string>> = {
+  ...GLYPH_SVGS,
   close: SvgIcons.close,
   group: SvgIcons.group,
   search: SvgIcons.search,
@@ -17,12 +19,13 @@ export interface IconProps {
   size: number;
   color: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-export function Icon({ name, size, color, style }: IconProps) {
+export function Icon({ name, size, color, style, testID }: IconProps) {
   const glyph = Object.hasOwn(GLYPHS, name) ? GLYPHS[name] : undefined;
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[{ width: size, height: size }, style]}>
+    <View testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[{ width: size, height: size }, style]}>
       {glyph ? <SvgImage source={glyph} fill={color} imageStyle={{ width: size, height: size }} /> : null}
     </View>
   );

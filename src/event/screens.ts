@@ -4,7 +4,7 @@ import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 /** Registered under two ids. */
-const schedule = placeholder('Schedule', ['scheduleNavItemId']);
+const schedule = () => import('./schedule/Schedule').then((m) => m.Schedule);
 
 export const eventScreens = {
   [AppScreen.Attendee]: placeholder('AttendeePage', ['attendeeId', 'showCloseButton']),
@@ -18,15 +18,8 @@ export const eventScreens = {
   [AppScreen.Resource]: placeholder('Resource', ['content']),
   [AppScreen.Resources]: placeholder('ResourcesList'),
   [AppScreen.Schedule]: schedule,
-  [AppScreen.ScheduleAllowedScreenshots]: placeholder('ScheduleAllowed'),
-  [AppScreen.ScheduleFilter]: placeholder('ScheduleFilter', [
-    'filter',
-    'sessionTracks',
-    'sessionTypes',
-    'sessionLevels',
-    'theme',
-    'updateFilterCallback',
-  ]),
+  [AppScreen.ScheduleAllowedScreenshots]: () => import('./schedule/ScheduleAllowed').then((m) => m.ScheduleAllowed),
+  [AppScreen.ScheduleFilter]: () => import('./schedule/ScheduleFilter').then((m) => m.ScheduleFilter),
   [AppScreen.ScheduleV2]: schedule,
   [AppScreen.Session]: placeholder('SessionPage', ['session']),
   [AppScreen.Speaker]: placeholder('SpeakerPage', ['speaker']),

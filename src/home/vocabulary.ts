@@ -33,7 +33,7 @@ function isTermEntry(value: unknown): value is EventVocabularyTerm {
 }
 
 /** The event's own list; none when it has none or its text is not a JSON array of entries. */
-function eventVocabulary(event: Pick<Events, 'EventVocabularyJson'> | null | undefined): EventVocabularyTerm[] | undefined {
+export function eventVocabulary(event: Pick<Events, 'EventVocabularyJson'> | null | undefined): EventVocabularyTerm[] | undefined {
   const json = event?.EventVocabularyJson;
   if (!json) return undefined;
   try {

@@ -26,6 +26,8 @@ export interface PagedQueryOptions<T> {
   readonly read: (query: DataCollectionQuery) => Promise<QueryResult<T>>;
   /** False: nothing is sent (an id the list needs is missing). */
   readonly enabled?: boolean;
+  /** How long loaded pages count as fresh; the request cache's default when absent (0: every mount reads again). */
+  readonly staleTime?: number;
 }
 
 export interface PagedQuery<T> {
@@ -47,13 +49,14 @@ export interface PagedQuery<T> {
   readonly fetchingNextPage: boolean;
 }
 
-export function usePagedQuery<T>({ queryKey, query, pageSize, read, enabled = true }: PagedQueryOptions<T>): PagedQuery<T> {
+export function usePagedQuery<T>({ queryKey, query, pageSize, read, enabled = true, staleTime }: PagedQueryOptions<T>): PagedQuery<T> {
   const result = useInfiniteQuery({
     queryKey,
     initialPageParam,
     getNextPageParam,
     queryFn: ({ pageParam }) => read(DataCollectionQuery.of({ ...query, Limit: pageSize ?? query?.Limit, Offset: pageParam })),
     enabled,
+    ...(staleTime !== undefined ? { staleTime } : {}),
   });
   const { data, error, hasNextPage, isFetchingNextPage, isLoading, isRefetching } = result;
   const { refetch: refetchPages, fetchNextPage: fetchPage } = result;

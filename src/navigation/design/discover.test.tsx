@@ -177,6 +177,23 @@ describe('useSchedulePermission', () => {
     await waitFor(() => expect(hook.current.loading).toBe(false));
     expect(hook.current.scheduleAllowed).toBe(false);
   });
+
+  it('asks nothing and stays loading while the event id is empty, then asks once it comes', async () => {
+    const { client, sent } = answeringClient({
+      GetPublishedDiscoverPageDesign: () => ({ getPublishedDiscoverPageDesign: discoverDesign([navItem('schedule', 'PAGE', 'SCHEDULE')]) }),
+    });
+    const { result: hook, rerender } = renderHook(({ id }) => useSchedulePermission('client-1', 'app-1', id), {
+      wrapper: wrapperFor(client),
+      initialProps: { id: '' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(hook.current).toEqual({ loading: true, scheduleAllowed: false });
+    expect(sent).toEqual([]);
+
+    rerender({ id: 'event-1' });
+    await waitFor(() => expect(hook.current).toEqual({ loading: false, scheduleAllowed: true }));
+    expect(sent.map((request) => request.variables.appContext)).toEqual(['event-1']);
+  });
 });
 
 describe('getScheduleNavItem', () => {

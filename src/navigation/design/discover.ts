@@ -182,7 +182,8 @@ export interface SchedulePermission {
 /**
  * Whether the design of the context lets the schedule be shown: the tile
  * that opened it is in the design, or the design has a SCHEDULE page item.
- * Not allowed while there is no data.
+ * Not allowed while there is no data. Without a context id nothing is
+ * asked and the answer stays loading: the id is still on its way.
  */
 export function useSchedulePermission(
   clientId: string,
@@ -192,8 +193,9 @@ export function useSchedulePermission(
 ): SchedulePermission {
   const { loading, data } = useQuery(
     GET_PUBLISHED_DISCOVER_PAGE_DESIGN,
-    { variables: variablesOf(clientId, appId, contextId) },
+    { variables: variablesOf(clientId, appId, contextId), skip: !contextId },
   );
+  if (!contextId) return { loading: true, scheduleAllowed: false };
   const items = designOf(data)?.navigationItems ?? [];
   const scheduleAllowed =
     (!!scheduleNavItemId && items.some((item) => item.id === scheduleNavItemId)) ||

@@ -1,0 +1,27 @@
+/** Glyphs of the icon font drawn from SVG texts, one colour each (see `Icon`). */
+
+const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${body}</svg>`;
+
+/** A ring with a short text in it: the filter button's count badges. */
+const countBadge = (text: string) =>
+  svg(
+    '<path fill-rule="evenodd" d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22Zm0 2a9 9 0 1 0 0 18 9 9 0 0 0 0-18Z"/>' +
+      `<text x="12" y="16.5" font-family="Arial, sans-serif" font-size="13" font-weight="bold" text-anchor="middle">${text}</text>`,
+  );
+
+const digits = Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`filter${i + 1}`, countBadge(String(i + 1))]));
+
+export const GLYPH_SVGS: Readonly<Record<string, string>> = {
+  'cancel-circle': svg(
+    '<path fill-rule="evenodd" d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22Zm0 2a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-3.54 4.05L12 10.59l3.54-3.54 1.41 1.41L13.41 12l3.54 3.54-1.41 1.41L12 13.41l-3.54 3.54-1.41-1.41L10.59 12 7.05 8.46Z"/>',
+  ),
+  dot: svg('<circle cx="12" cy="12" r="10"/>'),
+  filterN: countBadge('N'),
+  ...digits,
+  list: svg('<path d="M3 5h18v2.5H3Zm0 5.75h18v2.5H3Zm0 5.75h18V19H3Z"/>'),
+  location2: svg('<path fill-rule="evenodd" d="M12 1a8 8 0 0 1 8 8c0 5.5-8 14-8 14S4 14.5 4 9a8 8 0 0 1 8-8Zm0 4.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7Z"/>'),
+  radio: svg('<path fill-rule="evenodd" d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22Zm0 2a9 9 0 1 0 0 18 9 9 0 0 0 0-18Z"/>'),
+  'radio-checked': svg(
+    '<path fill-rule="evenodd" d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22Zm0 2a9 9 0 1 0 0 18 9 9 0 0 0 0-18Z"/><circle cx="12" cy="12" r="5.5"/>',
+  ),
+};
