@@ -59,7 +59,7 @@ describe('ScheduleFilter', () => {
   it('reports every tap and Clear at once, and Apply or a tap beside the list closes it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.stubGlobal('fetch', vi.fn(async () => Response.json({ Message: 'not found' }, { status: 404 })));
-    const dismiss = vi.spyOn(Navigation, 'dismissModal').mockResolvedValue('ScheduleFilter');
+    const dismiss = vi.spyOn(Navigation, 'dismissModal').mockResolvedValue(undefined);
     const reported: unknown[] = [];
     render(
       <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: 'c1', appContext: { type: EventContextType, id: 'ev1', name: '' } }} dispatcher={() => {}}>
