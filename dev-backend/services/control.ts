@@ -5,6 +5,7 @@ import { HttpError } from '../http.ts';
 import { expireCodes, latestCode } from '../auth/codes.ts';
 import { postTokenLifetime } from '../auth/tokens.ts';
 import { Router } from '../router.ts';
+import { addScheduleBenchEvent, type ScheduleBenchOptions } from '../scheduleBench.ts';
 import { FAULTABLE_SERVICES } from './names.ts';
 import { getScreenshotFolder, setScreenshotFolder } from './screenshots.ts';
 
@@ -47,7 +48,9 @@ export function controlRequestRefusal(req: IncomingMessage): { status: number; m
  *   a relative folder under the root given at start;
  * - GET /codes/latest?email=&purpose=: the newest code e-mailed to the address ("sign-in",
  *   the default, or "password-reset"); 404 when none was sent;
- * - POST /codes/expire {email}: the address's open e-mailed codes expire now.
+ * - POST /codes/expire {email}: the address's open e-mailed codes expire now;
+ * - POST /schedule-bench {sessions?, days?, start?}: adds the large schedule event (5,000
+ *   sessions over 5 days from today by default) until the next reset; answers {eventId, start, days}.
  */
 export function createControlService(backend: BackendContext): Router {
   return new Router()
@@ -64,6 +67,13 @@ export function createControlService(backend: BackendContext): Router {
     .delete('/faults/:id', (req) => {
       if (!backend.faults.remove(req.params.id)) throw new HttpError(404, 'No such fault');
       return { ok: true };
+    })
+    .post('/schedule-bench', async (req) => {
+      try {
+        return addScheduleBenchEvent(backend, ((await req.json()) ?? {}) as ScheduleBenchOptions);
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
     })
     .get('/latency', () => ({ ms: backend.latencyMs }))
     .post('/latency', async (req) => {

@@ -385,3 +385,33 @@ describe('the event fixtures', () => {
     expect(() => fillTemplates('{{port+1}}', { port: 4610 }, 'x.json')).toThrow('{{port}} is not a date');
   });
 });
+
+describe('the schedule bench event', () => {
+  const control = (path: string, body: unknown) =>
+    backendRequest(`${backend.serviceUrl('control')}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('adds 5,000 sessions over 5 days, pages a day of 1,000 by 50, and is gone after a reset', async () => {
+    const added = await control('schedule-bench', { start: '2030-01-07' });
+    expect(added.status).toBe(200);
+    const { eventId } = added.json<{ eventId: string }>();
+    const day = (date: string, offset = '0') =>
+      list('sessions', {
+        predicate: `Sessions.EventId == ${quoteLiteral(eventId)} && toDate(Sessions.StartTime) == toDate('${date}')`,
+        limit: '50',
+        offset,
+      });
+    const first = await day('2030-01-07');
+    expect([first.objects.length, first.nextOffset]).toEqual([50, 50]);
+    const last = await day('2030-01-11', '950');
+    expect([last.objects.length, last.nextOffset]).toEqual([50, 0]);
+    expect((await day('2030-01-12')).objects).toEqual([]);
+    expect((await list('sessionTracks', { predicate: `SessionTracks.EventId == ${quoteLiteral(eventId)}` })).objects).toHaveLength(8);
+
+    await control('reset', {});
+    expect((await day('2030-01-07')).objects).toEqual([]);
+  });
+
+  it('refuses a day count below one', async () => {
+    expect((await control('schedule-bench', { days: 0 })).status).toBe(400);
+  });
+});
