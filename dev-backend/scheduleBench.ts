@@ -52,7 +52,7 @@ export function addScheduleBenchEvent(backend: BackendContext, options: Schedule
     StartDate: start,
     EndDate: addDays(start, days - 1),
     TimeZone: 'Europe/London',
-    Active: false,
+    Active: true,
     EventVocabularyJson: '',
   });
   const tracks = TRACK_COLOURS.map((RgbColor, i) => ({ SessionTrackId: `bench-track-${i}`, ClientId, EventId, Name: `Track ${i + 1}`, RgbColor }));

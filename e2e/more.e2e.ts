@@ -78,7 +78,7 @@ describe('the More tab and the events chooser', () => {
       expect(await list.getByText(/^BRENLOW /).allTextContents()).toEqual(['BRENLOW ALUMNI SUMMIT', 'BRENLOW CAREERS FAIR']);
       await list.getByText('Brenlow', { exact: true }).first().waitFor();
       await page.getByRole('tab', { name: 'Past' }).click();
-      expect(await list.getByText(/^BRENLOW /).allTextContents()).toEqual(['BRENLOW HOMECOMING WEEKEND']);
+      expect((await list.getByText(/^BRENLOW /).allTextContents()).sort()).toEqual(['BRENLOW HOMECOMING WEEKEND', 'BRENLOW SPRING FORUM']);
       await page.getByRole('tab', { name: 'Upcoming' }).click();
 
       // Choosing an event opens its home and its own More page.

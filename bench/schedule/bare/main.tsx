@@ -1,0 +1,101 @@
+/**
+ * The floor of the schedule benchmark: a bare react-native-web section list of the same rows,
+ * read from the same service in pages of 50, grouped under their start times, with day buttons
+ * and one track filter, and nothing else of the app.
+ */
+import { useMemo, useState } from 'react';
+import { AppRegistry, Pressable, SectionList, Text, View } from 'react-native';
+
+interface Row {
+  SessionId: string;
+  Name: string;
+  StartTimeV2: string;
+  EndTimeV2: string;
+  SessionTrackId: string;
+  SessionTrackNames?: string;
+  RoomName?: string;
+}
+
+const params = new URLSearchParams(location.search);
+const service = params.get('service') ?? '';
+const eventId = params.get('eventId') ?? '';
+const days = (params.get('days') ?? '').split(',');
+const track = params.get('track') ?? '';
+
+async function readDay(date: string): Promise<Row[]> {
+  const search = new URLSearchParams({
+    includeTracksLevelsTypes: 'true',
+    includeLocation: 'true',
+    predicate: `Sessions.EventId == '${eventId}' && toDate(Sessions.StartTime) == toDate('${date}')`,
+    limit: '50',
+  });
+  const answer = (await (await fetch(`${service}sessions?${search}`)).json()) as { objects: Row[] };
+  return answer.objects;
+}
+
+function BareRow({ row }: { row: Row }) {
+  return (
+    <View style={{ flexDirection: 'row', padding: 10 }}>
+      <View style={{ width: 70 }}>
+        <Text>{row.StartTimeV2.slice(11, 16)}</Text>
+        <Text>{row.EndTimeV2.slice(11, 16)}</Text>
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text>{row.Name}</Text>
+        {row.RoomName ? <Text>{row.RoomName}</Text> : null}
+        <View style={{ flexDirection: 'row' }}>
+          {(row.SessionTrackNames ?? '').split('|').map((name, i) => (
+            <Text key={i} style={{ borderWidth: 2, borderRadius: 8, marginRight: 4 }}>
+              {name}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <Text>+</Text>
+    </View>
+  );
+}
+
+function Bare() {
+  const [rows, setRows] = useState<Row[] | undefined>();
+  const [filtered, setFiltered] = useState(false);
+  const show = (date: string) => void readDay(date).then(setRows);
+  const sections = useMemo(() => {
+    const groups = new Map<string, Row[]>();
+    for (const row of rows ?? []) {
+      if (filtered && !row.SessionTrackId.split('|').includes(track)) continue;
+      groups.set(row.StartTimeV2, [...(groups.get(row.StartTimeV2) ?? []), row]);
+    }
+    return [...groups.keys()].sort().map((title) => ({ title, data: groups.get(title)! }));
+  }, [rows, filtered]);
+  return (
+    <View style={{ height: '100vh' as unknown as number }}>
+      <View style={{ flexDirection: 'row' }}>
+        {days.map((date) => (
+          <Pressable key={date} testID={`bare-day-${date}`} onPress={() => show(date)}>
+            <Text>{date}</Text>
+          </Pressable>
+        ))}
+        <Pressable testID="bare-filter" onPress={() => setFiltered((on) => !on)}>
+          <Text>Filter</Text>
+        </Pressable>
+      </View>
+      {rows ? (
+        <SectionList
+          sections={sections}
+          stickySectionHeadersEnabled={false}
+          keyExtractor={(row, index) => `${row.SessionId}${index}`}
+          renderSectionHeader={({ section }) => <Text>{section.title.slice(11, 16)}</Text>}
+          renderItem={({ item }) => (
+            <View testID={`row-${item.SessionId}`}>
+              <BareRow row={item} />
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+AppRegistry.registerComponent('Bare', () => Bare);
+AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });
