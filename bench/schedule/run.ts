@@ -45,15 +45,15 @@ async function scriptTime(page: Page, cdp: CDPSession, act: () => Promise<void>,
 
 /** From the click on `target` to the first frame with `rowSelector` in it, by the page's clock. */
 async function tapToRows(page: Page, target: () => Promise<void>, rowSelector: string): Promise<number> {
-  await page.evaluate((selector) => {
-    const record = window as unknown as { tapAt?: number; rowsAt?: Promise<number> };
-    record.tapAt = undefined;
-    document.addEventListener('click', () => (record.tapAt ??= performance.now()), { capture: true, once: true });
-    record.rowsAt = new Promise((done) => {
-      const look = () => (document.querySelector(selector) ? done(performance.now()) : requestAnimationFrame(look));
+  // A text, not a function: the script runner would add helpers the page does not have.
+  await page.evaluate(`(() => {
+    window.tapAt = undefined;
+    document.addEventListener('click', () => { window.tapAt ??= performance.now(); }, { capture: true, once: true });
+    window.rowsAt = new Promise((done) => {
+      const look = () => (document.querySelector(${JSON.stringify(rowSelector)}) ? done(performance.now()) : requestAnimationFrame(look));
       look();
     });
-  }, rowSelector);
+  })()`);
   await target();
   return page.evaluate(async () => {
     const record = window as unknown as { tapAt?: number; rowsAt: Promise<number> };
