@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import client from '../../dev-backend/fixtures/client.json';
-import { controlRequest } from '../../dev-backend/testClient.ts';
+import { backendRequest, controlRequest } from '../../dev-backend/testClient.ts';
 import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, buildPage, median, ms, serve } from '../support/page.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -91,7 +91,7 @@ async function appRun(context: BrowserContext, appUrl: string): Promise<Figures>
     page,
     cdp,
     () => option.click(),
-    () => page.waitForFunction(() => document.querySelector('[aria-checked="true"][aria-label="Track 1"]')),
+    () => page.locator('[aria-checked="true"][aria-label="Track 1"]').waitFor(),
   );
   return { tapToRows: tap, daySwitchScript, filterScript };
 }
@@ -112,10 +112,18 @@ async function bareRun(context: BrowserContext, bareUrl: string, days: string[])
   return { tapToRows: tap, daySwitchScript, filterScript };
 }
 
-/** Serves the bare page's build from one of the app's own origins, which the services answer. */
-async function routeBare(context: BrowserContext, outDir: string, origin: string): Promise<void> {
+/**
+ * Serves the bare page's build, and passes its reads under "/api/" on to the events service for
+ * `clientId` (a routed page may not reach this machine's addresses itself).
+ */
+async function routeBare(context: BrowserContext, outDir: string, origin: string, service: string): Promise<void> {
   await context.route(`${origin}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
+    const { pathname, search } = new URL(route.request().url());
+    if (pathname.startsWith('/api/')) {
+      const answer = await backendRequest(`${service}${pathname.slice('/api/'.length)}${search}`);
+      await route.fulfill({ status: answer.status, body: answer.text, contentType: 'application/json' });
+      return;
+    }
     const file = path.join(outDir, pathname === '/' ? 'index.html' : pathname);
     const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
     try {
@@ -139,7 +147,7 @@ try {
   };
   const bareOrigin = `http://127.0.0.1:${BENCH_PORT}`;
   const bareUrl = `${bareOrigin}/?${new URLSearchParams({
-    service: `${server.backend.serviceUrl('events')}clients/${client.clientId}/`,
+    service: '/api/',
     eventId,
     days: dates.join(','),
     track: TRACK,
@@ -156,7 +164,7 @@ try {
     await appContext.close();
 
     const bareContext = await server.browser.newContext({ viewport: { width: 420, height: 860 } });
-    await routeBare(bareContext, bare.outDir, bareOrigin);
+    await routeBare(bareContext, bare.outDir, bareOrigin, `${server.backend.serviceUrl('events')}clients/${client.clientId}/`);
     bareFigures.push(await bareRun(bareContext, bareUrl, dates));
     await bareContext.close();
   }
