@@ -30,12 +30,25 @@ export interface SvgImageProps {
   imageStyle?: StyleProp<ImageStyle>;
 }
 
+// Icons repeat down every list: each colouring of a source is encoded once.
+const encoded = new Map<string, string>();
+
+function svgUri(source: string, colour: string, bold: boolean, fallback: string): string {
+  const key = `${colour}|${bold ? 1 : 0}|${fallback}|${source}`;
+  let uri = encoded.get(key);
+  if (uri === undefined) {
+    // Drawn as an image: scripts or links inside the text never run.
+    uri = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(colourSvg(source, colour, bold, fallback))}`;
+    encoded.set(key, uri);
+  }
+  return uri;
+}
+
 export function SvgImage({ source, fill, bold = false, imageStyle }: SvgImageProps) {
   const primary = getTheme().colors.primary;
   const uri = useMemo(() => {
     if (typeof source !== 'string' || !/<svg\b/i.test(source)) return undefined;
-    // Drawn as an image: scripts or links inside the text never run.
-    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(colourSvg(source, fill ?? primary, bold, primary))}`;
+    return svgUri(source, fill ?? primary, bold, primary);
   }, [source, fill, bold, primary]);
   if (!uri) return <View style={imageStyle} />;
   return <Image accessibilityIgnoresInvertColors source={{ uri }} style={[{ width: DEFAULT_SIZE, height: DEFAULT_SIZE }, imageStyle]} />;

@@ -115,6 +115,8 @@ export interface EventDayScheduleViewProps {
 }
 
 const Divider = () => <View style={styles.divider} />;
+const rowKey = (session: ScheduleSession, index: number) => `${session.SessionId ?? ''}${index}`;
+const renderSectionHeader = ({ section }: { section: SessionSection }) => <Text style={styles.header}>{sectionHeading(section.title)}</Text>;
 
 export function EventDayScheduleView({
   busy,
@@ -138,6 +140,21 @@ export function EventDayScheduleView({
     [sessionsTerm, componentId, headerDesign],
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: ScheduleSession }) => (
+      <SessionTimeListItem
+        session={item}
+        title={item.Name}
+        theme={theme}
+        showTrackColor
+        isFiltering={favouriteIds.has(item.SessionId ?? '')}
+        onPress={onPress}
+        onPressFavorite={onPressFavorite}
+      />
+    ),
+    [theme, favouriteIds, onPress, onPressFavorite],
+  );
+
   let body;
   if (failed) {
     body = <MessageBox message={t('Cannot determine the schedule for this event. Please contact your administrator.')} />;
@@ -149,19 +166,9 @@ export function EventDayScheduleView({
         testID="schedule-day-list"
         sections={sections}
         stickySectionHeadersEnabled={false}
-        keyExtractor={(session, index) => `${session.SessionId ?? ''}${index}`}
-        renderSectionHeader={({ section }) => <Text style={styles.header}>{sectionHeading(section.title)}</Text>}
-        renderItem={({ item }) => (
-          <SessionTimeListItem
-            session={item}
-            title={item.Name}
-            theme={theme}
-            showTrackColor
-            isFiltering={favouriteIds.has(item.SessionId ?? '')}
-            onPress={onPress}
-            onPressFavorite={onPressFavorite}
-          />
-        )}
+        keyExtractor={rowKey}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
         ItemSeparatorComponent={Divider}
         SectionSeparatorComponent={Divider}
         onEndReachedThreshold={0.25}

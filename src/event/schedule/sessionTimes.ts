@@ -84,6 +84,25 @@ export function filterSessionsByFilterCriteria<T extends Sessions>(filter: Sched
   );
 }
 
+// A session's row copy per day, kept while the loaded session is: regrouping after a filter or
+// favourite change hands the rows the same copies, so rows whose session is unchanged do not redraw.
+const rowCopies = new WeakMap<Sessions, Map<string, ScheduleSession>>();
+
+function rowCopy(session: Sessions, eventStartDate: string | null | undefined, dayIndex: number): ScheduleSession {
+  let copies = rowCopies.get(session);
+  if (!copies) {
+    copies = new Map();
+    rowCopies.set(session, copies);
+  }
+  const key = `${eventStartDate ?? ''}|${dayIndex}`;
+  let copy = copies.get(key);
+  if (!copy) {
+    copy = addCompositeAttributesToSessionTimes(session, eventStartDate, dayIndex);
+    copies.set(key, copy);
+  }
+  return copy;
+}
+
 /**
  * The sessions to show under their start times: the wall-clock start in
  * each session's own zone, so 09:00 in two zones is one section. Sections
@@ -104,7 +123,7 @@ export function filterIntoSectionList(
     const title = sessionTime(session.StartTimeV2, session.TimeZone, UTC_FORMAT_STRING);
     if (title === undefined) continue;
     const rows = sections.get(title) ?? [];
-    rows.push(addCompositeAttributesToSessionTimes(session, eventStartDate, dayIndex));
+    rows.push(rowCopy(session, eventStartDate, dayIndex));
     sections.set(title, rows);
   }
   return [...sections.keys()].sort().map((title) => ({ title, data: sections.get(title)! }));
