@@ -6,7 +6,7 @@ import type { Events, Sessions } from '../../api/events';
 import { AppStateContextProvider, createQueryClient, EventContextType, InitialAppState, type AppState } from '../../app/state';
 import { useSchedulePermission } from '../../navigation/design';
 import { Navigation } from '../../platform/navigation';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { EventDaySchedule } from './EventDaySchedule';
 import { useDaySessions } from './queries';
 import { Schedule } from './Schedule';

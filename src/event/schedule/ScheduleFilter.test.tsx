@@ -5,7 +5,8 @@ import type { EventVocabularyTerm } from '../../api/events';
 import { AppScreen } from '../../app/AppScreen';
 import { AppStateContextProvider, createQueryClient, EventContextType, InitialAppState } from '../../app/state';
 import { Navigation } from '../../platform/navigation';
-import { getSectionsToDisplay, ScheduleFilter, toggleFilterOption } from './ScheduleFilter';
+import { getSectionsToDisplay, toggleFilterOption } from './filterOptions';
+import { ScheduleFilter } from './ScheduleFilter';
 
 const track = (id: string, Name = id) => ({ SessionTrackId: id, Name, RgbColor: '#ff0000' });
 const type = (id: string, Name = id) => ({ SessionTypeId: id, Name });

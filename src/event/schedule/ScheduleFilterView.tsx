@@ -2,7 +2,7 @@
 import { Pressable, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '../../app/state';
 import { Icon } from '../../components/Icon';
-import { optionKind, type FilterOption, type FilterSection } from './ScheduleFilter';
+import { optionKind, type FilterOption, type FilterSection } from './filterOptions';
 import type { ScheduleFilterCriteria } from './types';
 
 export interface ScheduleFilterViewProps {

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnnamedOvLocalStorage } from '../../app/storage';
 import { Navigation } from '../../platform/navigation';
-import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage';
+import { resetStorageForTests, selectMemoryStorageForTests } from '../../platform/storage/testing';
 import { SCHEDULE_FAVORITES_KEY, useSessionTimeFavorites } from './useSessionTimeFavorites';
 
 const stored = () => UnnamedOvLocalStorage.getString(SCHEDULE_FAVORITES_KEY);
