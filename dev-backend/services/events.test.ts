@@ -357,7 +357,7 @@ describe('writes', () => {
 });
 
 describe('the event fixtures', () => {
-  it('lay a past, a current and an upcoming event around the given day', () => {
+  it('lay a past, a current and an upcoming event around the given day, beside the spring forum on its fixed dates', () => {
     const own = fileURLToPath(new URL('../fixtures/', import.meta.url));
     const { collections } = loadFixtures(own, { base: 'b:1', baseDomain: 'b', port: 1, today: '2025-12-31' });
     const active = (collections.events as Row[]).filter((event) => event.Active === true);
@@ -365,6 +365,7 @@ describe('the event fixtures', () => {
       ['2025-11-01', '2025-11-03'],
       ['2025-12-30', '2026-01-02'],
       ['2026-01-30', '2026-01-31'],
+      ['2026-03-07', '2026-03-09'],
     ]);
     const empty = (collections.registry as { record: { clientID: string; appMembershipFeaturesEnabled: boolean } }[]).find(
       ({ record }) => !(collections.events as Row[]).some((event) => event.ClientId === record.clientID),
