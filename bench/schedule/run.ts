@@ -50,7 +50,9 @@ async function tapToRows(page: Page, target: () => Promise<void>, rowSelector: s
     window.tapAt = undefined;
     document.addEventListener('click', () => { window.tapAt ??= performance.now(); }, { capture: true, once: true });
     window.rowsAt = new Promise((done) => {
-      const look = () => (document.querySelector(${JSON.stringify(rowSelector)}) ? done(performance.now()) : requestAnimationFrame(look));
+      // A row drawn on screen after the tap: a tab's screen may have drawn its rows while hidden.
+      const shown = () => [...document.querySelectorAll(${JSON.stringify(rowSelector)})].some((row) => row.getClientRects().length > 0);
+      const look = () => (window.tapAt !== undefined && shown() ? done(performance.now()) : requestAnimationFrame(look));
       look();
     });
   })()`);
