@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MembersListView, type MembersListViewProps } from './MembersListView';
-import type { LightweightMember, MemberDirectoryCellDesign, MemberDirectoryPageDesign } from './types';
+import { MemberCell, MembersListView, type MembersListViewProps } from './MembersListView';
+import personPicture from './person.svg';
+import type { LightweightMember, MemberAttributeDefinition, MemberDirectoryCellDesign, MemberDirectoryPageDesign } from './types';
 
 const member = (id: string, type: 'INDIVIDUAL' | 'GROUP', texts: Record<string, string>): LightweightMember => ({
   id,
@@ -33,6 +34,13 @@ const directory: MemberDirectoryPageDesign = {
   userIsAuthorized: null,
 };
 
+const definitions: MemberAttributeDefinition[] = ['firstname', 'lastname', 'company', 'city', 'title', 'role', 'name'].map((id) => ({
+  id,
+  clientId: 'client',
+  name: `Label of ${id}`,
+  type: 'TEXT_SINGLE_LINE',
+}));
+
 function showList(props: Partial<MembersListViewProps>) {
   const handlers = { fetchPage: vi.fn(), onPress: vi.fn(), refetch: vi.fn(), setSearchValue: vi.fn() };
   render(
@@ -40,7 +48,7 @@ function showList(props: Partial<MembersListViewProps>) {
       discoverPageHeaderDesign={{ backgroundColor: '#123456' }}
       loading={false}
       refetchLoading={false}
-      memberAttributeDefinitions={[]}
+      memberAttributeDefinitions={definitions}
       memberDirectoryDesign={directory}
       membersToDisplay={[]}
       {...handlers}
@@ -77,5 +85,33 @@ describe('MembersListView', () => {
   it('draws rows without a design when there is no directory design', () => {
     showList({ memberDirectoryDesign: undefined, membersToDisplay: [member('ada', 'INDIVIDUAL', { firstname: 'Ada' })] });
     expect(rowTexts()).toEqual([['', '']]);
+  });
+});
+
+describe('MemberCell picture', () => {
+  const picture = { attributeId: 'picture', imageValue: { url: 'https://img.example/ada.png' } };
+  const logo = { attributeId: 'logo', imageValue: { url: 'https://img.example/logo.png' } };
+  const design = (leftImageMemberAttributeId: string | null, placeholder: string | null): MemberDirectoryCellDesign => ({
+    ...rows[0]!,
+    leftImageMemberAttributeId,
+    leftImagePlaceholder: placeholder === null ? null : { url: placeholder },
+  });
+  it.each([
+    ['the picture attribute', design('picture', 'https://img.example/blank.png'), [picture], 'https://img.example/ada.png'],
+    ['the picture attribute when the design names another', design('logo', null), [logo, picture], 'https://img.example/ada.png'],
+    ['the placeholder without a picture', design('logo', 'https://img.example/blank.png'), [logo], 'https://img.example/blank.png'],
+    ['the person picture without either', design('picture', null), [], personPicture],
+    ['no picture when the design asks for none', design(null, 'https://img.example/blank.png'), [picture], undefined],
+  ])('%s', (_case, cellDesign, attributes, expected) => {
+    const item: LightweightMember = { id: 'ada', clientId: 'client', displayName: '', type: 'INDIVIDUAL', attributes };
+    const { container } = render(<MemberCell cellDesigns={[cellDesign]} item={item} memberAttributeDefinitions={definitions} onPress={vi.fn()} />);
+    const image = container.querySelector('img');
+    expect(image?.getAttribute('src')).toBe(expected);
+  });
+
+  it('shows no picture and empty texts for a member type without a design', () => {
+    const item: LightweightMember = { id: 'bank', clientId: 'client', displayName: '', type: 'GROUP', attributes: [picture] };
+    const { container } = render(<MemberCell cellDesigns={rows} item={item} memberAttributeDefinitions={definitions} onPress={vi.fn()} />);
+    expect(container.querySelector('img')).toBeNull();
   });
 });

@@ -6,31 +6,46 @@ import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
 import { OVSearchBar } from '../components/OVSearchBar';
 import { getPlatform } from '../platform/device';
 import personPicture from './person.svg';
-import { cellDesignFor, getDisplayValue } from './templates';
-import type { LightweightMember, MemberAttributeDefinition, MemberDirectoryCellDesign, MemberDirectoryPageDesign } from './types';
+import {
+  DefaultMemberAttributeID,
+  findImageValue,
+  getDisplayLineTemplate,
+  getDisplayValue,
+  getPlaceholderImageUrl,
+  getSubtitleTemplate,
+  getTitleTemplate,
+  showProfileImage,
+  type TemplateCellDesign,
+} from './templates';
+import type { LightweightMember, MemberAttributeDefinition, MemberDirectoryPageDesign } from './types';
+
+/** A row design of the member list or of a directory page. */
+export type CellDesign = TemplateCellDesign;
 
 export interface MemberCellProps {
-  cellDesigns: readonly MemberDirectoryCellDesign[] | null | undefined;
+  cellDesigns: readonly CellDesign[] | null | undefined;
   item: LightweightMember;
-  memberAttributeDefinitions: readonly MemberAttributeDefinition[] | undefined;
+  memberAttributeDefinitions: readonly MemberAttributeDefinition[] | null | undefined;
   onPress: (member: LightweightMember) => Promise<unknown> | void;
 }
 
-/** The row's picture: the "picture" attribute's image, else the design's placeholder, else the person picture. */
-function pictureOf(member: LightweightMember, design: MemberDirectoryCellDesign): string {
-  const picture = member.attributes.find((attribute) => attribute.attributeId === 'picture')?.imageValue?.url;
-  return picture || design.leftImagePlaceholder?.url || personPicture;
+/**
+ * The row's picture: the "picture" attribute's image (whichever attribute the design names), else
+ * the design's placeholder, else the person picture.
+ */
+export function memberPictureUrl(member: LightweightMember, cellDesigns: readonly CellDesign[] | null | undefined): string {
+  return findImageValue(member, DefaultMemberAttributeID.PICTURE) || getPlaceholderImageUrl(cellDesigns, member.type) || personPicture;
 }
 
-export function MemberCell({ cellDesigns, item, onPress }: MemberCellProps) {
-  const design = cellDesignFor(item, cellDesigns);
-  const title = getDisplayValue(design?.titleTemplate, item);
-  const subtitle = getDisplayValue(design?.subtitleTemplate, item);
-  const extra = [0, 1].map((index) => getDisplayValue(design?.extraDisplayLines?.[index], item)).filter((line) => line !== '');
+export function MemberCell({ cellDesigns, item, memberAttributeDefinitions, onPress }: MemberCellProps) {
+  const show = (template: string) => getDisplayValue(item, template, memberAttributeDefinitions);
+  const title = show(getTitleTemplate(cellDesigns, item.type));
+  const subtitle = show(getSubtitleTemplate(cellDesigns, item.type));
+  const extra = [0, 1].map((index) => show(getDisplayLineTemplate(cellDesigns, item.type, index))).filter((line) => line !== '');
   return (
     <Pressable accessibilityRole="button" onPress={() => void onPress(item)} style={styles.row}>
-      {design?.leftImageMemberAttributeId ? (
-        <Image source={{ uri: pictureOf(item, design) }} style={styles.picture} resizeMode="contain" />
+      {showProfileImage(cellDesigns, item.type) ? (
+        <Image source={{ uri: memberPictureUrl(item, cellDesigns) }} style={styles.picture} resizeMode="contain" />
       ) : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -49,7 +64,7 @@ export interface MembersListViewProps {
   discoverPageHeaderDesign: Pick<PageHeaderDesign, 'backgroundColor'> | null | undefined;
   loading: boolean;
   refetchLoading: boolean;
-  memberAttributeDefinitions: readonly MemberAttributeDefinition[] | undefined;
+  memberAttributeDefinitions: readonly MemberAttributeDefinition[] | null | undefined;
   memberDirectoryDesign: MemberDirectoryPageDesign | null | undefined;
   membersToDisplay: readonly LightweightMember[] | null | undefined;
   fetchPage: () => Promise<unknown> | void;

@@ -66,6 +66,8 @@ export interface Options {
   };
   statusBar?: { visible?: boolean; style?: 'light' | 'dark'; backgroundColor?: string };
   modalPresentationStyle?: 'fullScreen' | 'pageSheet' | 'overCurrentContext';
+  /** A phone closes a modal with a downward swipe unless this is false; a browser has no such gesture. */
+  modal?: { swipeToDismiss?: boolean };
   animations?: {
     setRoot?: { alpha?: { from: number; to: number; duration: number } };
   };
