@@ -12,6 +12,7 @@ import {
   SEARCH_TAGGED_GROUP_MEMBERS,
   UPDATE_MEMBER_ATTRIBUTES,
 } from '../../src/api/graphql/members.ts';
+import { LIST_MEMBER_ATTRIBUTE_DEFINITIONS } from '../../src/members/membershipDesign.ts';
 import { graphqlTestBackend, type Caller } from './testing.ts';
 
 const CLIENT = '61a2728a-a31c-4adb-afb5-d805a6256023';
@@ -104,6 +105,7 @@ describe('every member document', () => {
     ['GetMember', GET_MEMBER, { memberId: BEN }],
     ['GetMemberByUserId', GET_MEMBER_BY_USER_ID, { userId: CLEO_USER }],
     ['UpdateMemberAttributes', UPDATE_MEMBER_ATTRIBUTES, { memberId: BEN, input: [] }],
+    ['ListMemberAttributeDefinitions', LIST_MEMBER_ATTRIBUTE_DEFINITIONS, {}],
   ];
 
   it.each(documents)('%s refuses anonymous callers', async (_name, document, variables) => {
@@ -114,6 +116,18 @@ describe('every member document', () => {
   it.each(documents)("%s refuses another client's id", async (_name, document, variables) => {
     const answer = await env.send(document, { ...variables, clientId: TAMSFORD }, 'member');
     expect(answer.codes).toEqual(['FORBIDDEN']);
+  });
+});
+
+describe('listMemberAttributeDefinitions', () => {
+  const definitions = async (as: Caller) =>
+    (await env.ok<{ listMemberAttributeDefinitions: { id: string; viewerCanEdit: boolean }[] }>(LIST_MEMBER_ATTRIBUTE_DEFINITIONS, { clientId: CLIENT }, as)).listMemberAttributeDefinitions;
+
+  it('gives a member the rights members have, and an administrator every right', async () => {
+    const asMember = await definitions('member');
+    expect(asMember.map((definition) => definition.id)).toEqual(expect.arrayContaining(['picture', 'firstname', 'lastname']));
+    expect(asMember.some((definition) => !definition.viewerCanEdit)).toBe(true);
+    expect((await definitions('admin')).every((definition) => definition.viewerCanEdit)).toBe(true);
   });
 });
 

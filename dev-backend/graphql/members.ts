@@ -399,8 +399,20 @@ function updateMemberAttributes(
   return renamed ? [...saved, { attributeId: DISPLAY_NAME_ATTRIBUTE, textValue: displayName, imageValue: null, viewerCanEdit: false }] : saved;
 }
 
+/** The client's attribute definitions, with whether the caller may edit each on their own profile. */
+function listMemberAttributeDefinitions(_parent: unknown, args: { clientId: string }, context: GraphQLContext) {
+  const viewer = viewerOf(context, args.clientId);
+  return [...viewer.definitions.values()].map(({ memberCanEdit, ...definition }) => ({
+    ...definition,
+    description: definition.description ?? null,
+    validation: definition.validation ?? null,
+    viewerCanEdit: viewer.user.isAdmin || memberCanEdit,
+  }));
+}
+
 export const membersResolvers: ResolverModule = {
   Query: {
+    listMemberAttributeDefinitions,
     listMembers,
     listMembersByGroup2,
     listMembersByTaggedGroup,

@@ -8,7 +8,7 @@ import { Kind, type DocumentNode } from 'graphql';
 import { USER_CONTEXT } from '../../src/app/graphql/userContext';
 import { GET_PUBLISHED_NEW_USER_LANDING_PAGE } from '../../src/container/landingPage';
 import { UNFINISHED_SURVEYS } from '../../src/event/surveys/unfinishedSurveys';
-import { GET_PUBLISHED_MEMBERSHIP_APP_DESIGN } from '../../src/members/membershipDesign';
+import { GET_PUBLISHED_APP_PAGE, GET_PUBLISHED_MEMBERSHIP_APP_DESIGN, LIST_MEMBER_ATTRIBUTE_DEFINITIONS, LIST_PUBLISHED_APP_PAGES } from '../../src/members/membershipDesign';
 import * as appDesign from '../../src/api/graphql/appDesign';
 import * as clientApps from '../../src/api/graphql/clientApps';
 import * as clients from '../../src/api/graphql/clients';
@@ -52,6 +52,9 @@ const DOCUMENTS_ELSEWHERE: Readonly<Record<string, DocumentNode>> = {
   'container.GET_PUBLISHED_NEW_USER_LANDING_PAGE': GET_PUBLISHED_NEW_USER_LANDING_PAGE,
   'event/surveys.UNFINISHED_SURVEYS': UNFINISHED_SURVEYS,
   'members/design.GET_PUBLISHED_MEMBERSHIP_APP_DESIGN': GET_PUBLISHED_MEMBERSHIP_APP_DESIGN,
+  'members/design.GET_PUBLISHED_APP_PAGE': GET_PUBLISHED_APP_PAGE,
+  'members/design.LIST_PUBLISHED_APP_PAGES': LIST_PUBLISHED_APP_PAGES,
+  'members/design.LIST_MEMBER_ATTRIBUTE_DEFINITIONS': LIST_MEMBER_ATTRIBUTE_DEFINITIONS,
 };
 
 export function isDocument(value: unknown): value is DocumentNode {

@@ -94,7 +94,7 @@ describe('MemberCell picture', () => {
   const design = (leftImageMemberAttributeId: string | null, placeholder: string | null): MemberDirectoryCellDesign => ({
     ...rows[0]!,
     leftImageMemberAttributeId,
-    leftImagePlaceholder: placeholder === null ? null : { url: placeholder },
+    leftImagePlaceholder: placeholder === null ? null : { url: placeholder, attributes: null },
   });
   it.each([
     ['the picture attribute', design('picture', 'https://img.example/blank.png'), [picture], 'https://img.example/ada.png'],

@@ -1,5 +1,5 @@
 /** The member records that the member list views draw. */
-import type { GetPublishedMembershipAppDesignQuery } from '../api/graphql/generated/types';
+import type { GetPublishedAppPageQuery, GetPublishedMembershipAppDesignQuery, ListMemberAttributeDefinitionsQuery } from '../api/graphql/generated/types';
 import type { GetMemberByUserIdQuery, IovMemberAttributeValue } from '../api/graphql/generated/types';
 import type { MembershipLevelType, MembershipStatus } from '../api/graphql/members';
 
@@ -86,3 +86,16 @@ export type MemberDirectoryPageDesign = NonNullable<MembershipAppDesign['memberD
 
 /** One row design of the directory: it applies to the members whose type is `membershipLevelId`. */
 export type MemberDirectoryCellDesign = NonNullable<MemberDirectoryPageDesign['cellDesigns']>[number];
+
+/** A published app page: a tag directory or an individual or group profile page, told apart by `__typename`. */
+export type AppPage = NonNullable<GetPublishedAppPageQuery['getPublishedAppPage']>;
+export type OVDirectoryPageDesign = Extract<AppPage, { __typename: 'OVDirectoryPageDesign' }>;
+export type OVIndividualProfileDesign = Extract<AppPage, { __typename: 'OVIndividualProfileDesign' }>;
+export type OVGroupProfileDesign = Extract<AppPage, { __typename: 'OVGroupProfileDesign' }>;
+/** A row design of a directory page; a tap on the row opens its profileAppPageId. */
+export type DirectoryCellDesign = NonNullable<OVDirectoryPageDesign['individualCellDesign']>;
+export type MemberCardDesign = NonNullable<MembershipAppDesign['memberCardDesign']>;
+export type MemberIndividualProfileDesign = NonNullable<MembershipAppDesign['memberIndividualProfileDesign']>;
+export type MemberGroupProfileDesign = NonNullable<MembershipAppDesign['memberGroupProfileDesign']>;
+/** One attribute definition as the server lists them. */
+export type ListedMemberAttributeDefinition = NonNullable<ListMemberAttributeDefinitionsQuery['listMemberAttributeDefinitions']>[number];

@@ -20,7 +20,7 @@ import { USER_CONTEXT } from '../../app/graphql/userContext';
 import { SchemaTypesQuery } from '../../app/registry';
 import { GET_PUBLISHED_NEW_USER_LANDING_PAGE } from '../../container/landingPage';
 import { UNFINISHED_SURVEYS } from '../../event/surveys/unfinishedSurveys';
-import { GET_PUBLISHED_MEMBERSHIP_APP_DESIGN } from '../../members/membershipDesign';
+import { GET_PUBLISHED_APP_PAGE, GET_PUBLISHED_MEMBERSHIP_APP_DESIGN, LIST_MEMBER_ATTRIBUTE_DEFINITIONS, LIST_PUBLISHED_APP_PAGES } from '../../members/membershipDesign';
 import * as appDesign from './appDesign';
 import * as clientApps from './clientApps';
 import * as clients from './clients';
@@ -139,6 +139,9 @@ const cases: [string, string, string, string[], DocumentNode][] = [
   ['app/graphql', 'USER_CONTEXT', 'query UserContext', ['userId', 'isLoggedIn', 'userEmail'], USER_CONTEXT],
   ['container', 'GET_PUBLISHED_NEW_USER_LANDING_PAGE', 'query GET_PUBLISHED_NEW_USER_LANDING_PAGE', ['getPublishedNewUserLandingPage'], GET_PUBLISHED_NEW_USER_LANDING_PAGE],
   ['members/design', 'GET_PUBLISHED_MEMBERSHIP_APP_DESIGN', 'query GetPublishedMembershipAppDesign', ['getPublishedMembershipAppDesign'], GET_PUBLISHED_MEMBERSHIP_APP_DESIGN],
+  ['members/design', 'GET_PUBLISHED_APP_PAGE', 'query getPublishedAppPage', ['getPublishedAppPage'], GET_PUBLISHED_APP_PAGE],
+  ['members/design', 'LIST_PUBLISHED_APP_PAGES', 'query listPublishedAppPages', ['listPublishedAppPages'], LIST_PUBLISHED_APP_PAGES],
+  ['members/design', 'LIST_MEMBER_ATTRIBUTE_DEFINITIONS', 'query ListMemberAttributeDefinitions', ['listMemberAttributeDefinitions'], LIST_MEMBER_ATTRIBUTE_DEFINITIONS],
 ];
 
 /** The source file of each place in the table; a document module is named by its file. */

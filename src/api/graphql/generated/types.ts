@@ -58,6 +58,10 @@ export type MembershipLevelType =
   | 'INDIVIDUAL'
   | 'GROUP';
 
+export type MemberAttributeType =
+  | 'TEXT_SINGLE_LINE'
+  | 'SQUARE_IMAGE';
+
 export type ListMembersSortType =
   | 'DISPLAY_NAME'
   | 'RENEWAL_DATE'
@@ -136,6 +140,34 @@ export type OvMembershipAppTabType =
 export type OvAppImageStyleType =
   | 'NONE'
   | 'DUOTONE';
+
+/** The kind of code on the member card. */
+export type BarCodeType =
+  | 'NONE'
+  | 'QR_CODE'
+  | 'CODE128'
+  | 'CODE128A'
+  | 'CODE128B'
+  | 'CODE128C'
+  | 'EAN_13'
+  | 'EAN_8'
+  | 'EAN_5'
+  | 'EAN_2'
+  | 'UPC_A'
+  | 'UPC_E'
+  | 'CODE39'
+  | 'ITF'
+  | 'ITF_14'
+  | 'MSI10'
+  | 'MSI11'
+  | 'MSI1010'
+  | 'MSI1110'
+  | 'CODABAR';
+
+export type OvAppPageDesignType =
+  | 'DIRECTORY'
+  | 'INDIVIDUAL_PROFILE'
+  | 'ORG_PROFILE';
 
 export type ClientAppBuildStatus =
   | 'QUEUED'
@@ -1070,4 +1102,50 @@ export type GetPublishedMembershipAppDesignQueryVariables = Exact<{
 }>;
 
 
-export type GetPublishedMembershipAppDesignQuery = { getPublishedMembershipAppDesign: { __typename: 'MembershipAppDesign', id: string, memberDirectoryDesign: { __typename: 'MemberDirectoryPageDesign', id: string, searchHint: string | null, showSearch: boolean | null, pageTitle: string | null, userIsAuthorized: boolean | null, cellDesigns: Array<{ __typename: 'MemberDirectoryCellDesign', id: string | null, leftImageMemberAttributeId: string | null, membershipLevelId: string | null, subtitleTemplate: string | null, titleTemplate: string | null, extraDisplayLines: Array<string | null> | null, leftImagePlaceholder: { url: string | null } | null }> | null } | null } | null };
+export type GetPublishedMembershipAppDesignQuery = { getPublishedMembershipAppDesign: { __typename: 'MembershipAppDesign', id: string, appStyle: { __typename: 'AppStyle', id: string, colorPalette: { primary: string | null, accent: string | null, primaryText: string | null, secondaryText: string | null, primarySelected: string | null, primaryUnselected: string | null } | null, imageStyle: { type: OvAppImageStyleType | null, color1: string | null, color2: string | null } | null, buttonSet: { name: string | null, baseUrl: string | null } | null } | null, discoverDesign: { __typename: 'DiscoverPageDesign', id: string, navigationItemLayout: ColumnLayout | null, navigationItemSectionTitle: string | null, navigationItemSectionTitleColor: string | null, pageTitle: string | null, carouselItems: Array<{ __typename: 'CarouselItem', id: string, order: number | null, welcomeText: string | null, title: string | null, subtitle: string | null, width: number | null, height: number | null, useAppStyle: boolean | null, displayOverlay: boolean | null, image: { url: string | null } | null, link: { __typename: 'CarouselItemLink', type: CarouselNavigationItemType | null, url: string | null, surveyId: string | null, pageType: OvCarouselNavigationItemPageType | null, typeId: string | null, directoryPageId: string | null, link: { appContext: string | null } | null } | null }> | null, carouselSettings: { __typename: 'CarouselSettings', id: string, defaultDuration: number | null, heightInPoints: number | null, rotating: boolean | null } | null, header: { __typename: 'PageHeaderDesign', style: HeaderStyle | null, pageTitle: string | null, backgroundColor: string | null, textColor: string | null, accentColor: string | null, showUserProfileImage: boolean | null, image: { url: string | null } | null } | null, navigationItems: Array<
+        | { __typename: 'OVNavigationItemUrl', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, url: string | null, openExternal: boolean | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemPage', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, pageType: OvNavigationItemPageType | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemHtml', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemSurvey', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, surveyId: string | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemSendNotification', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemDirectory', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, directoryPageId: string | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemEventList', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemMembership', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemActivities', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemGroups', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, image: { url: string | null } | null }
+        | { __typename: 'OVNavigationItemEvent', id: string, type: OvNavigationItemType | null, order: number | null, subtitle: string | null, title: string | null, useAppStyle: boolean | null, image: { url: string | null } | null, link: { appContext: string | null } | null }
+      > | null, pageContents: { backgroundColor: string | null, showCarousel: boolean | null } | null } | null, memberCardDesign: { __typename: 'MemberCardDesign', id: string, pageTitle: string | null, barcodeType: BarCodeType | null, barcodeTemplate: string | null, headerDesign: { profileImageAttributeId: string | null, nameTemplate: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, textBlockTemplate: string | null, profileImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null, extraDisplayLines: Array<{ label: string | null, template: string | null }> | null, link: { label: string | null, template: string | null } | null } | null, memberDirectoryDesign: { __typename: 'MemberDirectoryPageDesign', id: string, searchHint: string | null, showSearch: boolean | null, pageTitle: string | null, userIsAuthorized: boolean | null, cellDesigns: Array<{ __typename: 'MemberDirectoryCellDesign', id: string | null, leftImageMemberAttributeId: string | null, membershipLevelId: string | null, subtitleTemplate: string | null, titleTemplate: string | null, extraDisplayLines: Array<string | null> | null, leftImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null }> | null } | null, memberIndividualProfileDesign: { __typename: 'MemberIndividualProfileDesign', pageTitle: string | null, contactAttributeIds: Array<string> | null, headerDesign: { profileImageAttributeId: string | null, nameTemplate: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, textBlockTemplate: string | null, profileImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null, addressDesign: { title: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, line4Template: string | null, extraDisplayLines: Array<string | null> | null, displayMap: boolean | null } | null } | null, memberGroupProfileDesign: { __typename: 'MemberGroupProfileDesign', id: string, contactAttributeIds: Array<string> | null, headerDesign: { __typename: 'GroupHeaderDesign', profileImageAttributeId: string | null, titleTemplate: string | null, descriptionTemplate: string | null, profileImagePlaceholder: { __typename: 'DesignFile', url: string | null } | null } | null, addressDesign: { title: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, line4Template: string | null, extraDisplayLines: Array<string | null> | null, displayMap: boolean | null } | null, memberListButton: { __typename: 'MemberListButton', title: string | null } | null } | null } | null };
+
+export type GetPublishedAppPageQueryVariables = Exact<{
+  clientId: string | number;
+  appId: string | number;
+  appContext: string | number;
+  appPageId: string | number;
+}>;
+
+
+export type GetPublishedAppPageQuery = { getPublishedAppPage:
+    | { __typename: 'OVDirectoryPageDesign', id: string, type: OvAppPageDesignType, name: string | null, tagId: string | null, userIsAuthorized: boolean | null, displayOnlyAfterSearch: boolean | null, pageHeader: { __typename: 'PageHeaderDesign', style: HeaderStyle | null, pageTitle: string | null, backgroundColor: string | null, textColor: string | null, accentColor: string | null, showUserProfileImage: boolean | null, image: { url: string | null } | null } | null, individualCellDesign: { __typename: 'DirectoryCellDesign', leftImageMemberAttributeId: string | null, membershipLevelId: string | null, subtitleTemplate: string | null, titleTemplate: string | null, profileAppPageId: string | null, extraDisplayLines: Array<string | null> | null, leftImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null, orgCellDesign: { __typename: 'DirectoryCellDesign', leftImageMemberAttributeId: string | null, membershipLevelId: string | null, subtitleTemplate: string | null, titleTemplate: string | null, profileAppPageId: string | null, extraDisplayLines: Array<string | null> | null, leftImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null }
+    | { __typename: 'OVIndividualProfileDesign', id: string, type: OvAppPageDesignType, name: string | null, contactAttributeIds: Array<string> | null, pageHeader: { __typename: 'PageHeaderDesign', style: HeaderStyle | null, pageTitle: string | null, backgroundColor: string | null, textColor: string | null, accentColor: string | null, showUserProfileImage: boolean | null, image: { url: string | null } | null } | null, headerDesign: { profileImageAttributeId: string | null, nameTemplate: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, textBlockTemplate: string | null, profileImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null, addressDesign: { title: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, line4Template: string | null, extraDisplayLines: Array<string | null> | null, displayMap: boolean | null } | null }
+    | { __typename: 'OVGroupProfileDesign', id: string, type: OvAppPageDesignType, name: string | null, contactAttributeIds: Array<string> | null, pageHeader: { __typename: 'PageHeaderDesign', style: HeaderStyle | null, pageTitle: string | null, backgroundColor: string | null, textColor: string | null, accentColor: string | null, showUserProfileImage: boolean | null, image: { url: string | null } | null } | null, headerDesign: { __typename: 'GroupHeaderDesign', profileImageAttributeId: string | null, titleTemplate: string | null, descriptionTemplate: string | null, profileImagePlaceholder: { __typename: 'DesignFile', url: string | null } | null } | null, addressDesign: { title: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, line4Template: string | null, extraDisplayLines: Array<string | null> | null, displayMap: boolean | null } | null, memberListButton: { title: string | null } | null }
+   | null };
+
+export type ListPublishedAppPagesQueryVariables = Exact<{
+  clientId: string | number;
+  appId: string | number;
+  appContext: string | number;
+}>;
+
+
+export type ListPublishedAppPagesQuery = { listPublishedAppPages: Array<
+    | { __typename: 'OVDirectoryPageDesign', id: string, type: OvAppPageDesignType, name: string | null, tagId: string | null, userIsAuthorized: boolean | null, displayOnlyAfterSearch: boolean | null, pageHeader: { __typename: 'PageHeaderDesign', style: HeaderStyle | null, pageTitle: string | null, backgroundColor: string | null, textColor: string | null, accentColor: string | null, showUserProfileImage: boolean | null, image: { url: string | null } | null } | null, individualCellDesign: { __typename: 'DirectoryCellDesign', leftImageMemberAttributeId: string | null, membershipLevelId: string | null, subtitleTemplate: string | null, titleTemplate: string | null, profileAppPageId: string | null, extraDisplayLines: Array<string | null> | null, leftImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null, orgCellDesign: { __typename: 'DirectoryCellDesign', leftImageMemberAttributeId: string | null, membershipLevelId: string | null, subtitleTemplate: string | null, titleTemplate: string | null, profileAppPageId: string | null, extraDisplayLines: Array<string | null> | null, leftImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null }
+    | { __typename: 'OVIndividualProfileDesign', id: string, type: OvAppPageDesignType, name: string | null, contactAttributeIds: Array<string> | null, pageHeader: { __typename: 'PageHeaderDesign', style: HeaderStyle | null, pageTitle: string | null, backgroundColor: string | null, textColor: string | null, accentColor: string | null, showUserProfileImage: boolean | null, image: { url: string | null } | null } | null, headerDesign: { profileImageAttributeId: string | null, nameTemplate: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, textBlockTemplate: string | null, profileImagePlaceholder: { url: string | null, attributes: { name: string | null, size: number | null, modified: string | null, type: string | null } | null } | null } | null, addressDesign: { title: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, line4Template: string | null, extraDisplayLines: Array<string | null> | null, displayMap: boolean | null } | null }
+    | { __typename: 'OVGroupProfileDesign', id: string, type: OvAppPageDesignType, name: string | null, contactAttributeIds: Array<string> | null, pageHeader: { __typename: 'PageHeaderDesign', style: HeaderStyle | null, pageTitle: string | null, backgroundColor: string | null, textColor: string | null, accentColor: string | null, showUserProfileImage: boolean | null, image: { url: string | null } | null } | null, headerDesign: { __typename: 'GroupHeaderDesign', profileImageAttributeId: string | null, titleTemplate: string | null, descriptionTemplate: string | null, profileImagePlaceholder: { __typename: 'DesignFile', url: string | null } | null } | null, addressDesign: { title: string | null, line1Template: string | null, line2Template: string | null, line3Template: string | null, line4Template: string | null, extraDisplayLines: Array<string | null> | null, displayMap: boolean | null } | null, memberListButton: { title: string | null } | null }
+  > | null };
+
+export type ListMemberAttributeDefinitionsQueryVariables = Exact<{
+  clientId: string | number;
+}>;
+
+
+export type ListMemberAttributeDefinitionsQuery = { listMemberAttributeDefinitions: Array<{ __typename: 'MemberAttributeDefinition', id: string, clientId: string, name: string, description: string | null, type: MemberAttributeType, viewerCanEdit: boolean | null, validation: { regex: string | null } | null }> | null };
