@@ -7,6 +7,7 @@
  * Where a parameter's shape belongs to a screen not built yet and no opener
  * fixes it, it is `unknown` until that screen is built.
  */
+import type { LightweightMember } from '../members/types';
 import type { Activity, CheckIns } from '../api/activities';
 import type { Attendees, Exhibitors, Sessions, SessionLevels, SessionTracks, SessionTypes, Speakers, Sponsors, Venues } from '../api/events';
 import type { PageHeaderDesign } from '../api/graphql/appDesign';
@@ -24,7 +25,7 @@ export type NoParams = { readonly [name: string]: never };
 
 /** The pieces of a member's page opened from the directory or an app page. */
 interface MemberPageParams {
-  member: unknown;
+  member: LightweightMember;
   appPageId: string;
   tagId?: string;
 }
@@ -95,9 +96,9 @@ export interface ScreenParamsMap {
   };
   [AppScreen.LoginAlert]: { discoverPageHeaderDesign: PageHeaderDesign | null | undefined };
   [AppScreen.MemberEditor]: { memberId: string };
-  [AppScreen.MemberGroup]: { member: unknown };
+  [AppScreen.MemberGroup]: { member: LightweightMember };
   [AppScreen.MemberGroupContacts]: { title: string; groupMember: unknown; tagId?: string };
-  [AppScreen.MemberIndividual]: { member: unknown };
+  [AppScreen.MemberIndividual]: { member: LightweightMember };
   [AppScreen.MemberProfile]: NoParams;
   [AppScreen.Members]: NoParams;
   [AppScreen.AddMessageRecipients]: { clientId: string; selectedUsers: unknown; setSelectedUsersCallback: unknown };

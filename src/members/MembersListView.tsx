@@ -5,6 +5,7 @@ import { Loading } from '../components/Loading';
 import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
 import { OVSearchBar } from '../components/OVSearchBar';
 import { getPlatform } from '../platform/device';
+import { HeaderStatusBar } from './NotLoggedInView';
 import personPicture from './person.svg';
 import {
   DefaultMemberAttributeID,
@@ -48,7 +49,7 @@ export function MemberCell({ cellDesigns, item, memberAttributeDefinitions, onPr
         <Image source={{ uri: memberPictureUrl(item, cellDesigns) }} style={styles.picture} resizeMode="contain" />
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="member-row-title">{title}</Text>
         <Text style={styles.grey}>{subtitle}</Text>
         {extra.map((line, index) => (
           <Text key={index} style={styles.grey}>
@@ -89,6 +90,7 @@ export function MembersListView({
   const ios = getPlatform() === 'ios';
   return (
     <OVKeyboardAvoidingView keyboardVerticalOffset={ios ? 80 : -220}>
+      <HeaderStatusBar backgroundColor={headerColour} />
       <View style={[styles.safeArea, { backgroundColor: headerColour }]}>
         <View style={styles.body}>
           <View style={{ backgroundColor: headerColour }}>

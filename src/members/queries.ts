@@ -1,8 +1,9 @@
-/** Reads of single members: the member that belongs to a user. */
+/** Reads of members: the member that belongs to a user, the member list and a tag's members. */
 import { useQuery } from '@apollo/client/react';
-import type { ApolloClient } from '@apollo/client';
-import { GET_MEMBER_BY_USER_ID } from '../api/graphql/members';
-import type { Member } from './types';
+import { NetworkStatus, type ApolloClient } from '@apollo/client';
+import { useCallback } from 'react';
+import { GET_MEMBER_BY_USER_ID, LIST_MEMBERS, ListMembersSortType, SEARCH_TAG_MEMBERS, SortOrder } from '../api/graphql/members';
+import type { LightweightMember, Member } from './types';
 
 /** The member of `userId`, asked of the server once; nothing when the answer has no member. Rejects when the request fails. */
 export async function getMemberByUserId(clientId: string, userId: string, client: ApolloClient): Promise<Member | undefined> {
@@ -29,4 +30,113 @@ export function useGetMemberByUserId(clientId: string, userId: string): MemberBy
     skip: !clientId || !userId,
   });
   return { loading, error: error ?? undefined, member: data?.getMemberByUserId ?? undefined, refetch };
+}
+
+/** The arguments of the full member list; the member editor finds the cached default list with them. */
+export const DefaultListMemberQueryArgs = Object.freeze({
+  sortType: ListMembersSortType.DISPLAY_NAME,
+  sortOrder: SortOrder.ASCENDING,
+  forward: true,
+  pageSize: 20,
+  cursor: '',
+  filterValue: '',
+  includeAll: false,
+});
+
+/** One page of members as the list reads it. */
+export interface MemberConnectionPage {
+  nodes: LightweightMember[];
+  pageInfo: { startCursor?: string | null; endCursor?: string | null };
+}
+
+export interface ListMembersResult {
+  loading: boolean;
+  error: Error | undefined;
+  memberConnection: MemberConnectionPage | undefined;
+  /** Appends the page at `cursor`; an empty cursor sends nothing. */
+  fetchNextPage: (cursor: string | null | undefined) => Promise<unknown>;
+  refetch: () => Promise<unknown>;
+  networkStatus: NetworkStatus;
+}
+
+/**
+ * The client's members with exactly these variables, the cached list first and then the
+ * server's; loading is also true during a refetch or a next page.
+ */
+export function useListMembers(
+  clientId: string,
+  sortType: ListMembersSortType,
+  sortOrder: SortOrder,
+  forward: boolean,
+  pageSize: number,
+  cursor: string | null | undefined,
+  filterValue: string,
+  includeAll: boolean,
+  usersOnly?: boolean,
+): ListMembersResult {
+  const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery(LIST_MEMBERS, {
+    variables: { clientId, sortType, sortOrder, forward, pageSize, cursor, filterValue, includeAll, ...(usersOnly === undefined ? {} : { usersOnly }) },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+  });
+  const fetchNextPage = useCallback(async (next: string | null | undefined) => {
+    if (!next) return;
+    await fetchMore({ variables: { cursor: next } });
+  }, [fetchMore]);
+  return {
+    loading,
+    error: error ?? undefined,
+    memberConnection: (data?.listMembers ?? undefined) as MemberConnectionPage | undefined,
+    fetchNextPage,
+    refetch,
+    networkStatus,
+  };
+}
+
+export interface SearchTagMembersResult {
+  loading: boolean;
+  error: Error | undefined;
+  networkStatus: NetworkStatus;
+  /** Empty while a new search is on its way (not the first load, not a pull-to-refresh). */
+  tagMembers: LightweightMember[] | undefined;
+  fetchNextPage: () => Promise<unknown>;
+  refetch: () => Promise<unknown>;
+}
+
+const NO_MEMBERS: LightweightMember[] = [];
+
+/**
+ * The members carrying the tag, always from the server. Nothing is asked while the page does
+ * not say whether it lists only after a search, or while it does and there is no search text.
+ */
+export function useSearchTagMembers(
+  clientId: string,
+  tagId: string,
+  displayOnlyAfterSearch: boolean | null | undefined,
+  searchValue: string | undefined,
+): SearchTagMembersResult {
+  const skip = displayOnlyAfterSearch === null || displayOnlyAfterSearch === undefined || (displayOnlyAfterSearch && !searchValue);
+  const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery(SEARCH_TAG_MEMBERS, {
+    variables: { clientId, tagId, searchValue },
+    fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
+    skip,
+  });
+  const connection = skip ? undefined : data?.searchTagMembers;
+  const endCursor = connection?.pageInfo?.endCursor;
+  const fetchNextPage = useCallback(async () => {
+    if (!endCursor || networkStatus !== NetworkStatus.ready) return;
+    await fetchMore({ variables: { cursor: endCursor } });
+  }, [endCursor, fetchMore, networkStatus]);
+  // A new search text (not the first load, a pull-to-refresh or a next page) shows no rows until it answers.
+  const searching = loading && networkStatus === NetworkStatus.setVariables;
+  const nodes = (connection?.nodes ?? undefined) as LightweightMember[] | undefined;
+  return {
+    loading: skip ? false : loading,
+    error: error ?? undefined,
+    networkStatus,
+    tagMembers: searching ? NO_MEMBERS : nodes,
+    fetchNextPage,
+    refetch,
+  };
 }

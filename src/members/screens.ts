@@ -6,13 +6,13 @@ import type { ScreenRows } from '../app/screenRows';
 export const membersScreens = {
   [AppScreen.AppPageGroup]: placeholder('AppPageGroup', ['member', 'appPageId', 'tagId']),
   [AppScreen.AppPageIndividual]: placeholder('AppPageIndividual', ['member', 'appPageId', 'tagId']),
-  [AppScreen.Directory]: placeholder('DiscoverPageItemDirectory', ['appPageId']),
+  [AppScreen.Directory]: () => import('./Directory').then((m) => m.DiscoverPageItemDirectory),
   [AppScreen.FullMapView]: placeholder('FullMapView', ['latitude', 'longitude']),
-  [AppScreen.LoginAlert]: placeholder('LoginAlertModalView', ['discoverPageHeaderDesign']),
+  [AppScreen.LoginAlert]: () => import('./NotLoggedInView').then((m) => m.LoginAlertModalView),
   [AppScreen.MemberEditor]: placeholder('MemberEditor', ['memberId']),
   [AppScreen.MemberGroup]: placeholder('MemberGroup', ['member']),
   [AppScreen.MemberGroupContacts]: placeholder('MemberGroupContacts', ['title', 'groupMember', 'tagId']),
   [AppScreen.MemberIndividual]: placeholder('MemberIndividual', ['member']),
   [AppScreen.MemberProfile]: placeholder('MemberProfile'),
-  [AppScreen.Members]: placeholder('MemberTab'),
+  [AppScreen.Members]: () => import('./Directory').then((m) => m.MemberTab),
 } satisfies ScreenRows;
