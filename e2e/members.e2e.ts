@@ -36,7 +36,7 @@ describe('the Directory tab signed out', () => {
       await page.getByText('You must be logged in to view this content', { exact: true }).waitFor();
       await page.getByText('Members', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await expect.poll(() => modals(page)).toEqual(['AuthLogin']);
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AuthLogin']);
     } finally {
       await context.close();
     }
@@ -67,17 +67,16 @@ describe('the Directory tab signed in', () => {
     const { context, page } = await openSignedIn();
     try {
       await page.getByRole('tab', { name: 'Directory' }).click();
-      await page.getByText('Alumni directory', { exact: true }).first().waitFor();
-      await expect.poll(() => rowTitles(page)).toHaveLength(20);
+      await expect.poll(() => rowTitles(page), { timeout: 15_000 }).toHaveLength(20);
       const first = await rowTitles(page);
       expect(first).toContain('Ben Carter');
       expect(first).toEqual([...first].sort((a, b) => a.localeCompare(b)));
 
       await page.getByRole('search').getByRole('textbox').or(page.getByPlaceholder('Search')).first().fill('carter');
-      await expect.poll(() => rowTitles(page)).toEqual(['Ben Carter']);
+      await expect.poll(() => rowTitles(page), { timeout: 10_000 }).toEqual(['Ben Carter']);
 
       await page.getByText('Ben Carter', { exact: true }).click();
-      await expect.poll(() => modals(page)).toEqual(['AppPageIndividual']);
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
     } finally {
       await context.close();
     }

@@ -12,6 +12,11 @@ const GLYPHS: Readonly<Record<string, string>> = {
   close: SvgIcons.close,
   group: SvgIcons.group,
   search: SvgIcons.search,
+  web: SvgIcons.web,
+  email: SvgIcons.email,
+  phone: SvgIcons.phone,
+  mobile: SvgIcons.mobile,
+  linkedin: SvgIcons.linkedin,
 };
 
 export interface IconProps {

@@ -11,8 +11,16 @@ import groupSvg from './group.svg?raw';
 import moreSvg from './more.svg?raw';
 import searchSvg from './search.svg?raw';
 import sortSvg from './sort.svg?raw';
+import webSvg from './web.svg?raw';
+import emailSvg from './email.svg?raw';
+import phoneSvg from './phone.svg?raw';
+import mobileSvg from './mobile.svg?raw';
+import linkedinSvg from './linkedin.svg?raw';
+import addPerson from './addPerson.svg';
 
 export const Icons = {
+  /** A grey person with a plus: the place of a picture still to be added. */
+  addPerson,
   /** Draws nothing: for a tab that must have an icon but shows none. */
   clear,
   directory,
@@ -28,6 +36,11 @@ export type IconName = keyof typeof Icons;
 /** Icons as SVG texts, for views that recolour them (`SvgImage`, `Icon`). */
 export const SvgIcons = {
   close: closeSvg,
+  web: webSvg,
+  email: emailSvg,
+  phone: phoneSvg,
+  mobile: mobileSvg,
+  linkedin: linkedinSvg,
   group: groupSvg,
   /** Three dots in a circle. */
   more: moreSvg,
