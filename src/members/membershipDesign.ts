@@ -19,15 +19,20 @@ import type {
 import { fileFields } from '../api/graphql/persons';
 import type { AppPage, MemberAttributeDefinition, MembershipAppDesign } from './types';
 
-export const memberDirectoryCellDesign = `
-  __typename
-  id
+/** The fields of a row design that the rows read, in both kinds of row design. */
+const rowDesignFields = `
   leftImageMemberAttributeId
   leftImagePlaceholder { ${fileFields} }
   membershipLevelId
   subtitleTemplate
   titleTemplate
   extraDisplayLines
+`;
+
+export const memberDirectoryCellDesign = `
+  __typename
+  id
+  ${rowDesignFields}
 `;
 
 export const memberDirectoryPageDesignFields = `
@@ -117,13 +122,8 @@ export const appPageBasicFields = `
 
 export const newDirectoryCellDesign = `
   __typename
-  leftImageMemberAttributeId
-  leftImagePlaceholder { ${fileFields} }
-  membershipLevelId
-  subtitleTemplate
-  titleTemplate
+  ${rowDesignFields}
   profileAppPageId
-  extraDisplayLines
 `;
 
 export const directoryPageDesignFields = `

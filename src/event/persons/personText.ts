@@ -1,8 +1,8 @@
 /** Texts about a person of an event (attendee, speaker, contact): names, initials, subtitle, address lines, phone numbers. */
-import type { AttendeeConfiguration } from '../../api/events';
+import type { AddressFields, AttendeeConfiguration } from '../../api/events';
 
 /** The fields of an attendee or speaker record that these texts read. */
-export interface EventPerson {
+export interface EventPerson extends AddressFields {
   Prefix?: string | null;
   FirstName?: string | null;
   LastName?: string | null;
@@ -10,12 +10,6 @@ export interface EventPerson {
   Name?: string | null;
   Title?: string | null;
   Organization?: string | null;
-  AddressLine1?: string | null;
-  AddressLine2?: string | null;
-  City?: string | null;
-  State?: string | null;
-  PostalCode?: string | null;
-  Country?: string | null;
   Image?: string | null;
 }
 
