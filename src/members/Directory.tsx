@@ -4,7 +4,7 @@
  * member list.
  */
 import { NetworkStatus } from '@apollo/client';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { DefaultPageHeader, type PageHeaderDesign } from '../api/graphql/appDesign';
 import { MembershipLevelType } from '../api/graphql/members';
@@ -119,7 +119,8 @@ export function Directory({ appPageId, isTabView }: DirectoryProps) {
     [page, tagId],
   );
   const header = discoverPageDesign?.header ?? DefaultPageHeader;
-  if (!tagMembers && error && !isLoggedIn) {
+  // Signed out, nothing is asked of the server: the page asks to sign in instead.
+  if (!tagMembers && !isLoggedIn) {
     return <NotLoggedInView discoverPageHeaderDesign={header} title={t('Members')} message={t('You must be logged in to view this content')} t={t} />;
   }
   const cellDesigns = [page?.individualCellDesign, page?.orgCellDesign].filter((design): design is DirectoryCellDesign => !!design);
@@ -152,7 +153,12 @@ export function DiscoverPageItemDirectory({ appPageId }: ScreenProps<AppScreen.D
 export function MemberTab() {
   const [{ clientId, appId }] = useAppState();
   const { tabBarDesign } = useTabBarDesign(clientId, appId, MembershipAppContext);
-  const tab = tabBarDesign?.tabs?.find((candidate) => candidate?.tabType === 'MEMBER_DIRECTORY');
+  const found = tabBarDesign?.tabs?.find((candidate) => candidate?.tabType === 'MEMBER_DIRECTORY');
+  // Kept while the design is briefly absent (a sign-out empties the cache and reads it again):
+  // the directory stays mounted rather than being torn down while its reads are refreshed.
+  const known = useRef(found);
+  if (found) known.current = found;
+  const tab = found ?? known.current;
   if (!tab) {
     return (
       <View style={styles.spinner}>

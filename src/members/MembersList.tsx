@@ -37,11 +37,12 @@ export function MembersList() {
   const { isLoggedIn } = useUserContext();
   useError(members.error ?? designError, 'MembersList');
 
-  // Asked again when shown and whenever the user signs in or out; a failure leaves the list as it is.
+  // Asked again when shown and whenever a user signs in; a failure leaves the list as it is. A
+  // sign-out's store reset asks again itself, and a refetch started here would be cancelled by it.
   const refetchList = useRef(members.refetch);
   refetchList.current = members.refetch;
   useEffect(() => {
-    refetchList.current().catch(() => {});
+    if (isLoggedIn) refetchList.current().catch(() => {});
   }, [isLoggedIn]);
 
   const { loading, error, memberConnection, fetchNextPage, networkStatus } = members;
@@ -52,7 +53,8 @@ export function MembersList() {
   const refetch = useCallback(() => members.refetch().catch(() => {}), [members]);
 
   const header = discoverPageDesign?.header ?? DefaultPageHeader;
-  if (!memberConnection && error && !isLoggedIn) {
+  // Signed out, nothing is asked of the server: the page asks to sign in instead.
+  if (!memberConnection && !isLoggedIn) {
     return <NotLoggedInView discoverPageHeaderDesign={header} title={t('Members')} message={t('You must be logged in to view this content')} t={t} />;
   }
   return (

@@ -12,6 +12,7 @@ vi.mock('../platform/navigation', async (importOriginal) => {
 });
 
 import { typePolicies } from '../app/graphql/typePolicies';
+import { updateUserContext } from '../app/graphql/userContext';
 import { onPress as openTagMember } from './Directory';
 import { onPress as openListedMember } from './MembersList';
 import { useSearchTagMembers } from './queries';
@@ -24,7 +25,7 @@ afterEach(() => {
   shown.layouts.length = 0;
 });
 
-function serverOfTagMembers() {
+function serverOfTagMembers(isLoggedIn = true) {
   const sent: Array<Record<string, unknown>> = [];
   const link = new ApolloLink(
     (operation) =>
@@ -35,6 +36,7 @@ function serverOfTagMembers() {
       }),
   );
   const client = new ApolloClient({ link, cache: new InMemoryCache({ typePolicies }), localState: new LocalState({ resolvers: {} }) });
+  updateUserContext(client, { userId: isLoggedIn ? 'u1' : '', isLoggedIn, userEmail: '' });
   const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
   return { sent, wrapper };
 }
@@ -45,8 +47,9 @@ describe('useSearchTagMembers', () => {
     ['the page giving no value', null, 'ada'],
     ['a search-first page without text', true, undefined],
     ['a search-first page with the text cleared', true, ''],
+    ['nobody signed in', false, 'ada'],
   ])('asks nothing with %s', async (_case, displayOnlyAfterSearch, searchValue) => {
-    const { sent, wrapper } = serverOfTagMembers();
+    const { sent, wrapper } = serverOfTagMembers(_case !== 'nobody signed in');
     const { result } = renderHook(() => useSearchTagMembers('c1', 'tag-a', displayOnlyAfterSearch, searchValue), { wrapper });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toEqual([]);

@@ -17,6 +17,7 @@ import type {
   ListPublishedAppPagesQueryVariables,
 } from '../api/graphql/generated/types';
 import { fileFields } from '../api/graphql/persons';
+import { useUserContext } from '../app/graphql/userContext';
 import type { AppPage, MemberAttributeDefinition, MembershipAppDesign } from './types';
 
 /** The fields of a row design that the rows read, in both kinds of row design. */
@@ -232,9 +233,12 @@ export interface MemberAttributeDefinitionsResult {
   refetch: () => Promise<unknown>;
 }
 
+/** The client's attribute definitions; asked only of a signed-in user, as the server answers no one else. */
 export function useListMemberAttributeDefinitions(clientId: string): MemberAttributeDefinitionsResult {
+  const { isLoggedIn } = useUserContext();
   const { loading, error, data, refetch } = useQuery(LIST_MEMBER_ATTRIBUTE_DEFINITIONS, {
     variables: { clientId },
+    skip: !isLoggedIn,
     fetchPolicy: 'cache-and-network',
   });
   return { loading, error: error ?? undefined, memberAttributeDefinitions: data?.listMemberAttributeDefinitions ?? undefined, refetch };

@@ -3,6 +3,7 @@ import { useQuery } from '@apollo/client/react';
 import { NetworkStatus, type ApolloClient } from '@apollo/client';
 import { useCallback } from 'react';
 import { GET_MEMBER_BY_USER_ID, LIST_MEMBERS, ListMembersSortType, SEARCH_TAG_MEMBERS, SortOrder } from '../api/graphql/members';
+import { useUserContext } from '../app/graphql/userContext';
 import type { LightweightMember, Member } from './types';
 
 /** The member of `userId`, asked of the server once; nothing when the answer has no member. Rejects when the request fails. */
@@ -61,7 +62,9 @@ export interface ListMembersResult {
 
 /**
  * The client's members with exactly these variables, the cached list first and then the
- * server's; loading is also true during a refetch or a next page.
+ * server's; loading is also true during a refetch or a next page. Nothing is asked while nobody
+ * is signed in (the server lists members to signed-in users only, and a sign-out's store reset
+ * must not send the read again).
  */
 export function useListMembers(
   clientId: string,
@@ -74,7 +77,9 @@ export function useListMembers(
   includeAll: boolean,
   usersOnly?: boolean,
 ): ListMembersResult {
+  const { isLoggedIn } = useUserContext();
   const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery(LIST_MEMBERS, {
+    skip: !isLoggedIn,
     variables: { clientId, sortType, sortOrder, forward, pageSize, cursor, filterValue, includeAll, ...(usersOnly === undefined ? {} : { usersOnly }) },
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
@@ -86,7 +91,7 @@ export function useListMembers(
   return {
     loading,
     error: error ?? undefined,
-    memberConnection: (data?.listMembers ?? undefined) as MemberConnectionPage | undefined,
+    memberConnection: (isLoggedIn ? (data?.listMembers ?? undefined) : undefined) as MemberConnectionPage | undefined,
     fetchNextPage,
     refetch,
     networkStatus,
@@ -107,7 +112,8 @@ const NO_MEMBERS: LightweightMember[] = [];
 
 /**
  * The members carrying the tag, always from the server. Nothing is asked while the page does
- * not say whether it lists only after a search, or while it does and there is no search text.
+ * not say whether it lists only after a search, while it does and there is no search text, or
+ * while nobody is signed in.
  */
 export function useSearchTagMembers(
   clientId: string,
@@ -115,7 +121,8 @@ export function useSearchTagMembers(
   displayOnlyAfterSearch: boolean | null | undefined,
   searchValue: string | undefined,
 ): SearchTagMembersResult {
-  const skip = displayOnlyAfterSearch === null || displayOnlyAfterSearch === undefined || (displayOnlyAfterSearch && !searchValue);
+  const { isLoggedIn } = useUserContext();
+  const skip = !isLoggedIn || displayOnlyAfterSearch === null || displayOnlyAfterSearch === undefined || (displayOnlyAfterSearch && !searchValue);
   const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery(SEARCH_TAG_MEMBERS, {
     variables: { clientId, tagId, searchValue },
     fetchPolicy: 'network-only',
