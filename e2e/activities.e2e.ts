@@ -105,9 +105,10 @@ describe('the activities list', () => {
       await expect(list.getByText('Library open day').count()).resolves.toBe(0);
 
       await page.getByRole('tab', { name: 'Upcoming' }).click();
-      await page.getByPlaceholder('Search').last().fill("PHOTO");
+      // Other tabs' screens (the member directory's) have search bars of their own: the one shown is the list's.
+      await page.getByPlaceholder('Search').filter({ visible: true }).last().fill("PHOTO");
       await expect.poll(() => list.getByText(/^(Library open day|Campus photo walk)$/).allTextContents()).toEqual(['Campus photo walk']);
-      await page.getByPlaceholder('Search').last().fill("o'");
+      await page.getByPlaceholder('Search').filter({ visible: true }).last().fill("o'");
       await page.getByText('There are currently no upcoming activities.', { exact: true }).waitFor();
     } finally {
       await context.close();
