@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { backendRequest, controlRequest } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { closeBrowser, getBrowser, latestCode, resetBackend } from './support/browser.ts';
 import { PERSISTED_CACHE } from './support/signedIn.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 
@@ -18,12 +18,6 @@ const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
 const SESSION_PREFIX = 'app.async:@AuthStorage:CognitoIdentityServiceProvider.';
 const control = (path: string) => `${inject('controlUrl')}${path}`;
 const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
-
-async function latestCode(email: string, purpose = 'sign-in'): Promise<string> {
-  const res = await controlRequest(control(`codes/latest?email=${encodeURIComponent(email)}&purpose=${purpose}`));
-  if (res.status !== 200) throw new Error(`no code for ${email}: ${res.status}`);
-  return res.json<{ code: string }>().code;
-}
 
 async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });

@@ -50,3 +50,10 @@ export async function resetBackend(): Promise<void> {
   const res = await controlRequest(`${inject('controlUrl')}reset`, { method: 'POST' });
   if (res.status !== 200) throw new Error(`reset failed: ${res.status}`);
 }
+
+/** The latest code the local back end e-mailed to `email` for `purpose` ("sign-in", "password-reset", ...). */
+export async function latestCode(email: string, purpose = 'sign-in'): Promise<string> {
+  const res = await controlRequest(`${inject('controlUrl')}codes/latest?email=${encodeURIComponent(email)}&purpose=${purpose}`);
+  if (res.status !== 200) throw new Error(`no code for ${email}: ${res.status}`);
+  return res.json<{ code: string }>().code;
+}
