@@ -2,8 +2,7 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import users from '../dev-backend/fixtures/users.json';
-import { controlRequest } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { closeBrowser, getBrowser, latestCode, resetBackend } from './support/browser.ts';
 import { decodePng } from './support/pixels.ts';
 
 /*
@@ -15,7 +14,6 @@ import { decodePng } from './support/pixels.ts';
  */
 
 const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
-const control = (path: string) => `${inject('controlUrl')}${path}`;
 const BEN = users.find((user) => user.email === 'ben@brenlow.example');
 if (!BEN) throw new Error('no fixture user Ben');
 
@@ -40,12 +38,6 @@ async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-
-async function latestCode(email: string): Promise<string> {
-  const res = await controlRequest(control(`codes/latest?email=${encodeURIComponent(email)}&purpose=sign-in`));
-  if (res.status !== 200) throw new Error(`no code for ${email}: ${res.status}`);
-  return res.json<{ code: string }>().code;
-}
 
 /** Signs `email` in from the home with an e-mailed code, and waits for the signed-in home. */
 async function signIn(page: Page, email: string): Promise<void> {
@@ -207,7 +199,8 @@ describe('the activity page', () => {
       expect(text).toMatch(/\r\nDTEND:\d{8}T200000Z\r\n/);
       await page.getByText('This activity was successfully added to your calendar', { exact: true }).waitFor({ timeout: 10_000 });
       await button(page, 'OK').click();
-      await expect(page.getByText('This activity was successfully added to your calendar').count()).resolves.toBe(0);
+      // The dialog goes once the press has been handled.
+      await page.getByText('This activity was successfully added to your calendar').waitFor({ state: 'detached', timeout: 5_000 });
     } finally {
       await context.close();
     }
