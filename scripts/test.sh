@@ -12,4 +12,4 @@ npx eslint . --max-warnings 0
 echo '== unit tests'
 npx vitest run
 echo '== browser tests'
-npx vitest run --config vitest.e2e.config.ts
+bash scripts/e2e.sh
