@@ -1,8 +1,9 @@
 import jsQR from 'jsqr';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import users from '../dev-backend/fixtures/users.json';
-import { closeBrowser, getBrowser, latestCode, resetBackend } from './support/browser.ts';
+import { button, openActivitiesApp as openApp, openActivity, scan, signIn } from './support/activities.ts';
+import { closeBrowser, resetBackend } from './support/browser.ts';
 import { decodePng } from './support/pixels.ts';
 
 /*
@@ -13,59 +14,8 @@ import { decodePng } from './support/pixels.ts';
  * the scanner the texts it "reads".
  */
 
-const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
 const BEN = users.find((user) => user.email === 'ben@brenlow.example');
 if (!BEN) throw new Error('no fixture user Ben');
-
-declare global {
-  var __appTestHooks: Readonly<Record<string, unknown>> | undefined;
-}
-
-async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 }, acceptDownloads: true });
-  await context.addInitScript((entries) => {
-    // Published pages run in sandboxed frames of their own, with no storage to plant.
-    if (window !== window.top) return;
-    globalThis.__appTestHooks = { camera: new EventTarget() };
-    if (sessionStorage.getItem('planted')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('planted', '1');
-  }, ONBOARDED);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(inject('appUrl'));
-  return { context, page };
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-
-/** Signs `email` in from the home with an e-mailed code, and waits for the signed-in home. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
-  await button(page, 'Sign in with an e-mailed code').click();
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByRole('checkbox').last().click();
-  await button(page, 'Sign In').click();
-  const pin = page.getByLabel('pin code text field. Selected');
-  await pin.waitFor({ timeout: 15_000 });
-  await pin.fill(await latestCode(email));
-  await page.getByText(email, { exact: true }).waitFor({ timeout: 15_000 });
-}
-
-/** From the signed-in home, through the "Activities" tile, to the page of the activity named `name`. */
-async function openActivity(page: Page, name: string): Promise<void> {
-  await button(page, 'Activities').click();
-  await page.getByTestId('activities-list').getByText(name, { exact: true }).click();
-  await page.getByRole('heading', { name, exact: true }).waitFor();
-}
-
-/** The camera hook's scanner "reads" each text, one after the other at once. */
-function scan(page: Page, ...texts: string[]): Promise<void> {
-  return page.evaluate((reads) => {
-    const camera = globalThis.__appTestHooks?.camera as EventTarget;
-    for (const text of reads) camera.dispatchEvent(new CustomEvent('read', { detail: text }));
-  }, texts);
-}
 
 const modalOpen = (page: Page) => page.evaluate(() => globalThis.__navigation?.tree().modals.some((modal) => modal.id === 'ActivityCode') ?? false);
 

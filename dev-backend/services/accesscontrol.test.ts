@@ -83,7 +83,7 @@ describe('user records', () => {
     const all = await call('GET', users('?sort=Name'), { token: ben() });
     expect(all.status).toBe(200);
     const { objects, nextOffset } = all.json<QueryResult>();
-    expect(objects.map((row) => row.Name)).toEqual(['Ada Lindqvist', 'Ben Carter', 'Cleo Hart', 'Dara Moss', 'Eli Novak']);
+    expect(objects.map((row) => row.Name)).toEqual(['Ada Lindqvist', 'Ben Carter', 'Cleo Hart', 'Dara Moss', 'Eli Novak', 'Fen']);
     expect(nextOffset).toBe(0);
     expect(objects.every((row) => row.ClientId === client.clientId)).toBe(true);
 

@@ -12,6 +12,8 @@ const CLEO = '558a6538-ef2f-49b7-b10b-21cb22c13e04';
 
 const BEN = '1663d589-f254-4087-9952-b2318751f071';
 const ADA = 'c70debb6-185d-496d-ae21-ce25ffecf468';
+// Checked in to the keynote; has no last name.
+const FEN = '7b4e2c1a-9d3f-4a6b-8e5c-2f1d0a9b8c7e';
 
 type Row = Record<string, unknown>;
 
@@ -108,7 +110,8 @@ describe('check-ins', () => {
   it.each([
     ['the activity list', 'GET', () => `activities/${summit()}/checkins`, undefined, 200],
     ['the client list', 'GET', () => 'checkins', undefined, 200],
-    ["another user's check-in", 'POST', () => `activities/${byName('Welcome and opening keynote')}/checkins`, () => own('Welcome and opening keynote', ADA), 201],
+    ["another user's check-in", 'GET', () => `activities/${byName('Welcome and opening keynote')}/checkins/${FEN}`, undefined, 200],
+    ['checking in another user', 'POST', () => `activities/${byName('Welcome and opening keynote')}/checkins`, () => own('Welcome and opening keynote', ADA), 201],
     ['a note', 'PUT', () => `activities/${summit()}/checkins/${BEN}`, () => ({ Notes: 'Arrived late' }), 200],
     ['a delete', 'DELETE', () => `activities/${summit()}/checkins/${BEN}`, undefined, 204],
   ])('%s needs the check-in right', async (_, method, target, body, status) => {

@@ -22,3 +22,8 @@ export function plainZonedTime(time: string | null | undefined, zone: string | n
 export function zonedTime(time: string | null | undefined, zone: string | null | undefined, pattern?: string): string {
   return time ? shown(time, () => formatUtcAsZonedTime(time, zone, pattern)) : '';
 }
+
+/** "June 09, 2026 at 9:00 AM BST", as the staff screens show an activity's start and end; empty without a time. */
+export function staffZonedTime(time: string | null | undefined, zone: string | null | undefined): string {
+  return time ? `${zonedTime(time, zone, 'MMMM dd, yyyy')} at ${zonedTime(time, zone, 'h:mm a zzz')}` : '';
+}

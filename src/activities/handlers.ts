@@ -1,6 +1,7 @@
 /** The openers of the activity screens that other screens reuse. */
+import type { Activity, ActivityCheckinUserInfo, ActivityRegistration, CheckIns } from '../api/activities';
 import { AppScreen } from '../app/AppScreen';
-import { getNavigationLayout, type HeaderColours } from '../navigation/layouts';
+import { getNavigationLayout, getNavigationModalLayout, type HeaderColours } from '../navigation/layouts';
 import { Navigation } from '../platform/navigation';
 
 type Translate = (text: string) => string;
@@ -22,4 +23,50 @@ export async function onPressCheckInList(componentId: string, activityId: string
 /** Pushes the activity's check-out list, under "CheckOutList|{activityId}". */
 export async function onPressCheckOutList(componentId: string, activityId: string, header: HeaderColours, t: Translate): Promise<void> {
   await pushActivityScreen(AppScreen.CheckOutList, t('Manage Checkouts'), componentId, activityId, header, t);
+}
+
+/** Shows one person's check-in details as the modal "CheckInDetails"; an empty zone means the device's. */
+export async function showCheckInDetails(activityId: string, activityTimezone: string, userId: string): Promise<void> {
+  await Navigation.showModal(getNavigationModalLayout(AppScreen.CheckInDetails, { activityId, activityTimezone, userId }));
+}
+
+/** A list row's tap: the details of its check-in, in its activity's zone. */
+export async function onPressCheckIn(row: ActivityCheckinUserInfo): Promise<void> {
+  await showCheckInDetails(row.Activity.ActivityId ?? '', row.Activity.TimeZone ?? '', row.CheckIn.UserId ?? '');
+}
+
+/** The validator scanner as the modal "ValidatorQRScanner": checking out from the check-out list, in from the check-in list. */
+export async function showValidatorQRScanner(activity: Activity, isCheckingOut: boolean): Promise<void> {
+  await Navigation.showModal(getNavigationModalLayout(AppScreen.ValidatorQRScanner, { activity, isCheckingOut }));
+}
+
+/** What the manual check-in screen may ask of the list that opened it. */
+export interface CheckInsListRead {
+  refetch: () => Promise<unknown>;
+}
+
+/** Pushes the manual check-in screen under "AddCheckIn", titled for the list that opened it. */
+export async function onPressAdd(
+  activity: Activity,
+  activityRegistration: ActivityRegistration,
+  componentId: string,
+  header: HeaderColours,
+  t: Translate,
+  queryCheckInsResult: CheckInsListRead,
+): Promise<void> {
+  const title = activityRegistration === 'CheckOut' ? t('Manual Check Out') : t('Manual Check In');
+  await Navigation.push(
+    componentId,
+    getNavigationLayout(AppScreen.AddCheckIn, title, t('Back'), header, { activity, activityRegistration, queryCheckInsResult }, AppScreen.AddCheckIn),
+  );
+}
+
+/** Removes the person's whole check-in at the activity through `deleteWrite`, and waits for it. */
+export async function onPressRemove(
+  userId: string,
+  clientId: string,
+  activityId: string,
+  deleteWrite: (checkIn: CheckIns) => Promise<unknown>,
+): Promise<void> {
+  await deleteWrite({ ClientId: clientId, ActivityId: activityId, UserId: userId });
 }

@@ -2,15 +2,17 @@
  * The activities area's reads and writes: the activities list's two tabs,
  * one activity, its check-in rows, the signed-in user's own check-in and the
  * staff question, with the check-in writes and the refresh of every read of
- * the own check-in that follows them.
+ * the own check-in that follows them; for staff, one person's check-in and
+ * user record and the removal of a check-in.
  */
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { authenticateAsync, type AuthorizeRequest } from '../api/accesscontrol';
+import { authenticateAsync, getUser, getUserCacheKey, type AuthorizeRequest } from '../api/accesscontrol';
 import {
   getActivity,
   getActivityCacheKey,
   getActivityCheckInsCacheKey,
   getActivityCheckInsForUserCacheKey,
+  deleteCheckIn,
   getCheckIn,
   insertCheckIn,
   queryActivities,
@@ -21,7 +23,7 @@ import {
   type CheckIns,
   type JoinedCheckInRow,
 } from '../api/activities';
-import { DataCollectionQuery, OrderByField, quoteLiteral, usePagedQuery } from '../api/rest';
+import { addDeleteMutationMethods, DataCollectionQuery, OrderByField, quoteLiteral, usePagedQuery } from '../api/rest';
 
 /** Rows per page of the activities list. */
 export const ACTIVITIES_PAGE_SIZE = 50;
@@ -180,4 +182,66 @@ export function useIsAuthorizedToManage(clientId: string, activityId: string, is
     enabled: isLoggedIn && !!activityId,
   });
   return !isError && data?.authorized === true;
+}
+
+/** The key of a user record as the staff screens read it: a one-element list holding the user's key. */
+export const userRecordKey = (clientId: string, userId: string) => [getUserCacheKey(clientId, userId)];
+
+/**
+ * One person's check-in at the activity and their user record, as the
+ * check-in details show them. Both are read afresh on every mount, and
+ * `loaded` holds only once both reads of this mount have succeeded, so a
+ * value cached by an earlier opening is never taken for the current one.
+ */
+export function usePersonCheckIn(clientId: string, activityId: string, userId: string) {
+  const enabled = !!activityId && !!userId;
+  const checkIn = useQuery({
+    queryKey: ownCheckInKey(clientId, activityId, userId),
+    queryFn: async () => {
+      try {
+        return await getCheckIn(clientId, activityId, userId);
+      } catch (error) {
+        console.error('Could not read the check-in', error);
+        throw error;
+      }
+    },
+    enabled,
+    refetchOnMount: 'always',
+    retry: false,
+  });
+  const user = useQuery({
+    queryKey: userRecordKey(clientId, userId),
+    queryFn: async () => {
+      try {
+        return await getUser(clientId, userId);
+      } catch (error) {
+        console.error('Could not read the user', error);
+        throw error;
+      }
+    },
+    enabled,
+    refetchOnMount: 'always',
+  });
+  const fresh = (read: { isFetchedAfterMount: boolean; isSuccess: boolean }) => read.isFetchedAfterMount && read.isSuccess;
+  return {
+    checkIn: checkIn.data,
+    checkInUpdatedAt: checkIn.dataUpdatedAt,
+    user: user.data,
+    loaded: fresh(checkIn) && fresh(user),
+  };
+}
+
+/**
+ * The staff removal of a check-in: reads of the activity's own key wait
+ * while it runs (and get their value back after a failure), and once it has
+ * finished every read under [clientId, "activities", activityId] (the
+ * activity and the check-in rows) is read again, so the person leaves both
+ * lists and the activity page's count.
+ */
+export function useDeleteCheckIn(clientId: string, activityId: string) {
+  const queryClient = useQueryClient();
+  const remove = useMutation(
+    addDeleteMutationMethods<CheckIns, void>({ mutationFn: deleteCheckIn }, queryClient, getActivityCacheKey(clientId, activityId), (record) => record.UserId),
+  );
+  return remove.mutateAsync;
 }

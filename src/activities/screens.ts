@@ -8,10 +8,10 @@ export const activitiesScreens = {
   [AppScreen.Activities]: () => import('./activitiesList/ActivitiesList').then((m) => m.ActivitiesList),
   [AppScreen.ActivityCode]: () => import('./activityCode/ActivityCode').then((m) => m.ActivityCode),
   [AppScreen.AddCheckIn]: placeholder('AddCheckIn', ['activity', 'activityRegistration', 'queryCheckInsResult']),
-  [AppScreen.CheckInDetails]: placeholder('CheckInDetails', ['activityId', 'activityTimezone', 'userId']),
+  [AppScreen.CheckInDetails]: () => import('./checkInDetails/CheckInDetails').then((m) => m.CheckInDetails),
   [AppScreen.CheckInBadge]: placeholder('CheckInBadge', ['clientId', 'userId']),
-  [AppScreen.CheckInList]: placeholder('CheckInList', ['activityId']),
+  [AppScreen.CheckInList]: () => import('./checkInLists/CheckInList').then((m) => m.CheckInList),
   [AppScreen.CheckInVerification]: placeholder('CheckInVerification', ['activityTimezone', 'checkIn', 'userId']),
-  [AppScreen.CheckOutList]: placeholder('CheckOutList', ['activityId']),
+  [AppScreen.CheckOutList]: () => import('./checkInLists/CheckOutList').then((m) => m.CheckOutList),
   [AppScreen.ValidatorQRScanner]: placeholder('ValidatorQRScanner', ['activity', 'isCheckingOut']),
 } satisfies ScreenRows;

@@ -8,7 +8,7 @@
  * fixes it, it is `unknown` until that screen is built.
  */
 import type { LightweightMember } from '../members/types';
-import type { Activity, CheckIns } from '../api/activities';
+import type { Activity, ActivityRegistration, CheckIns } from '../api/activities';
 import type { Attendees, Exhibitors, Sessions, SessionLevels, SessionTracks, SessionTypes, Speakers, Sponsors, Venues } from '../api/events';
 import type { PageHeaderDesign } from '../api/graphql/appDesign';
 import type { AuthUsernameParams } from '../auth/screens/AuthUsername';
@@ -39,7 +39,7 @@ export interface ScreenParamsMap {
   [AppScreen.Activity]: { activityId: string };
   [AppScreen.Activities]: NoParams;
   [AppScreen.ActivityCode]: { activity: Activity; existingCheckIn?: CheckIns; checkInMutation: (checkIn: CheckIns) => unknown };
-  [AppScreen.AddCheckIn]: { activity: Activity; activityRegistration: unknown; queryCheckInsResult: unknown };
+  [AppScreen.AddCheckIn]: { activity: Activity; activityRegistration: ActivityRegistration; queryCheckInsResult: { refetch: () => Promise<unknown> } };
   [AppScreen.AppPageGroup]: MemberPageParams;
   [AppScreen.AppPageIndividual]: MemberPageParams;
   [AppScreen.Attendee]: { attendeeId: string; showCloseButton?: boolean };

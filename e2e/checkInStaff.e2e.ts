@@ -1,0 +1,162 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import activities from '../dev-backend/fixtures/activities.json';
+import client from '../dev-backend/fixtures/client.json';
+import users from '../dev-backend/fixtures/users.json';
+import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { button, openActivitiesApp, openActivity, signIn } from './support/activities.ts';
+import { closeBrowser, resetBackend } from './support/browser.ts';
+import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { signInFromNode } from './support/signedIn.ts';
+
+/*
+ * The staff check-in lists as Cleo (a member holding the check-in right)
+ * meets them: from an activity's page to its check-in and check-out lists,
+ * searching, a person's details and notes, and removing a check-in. Ben,
+ * who holds no right, sees no way there, and the service refuses him.
+ */
+
+const CLEO = 'cleo@brenlow.example';
+const BEN = users.find((user) => user.email === 'ben@brenlow.example');
+if (!BEN?.password) throw new Error('no fixture user Ben');
+const BEN_SIGN_IN = { email: BEN.email, password: BEN.password };
+const SUMMIT = 'Brenlow Alumni Summit check-in';
+const KEYNOTE = 'Welcome and opening keynote';
+const activityId = (name: string) => activities.find((activity) => activity.Name === name)?.ActivityId ?? '';
+
+/** The window width of `openActivitiesApp`. */
+const WIDTH = 420;
+const list = (page: Page) => page.getByTestId('check-ins-list');
+/** The names on the rows of the list shown, in order. */
+const rowNames = (page: Page) => list(page).getByTestId('check-in-row-name').allTextContents();
+const search = (page: Page, text: string) => page.getByPlaceholder('Search').filter({ visible: true }).last().fill(text);
+const notes = (page: Page) => page.getByLabel('Notes', { exact: true });
+
+async function openList(page: Page, which: 'Check-Ins' | 'Checkouts'): Promise<void> {
+  await button(page, which).click();
+  await list(page).waitFor();
+}
+
+async function openDetails(page: Page, name: string): Promise<void> {
+  await list(page).getByText(name, { exact: true }).click();
+  await page.getByText('User Details', { exact: true }).waitFor();
+}
+
+/** Swipes the row to the left with a sideways scroll, as a trackpad does. */
+async function swipeLeft(row: Locator): Promise<void> {
+  await row.hover();
+  await row.page().mouse.wheel(100, 0);
+}
+
+const back = (page: Page) => page.evaluate(() => globalThis.__navigation?.goBack());
+
+afterEach(resetBackend);
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await closeBrowser();
+});
+
+describe('the staff check-in lists', () => {
+  it('search, keep notes on a check-in and remove one', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, CLEO);
+      await openActivity(page, SUMMIT);
+      await page.getByText('Check-Ins: 2', { exact: true }).waitFor();
+      await openList(page, 'Check-Ins');
+      await page.getByText(/^Start: \w+ \d\d, \d{4} at \d+:\d\d [AP]M (BST|GMT)$/).last().waitFor();
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter', 'Cleo Hart']);
+      await search(page, 'CARTER');
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter']);
+      await search(page, '');
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter', 'Cleo Hart']);
+
+      await openDetails(page, 'Ben Carter');
+      await page.getByText('Harrowgate Bank', { exact: true }).last().waitFor();
+      await page.getByText(/^Check-In: \w+ \d+, \d{4} at \d+:\d\d [AP]M (BST|GMT)$/).waitFor();
+      await notes(page).fill('Arrived by train');
+      await button(page, 'Save').click();
+      await page.getByText('User Details').waitFor({ state: 'detached' });
+
+      // A fresh start reads the note back from the service.
+      await page.reload();
+      await openActivity(page, SUMMIT);
+      await openList(page, 'Check-Ins');
+      await openDetails(page, 'Ben Carter');
+      await expect.poll(() => notes(page).inputValue()).toBe('Arrived by train');
+      await button(page, 'Cancel').click();
+      await page.getByText('User Details').waitFor({ state: 'detached' });
+
+      // Ben's row is the first: the swipe uncovers its "Remove" inside the window.
+      await swipeLeft(list(page).getByText('Ben Carter', { exact: true }));
+      const remove = list(page).getByRole('button', { name: 'Remove', exact: true }).first();
+      await expect.poll(async () => ((await remove.boundingBox())?.x ?? 1000) + 100).toBeLessThanOrEqual(WIDTH + 1);
+      await remove.click();
+      await page.getByRole('menuitem', { name: 'Remove User' }).click();
+      await expect.poll(() => rowNames(page)).toEqual(['Cleo Hart']);
+      await back(page);
+      await page.getByText('Check-Ins: 1', { exact: true }).waitFor();
+      await openList(page, 'Checkouts');
+      await expect.poll(() => rowNames(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the check-out list shows only those checked out, and a person without a last name is found', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, CLEO);
+      await openActivity(page, KEYNOTE, 'Past');
+      await openList(page, 'Check-Ins');
+      await expect.poll(() => rowNames(page)).toEqual(['Cleo Hart', 'Fen']);
+      await search(page, 'FEN');
+      await expect.poll(() => rowNames(page)).toEqual(['Fen']);
+      await back(page);
+      await openList(page, 'Checkouts');
+      await expect.poll(() => rowNames(page)).toEqual(['Cleo Hart']);
+      await expect(page.getByText('Manage Checkouts', { exact: true }).count()).resolves.toBeGreaterThan(0);
+      await expect(page.getByText(/^Check-Ins: /).filter({ visible: true }).count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a member without the right', () => {
+  let benToken: string;
+  beforeAll(async () => {
+    // The user-pool library signs in from Node through this fetch.
+    vi.stubGlobal('fetch', nodeFetch);
+    benToken = (await signInFromNode(BEN.userPoolId, 'brenlowmembersweb', BEN_SIGN_IN)).accessToken;
+  });
+
+  it('sees no staff section, and the service refuses him the staff calls', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, BEN.email);
+      await openActivity(page, SUMMIT);
+      await page.getByText('Check-Ins: 0', { exact: true }).waitFor();
+      await expect(page.getByText('Manage Check-Ins & Checkouts').count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+    const summit = `http://activities.${E2E_BASE_DOMAIN}:${E2E_PORT}/clients/${client.clientId}/activities/${activityId(SUMMIT)}/checkins`;
+    const cleo = '558a6538-ef2f-49b7-b10b-21cb22c13e04';
+    const calls: [string, string, unknown][] = [
+      ['GET', summit, undefined],
+      ['GET', `http://activities.${E2E_BASE_DOMAIN}:${E2E_PORT}/clients/${client.clientId}/checkins`, undefined],
+      ['GET', `${summit}/${cleo}`, undefined],
+      ['PUT', `${summit}/${cleo}`, { Notes: 'by Ben' }],
+      ['DELETE', `${summit}/${cleo}`, undefined],
+    ];
+    for (const [method, url, body] of calls) {
+      const res = await backendRequest(url, {
+        method,
+        headers: { authorization: `Bearer ${benToken}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      expect([method, url, res.status]).toEqual([method, url, 403]);
+    }
+  });
+});

@@ -1,0 +1,85 @@
+/** The check-in details as drawn: the grey top bar, the person, the check-in and check-out times, and the notes field. */
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Users } from '../../api/accesscontrol';
+import type { CheckIns } from '../../api/activities';
+import { getTheme } from '../../app/state';
+import { AppTextInput, DataDetectorText } from '../../components';
+import { plainZonedTime } from '../format';
+
+export interface CheckInDetailsViewProps {
+  activityTimezone: string;
+  checkIn?: CheckIns;
+  /** Either read of this opening has not arrived yet. */
+  loading: boolean;
+  user?: Users;
+  onClose: () => void;
+  onSave: () => void;
+  setLocalCheckInState: (checkIn: CheckIns) => void;
+  t: (text: string) => string;
+}
+
+function TopBar({ onClose, onSave, withContent, t }: { onClose: () => void; onSave?: () => void; withContent: boolean; t: (text: string) => string }) {
+  const theme = getTheme();
+  return (
+    <View style={styles.topBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" accessibilityHint={t('Dismiss User Details')} onPress={onClose} style={styles.barButton}>
+        <Text style={[styles.barText, { color: theme.colors.primary }]}>{t('Cancel')}</Text>
+      </Pressable>
+      {withContent ? (
+        <>
+          <Text accessibilityRole="header" allowFontScaling={false} style={styles.barTitle}>
+            User Details
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onSave} style={styles.barButton}>
+            <Text style={[styles.barText, { color: theme.colors.primary }]}>{t('Save')}</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function CheckInDetailsView({ activityTimezone, checkIn, loading, user, onClose, onSave, setLocalCheckInState, t }: CheckInDetailsViewProps) {
+  if (loading || !checkIn || !user) return <TopBar onClose={onClose} withContent={false} t={t} />;
+  return (
+    <View style={styles.page}>
+      <TopBar onClose={onClose} onSave={onSave} withContent t={t} />
+      <View style={styles.divider} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.name}>{user.Name ?? ''}</Text>
+        {user.Title ? <Text style={styles.italic}>{user.Title}</Text> : null}
+        {user.Organization ? <Text style={styles.italic}>{user.Organization}</Text> : null}
+        {user.EmailAddress ? <DataDetectorText text={user.EmailAddress} style={styles.italic} /> : null}
+        {checkIn.CheckInTimestamp ? (
+          <Text style={styles.line}>{`${t('Check-In')}: ${plainZonedTime(checkIn.CheckInTimestamp, activityTimezone)}`}</Text>
+        ) : null}
+        {checkIn.CheckOutTimestamp ? (
+          <Text style={styles.line}>{`${t('Checkout')}: ${plainZonedTime(checkIn.CheckOutTimestamp, activityTimezone)}`}</Text>
+        ) : null}
+        <Text style={styles.label}>{`${t('Notes')}:`}</Text>
+        <AppTextInput
+          accessibilityLabel={t('Notes')}
+          multiline
+          value={checkIn.Notes ?? ''}
+          onChangeText={(text) => setLocalCheckInState({ ...checkIn, Notes: text })}
+          style={styles.notes}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#f2f2f2', minHeight: 50, paddingHorizontal: 8 },
+  barButton: { paddingHorizontal: 8, paddingVertical: 10 },
+  barText: { fontSize: 17 },
+  barTitle: { fontSize: 17, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  content: { padding: 16 },
+  name: { fontSize: 22, fontWeight: 'bold', marginBottom: 6 },
+  italic: { fontSize: 15, fontStyle: 'italic', marginBottom: 4 },
+  line: { fontSize: 15, marginTop: 8 },
+  label: { fontSize: 15, fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
+  notes: { minHeight: 120, borderWidth: 1, borderColor: '#c8c8c8', borderRadius: 6, padding: 8, fontSize: 15, textAlignVertical: 'top' },
+});
