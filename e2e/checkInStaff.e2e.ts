@@ -1,3 +1,4 @@
+import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import activities from '../dev-backend/fixtures/activities.json';
@@ -7,13 +8,15 @@ import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { button, openActivitiesApp, openActivity, signIn } from './support/activities.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { decodePng } from './support/pixels.ts';
 import { signInFromNode } from './support/signedIn.ts';
 
 /*
  * The staff check-in lists as Cleo (a member holding the check-in right)
  * meets them: from an activity's page to its check-in and check-out lists,
  * searching, a person's details and notes, and removing a check-in. Ben,
- * who holds no right, sees no way there, and the service refuses him.
+ * who holds no right, sees no way there, and the service refuses him; his
+ * check-in badge carries his user id.
  */
 
 const CLEO = 'cleo@brenlow.example';
@@ -157,6 +160,26 @@ describe('a member without the right', () => {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       expect([method, url, res.status]).toEqual([method, url, 403]);
+    }
+  });
+});
+
+describe('the check-in badge', () => {
+  it("shows the user's name and e-mail address and a QR code of the bare user id", async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, BEN.email);
+      await page.getByLabel('Member Menu').getByRole('button').click();
+      await page.getByRole('menuitem', { name: 'Check-In Badge' }).click();
+      await page.getByText('Ben Carter', { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByText(BEN.email, { exact: true }).last().waitFor();
+      const code = page.getByTestId('badge-qr-code');
+      await code.locator('img').waitFor();
+      expect((await code.boundingBox())?.width).toBe(WIDTH - 80);
+      const pixels = await decodePng(page, await code.screenshot());
+      expect(jsQR(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height)?.data).toBe(BEN.sub);
+    } finally {
+      await context.close();
     }
   });
 });

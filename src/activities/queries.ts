@@ -187,6 +187,18 @@ export function useIsAuthorizedToManage(clientId: string, activityId: string, is
 /** The key of a user record as the staff screens read it: a one-element list holding the user's key. */
 export const userRecordKey = (clientId: string, userId: string) => [getUserCacheKey(clientId, userId)];
 
+const userRecordQuery = (clientId: string, userId: string) => ({
+  queryKey: userRecordKey(clientId, userId),
+  queryFn: async () => {
+    try {
+      return await getUser(clientId, userId);
+    } catch (error) {
+      console.error('Could not read the user', error);
+      throw error;
+    }
+  },
+});
+
 /**
  * One person's check-in at the activity and their user record, as the
  * check-in details show them. Both are read afresh on every mount, and
@@ -209,19 +221,7 @@ export function usePersonCheckIn(clientId: string, activityId: string, userId: s
     refetchOnMount: 'always',
     retry: false,
   });
-  const user = useQuery({
-    queryKey: userRecordKey(clientId, userId),
-    queryFn: async () => {
-      try {
-        return await getUser(clientId, userId);
-      } catch (error) {
-        console.error('Could not read the user', error);
-        throw error;
-      }
-    },
-    enabled,
-    refetchOnMount: 'always',
-  });
+  const user = useQuery({ ...userRecordQuery(clientId, userId), enabled, refetchOnMount: 'always' });
   const fresh = (read: { isFetchedAfterMount: boolean; isSuccess: boolean }) => read.isFetchedAfterMount && read.isSuccess;
   return {
     checkIn: checkIn.data,
@@ -244,4 +244,9 @@ export function useDeleteCheckIn(clientId: string, activityId: string) {
     addDeleteMutationMethods<CheckIns, void>({ mutationFn: deleteCheckIn }, queryClient, getActivityCacheKey(clientId, activityId), (record) => record.UserId),
   );
   return remove.mutateAsync;
+}
+
+/** A user record of the client under [[clientId, "users", userId]]; a failed read is logged. */
+export function useUserRecord(clientId: string, userId: string) {
+  return useQuery({ ...userRecordQuery(clientId, userId), enabled: !!userId });
 }

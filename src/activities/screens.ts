@@ -9,7 +9,7 @@ export const activitiesScreens = {
   [AppScreen.ActivityCode]: () => import('./activityCode/ActivityCode').then((m) => m.ActivityCode),
   [AppScreen.AddCheckIn]: placeholder('AddCheckIn', ['activity', 'activityRegistration', 'queryCheckInsResult']),
   [AppScreen.CheckInDetails]: () => import('./checkInDetails/CheckInDetails').then((m) => m.CheckInDetails),
-  [AppScreen.CheckInBadge]: placeholder('CheckInBadge', ['clientId', 'userId']),
+  [AppScreen.CheckInBadge]: () => import('./checkInBadge/CheckInBadge').then((m) => m.CheckInBadge),
   [AppScreen.CheckInList]: () => import('./checkInLists/CheckInList').then((m) => m.CheckInList),
   [AppScreen.CheckInVerification]: placeholder('CheckInVerification', ['activityTimezone', 'checkIn', 'userId']),
   [AppScreen.CheckOutList]: () => import('./checkInLists/CheckOutList').then((m) => m.CheckOutList),
