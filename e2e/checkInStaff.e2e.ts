@@ -5,7 +5,7 @@ import activities from '../dev-backend/fixtures/activities.json';
 import client from '../dev-backend/fixtures/client.json';
 import users from '../dev-backend/fixtures/users.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { button, openActivitiesApp, openActivity, signIn } from './support/activities.ts';
+import { button, openActivitiesApp, openActivity, scan, signIn } from './support/activities.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { decodePng } from './support/pixels.ts';
@@ -120,6 +120,30 @@ describe('the staff check-in lists', () => {
       await expect.poll(() => rowNames(page)).toEqual(['Cleo Hart']);
       await expect(page.getByText('Manage Checkouts', { exact: true }).count()).resolves.toBeGreaterThan(0);
       await expect(page.getByText(/^Check-Ins: /).filter({ visible: true }).count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the validator scanner', () => {
+  it("checks a person out by their badge's code, and scanning continuously raises no verification", async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, CLEO);
+      await openActivity(page, SUMMIT);
+      await openList(page, 'Checkouts');
+      await expect.poll(() => rowNames(page)).toEqual([]);
+      await button(page, 'Scan Now').click();
+      await page.getByText(`Checking out from  ${SUMMIT}`, { exact: true }).waitFor();
+      await page.getByRole('switch', { name: 'Continuous Scan' }).click();
+      await scan(page, BEN.sub);
+      await page.getByText('Ben Carter successfully checked out!', { exact: true }).waitFor();
+      const modals = await page.evaluate(() => JSON.stringify(globalThis.__navigation?.tree().modals));
+      expect(modals).toContain('"ValidatorQRScanner"');
+      expect(modals).not.toContain('CheckInVerification');
+      await back(page);
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter']);
     } finally {
       await context.close();
     }

@@ -70,3 +70,8 @@ export async function onPressRemove(
 ): Promise<void> {
   await deleteWrite({ ClientId: clientId, ActivityId: activityId, UserId: userId });
 }
+
+/** The verification modal for a check-in staff have just written, in the activity's zone. */
+export async function showCheckInVerification(activity: Activity, checkIn: CheckIns, userId: string): Promise<void> {
+  await Navigation.showModal(getNavigationModalLayout(AppScreen.CheckInVerification, { activityTimezone: activity.TimeZone ?? '', checkIn, userId }));
+}

@@ -13,5 +13,5 @@ export const activitiesScreens = {
   [AppScreen.CheckInList]: () => import('./checkInLists/CheckInList').then((m) => m.CheckInList),
   [AppScreen.CheckInVerification]: placeholder('CheckInVerification', ['activityTimezone', 'checkIn', 'userId']),
   [AppScreen.CheckOutList]: () => import('./checkInLists/CheckOutList').then((m) => m.CheckOutList),
-  [AppScreen.ValidatorQRScanner]: placeholder('ValidatorQRScanner', ['activity', 'isCheckingOut']),
+  [AppScreen.ValidatorQRScanner]: () => import('./validatorScanner/ValidatorQRScanner').then((m) => m.ValidatorQRScanner),
 } satisfies ScreenRows;
