@@ -10,6 +10,7 @@ import {
   DELETE_POST,
   FLAG_POST,
   GET_POST,
+  GET_FOLLOWABLE_USER_PERMISSIONS,
   LIST_ALL_FLAGGED_POSTS,
   LIST_POSTS,
   REMOVE_FLAGGED_POST,
@@ -33,8 +34,8 @@ const OTHER_CLIENT = '6e3cfa0c-420a-5ea3-be0d-d9c384356fb6';
 const post = (n: number) => `a0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const comment = (n: number) => `c0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-/** Client-wide posts of the fixtures, newest first (one a day); post 25 is reported and so not listed. */
-const CLIENT_POSTS = Array.from({ length: 24 }, (_, i) => post(i + 1));
+/** Client-wide posts of the fixtures, newest first (one a day: 1 to 24, then 26 to 49); post 25 is reported and so not listed. */
+const CLIENT_POSTS = [...Array.from({ length: 24 }, (_, i) => post(i + 1)), ...Array.from({ length: 24 }, (_, i) => post(i + 26))];
 const CLASS_2015_POSTS = [post(101), post(102), post(103)];
 const VOLUNTEERS_POSTS = [post(201), post(202)];
 const EVENT_POSTS = [post(301), post(302)];
@@ -122,9 +123,8 @@ describe('getFeed', () => {
   it("pages the user's feed newest first: the client's posts and those of the user's groups, without reported ones", async () => {
     const { pages, all } = await allPages(GET_FEED, 'getFeed', newestFirst, 'member');
 
-    expect(pages).toHaveLength(2);
-    expect(pages[0].nodes).toHaveLength(20);
-    expect(pages[1].pageInfo.endCursor).toBeNull();
+    expect(pages.map((page) => page.nodes.length)).toEqual([20, 20, 11]);
+    expect(pages[2].pageInfo.endCursor).toBeNull();
     // Class of 2015's posts of one, three and ten days ago fall between the client's daily ones
     expect(all).toEqual([post(101), post(1), post(2), post(102), ...CLIENT_POSTS.slice(2, 9), post(103), ...CLIENT_POSTS.slice(9)]);
     expect(pages[0].nodes[0]).toEqual({
@@ -176,8 +176,8 @@ describe('listPosts and getPost', () => {
 
   it('pages a long list by endCursor and turns it round for ASCENDING', async () => {
     const { pages } = await allPages(LIST_POSTS, 'listPosts', at(CLIENT, newestFirst), 'member');
-    expect(pages.map((page) => page.nodes.length)).toEqual([20, 4]);
-    expect(pages[1].pageInfo.endCursor).toBeNull();
+    expect(pages.map((page) => page.nodes.length)).toEqual([20, 20, 8]);
+    expect(pages[2].pageInfo.endCursor).toBeNull();
     expect((await allPages(LIST_POSTS, 'listPosts', at(CLIENT, oldestFirst), 'member')).all).toEqual([...CLIENT_POSTS].reverse());
   });
 
@@ -199,6 +199,34 @@ describe('listPosts and getPost', () => {
     ['an unknown post', GET_POST, at(CLIENT, { postId: 'no-such-post' }), 'member', 'NOT_FOUND'],
   ])('refuses %s', async (_case, document, variables, as, code) => {
     expect(await refusal(document, variables, as)).toBe(code);
+  });
+});
+
+describe('getFollowableUserPermissions', () => {
+  const rights = (comment: boolean, flag: boolean, postRight: boolean) => ({ allowUsersToComment: comment, allowUsersToFlag: flag, allowUsersToPost: postRight });
+
+  it.each<[string, string, Caller, ReturnType<typeof rights>]>([
+    ['a member in the client', CLIENT, 'member', rights(true, true, true)],
+    ['a member in their public group, by its group id', CLASS_2015_GROUP_ID, 'member', rights(true, true, true)],
+    ['a non-member in a public group: flag only', CLASS_2015, 'cleo', rights(false, true, false)],
+    ['a non-member in a private group: nothing', VOLUNTEERS, 'member', rights(false, false, false)],
+    ['a moderator in their private group', VOLUNTEERS, 'cleo', rights(true, true, true)],
+    ['an administrator in a private group', VOLUNTEERS, 'admin', rights(true, true, true)],
+    ['a member in an event', EVENT, 'member', rights(true, true, true)],
+    ['an anonymous caller in an event: nothing', EVENT, 'anonymous', rights(false, false, false)],
+    ['an anonymous caller in the client: nothing', CLIENT, 'anonymous', rights(false, false, false)],
+  ])('answers for %s what the writes allow', async (_case, followableId, as, expected) => {
+    const { getFollowableUserPermissions } = await env.ok<{ getFollowableUserPermissions: Record<string, unknown> }>(GET_FOLLOWABLE_USER_PERMISSIONS, at(followableId), as);
+    expect(getFollowableUserPermissions).toEqual({ id: expect.any(String), ...expected });
+  });
+
+  it('names the followable and the user in the id, and refuses an unknown followable and another client', async () => {
+    const answer = async (as: Caller) =>
+      (await env.ok<{ getFollowableUserPermissions: { id: string } }>(GET_FOLLOWABLE_USER_PERMISSIONS, at(CLASS_2015_GROUP_ID), as)).getFollowableUserPermissions.id;
+    expect(await answer('member')).toBe(`${CLASS_2015}|${BEN}`);
+    expect(await answer('cleo')).toBe(`${CLASS_2015}|${CLEO}`);
+    expect(await refusal(GET_FOLLOWABLE_USER_PERMISSIONS, at('no-such-followable'), 'member')).toBe('NOT_FOUND');
+    expect(await refusal(GET_FOLLOWABLE_USER_PERMISSIONS, { clientId: OTHER_CLIENT, followableId: OTHER_CLIENT }, 'member')).toBe('FORBIDDEN');
   });
 });
 

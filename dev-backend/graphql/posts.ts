@@ -138,20 +138,29 @@ const isGroupMember = (context: GraphQLContext, group: GroupRecord, userId: stri
  * sign-in); the client's posts to its signed-in users; a group's to every signed-in user when
  * the group is public, else to its members and the client's administrators.
  */
-function requireReader(context: GraphQLContext, followable: Followable): void {
-  if (followable.kind === 'event') return;
-  const user = requireUser(context);
-  if (followable.kind === 'group' && followable.group.privacy !== 'PUBLIC' && !user.isAdmin && !isGroupMember(context, followable.group, user.sub)) {
-    throw refused('Only members of this group may read its posts');
-  }
+function mayRead(context: GraphQLContext, followable: Followable): boolean {
+  if (followable.kind === 'event') return true;
+  const { user } = context;
+  if (!user) return false;
+  return followable.kind !== 'group' || followable.group.privacy === 'PUBLIC' || user.isAdmin || isGroupMember(context, followable.group, user.sub);
 }
 
 /** Posting and commenting: any signed-in user of the client or an event; a group's members and administrators. */
+function mayWrite(context: GraphQLContext, followable: Followable): boolean {
+  const { user } = context;
+  if (!user) return false;
+  return followable.kind !== 'group' || user.isAdmin || isGroupMember(context, followable.group, user.sub);
+}
+
+function requireReader(context: GraphQLContext, followable: Followable): void {
+  if (followable.kind === 'event') return;
+  requireUser(context);
+  if (!mayRead(context, followable)) throw refused('Only members of this group may read its posts');
+}
+
 function requireWriter(context: GraphQLContext, followable: Followable) {
   const user = requireUser(context);
-  if (followable.kind === 'group' && !user.isAdmin && !isGroupMember(context, followable.group, user.sub)) {
-    throw refused('Only members of this group may post or comment in it');
-  }
+  if (!mayWrite(context, followable)) throw refused('Only members of this group may post or comment in it');
   return user;
 }
 
@@ -251,6 +260,23 @@ function getPostReactionCounts(_parent: unknown, { clientId, followableId, postI
   requireReader(context, followable);
   const post = postIn(context, followable, postId);
   return [{ id: `${post.id}|Comment`, clientId, postId: post.id, reactionType: 'Comment', count: commentsOf(context, post).length }];
+}
+
+/**
+ * The signed-in user's rights in the followable, by the same rules that the writes enforce:
+ * posting and commenting for writers, flagging for signed-in readers; all false signed out.
+ * The id names the followable and the user, so two users' answers never share a cache entry.
+ */
+function getFollowableUserPermissions(_parent: unknown, { clientId, followableId }: Omit<PostArguments, 'postId'>, context: GraphQLContext) {
+  const followable = followableOf(context, clientId, followableId);
+  const { user } = context;
+  const writer = mayWrite(context, followable);
+  return {
+    id: `${followable.id}|${user?.sub ?? ''}`,
+    allowUsersToComment: writer,
+    allowUsersToFlag: user !== undefined && mayRead(context, followable),
+    allowUsersToPost: writer,
+  };
 }
 
 // ---- Posts -----------------------------------------------------------------
@@ -353,7 +379,7 @@ function clearCommentFlags(_parent: unknown, { clientId, followableId, postId, c
 }
 
 export const postsResolvers: ResolverModule = {
-  Query: { getFeed, listPosts, getPost, listAllFlaggedPosts, listPostComments, getPostReactionCounts },
+  Query: { getFeed, listPosts, getPost, listAllFlaggedPosts, listPostComments, getPostReactionCounts, getFollowableUserPermissions },
   Mutation: {
     createPost,
     flagPost,

@@ -81,6 +81,7 @@ const cases: [string, string, string, string[], DocumentNode][] = [
   ['posts', 'CLEAR_POST_FLAG', 'mutation ClearPostFlag', ['clearPostFlag'], posts.CLEAR_POST_FLAG],
   ['posts', 'REMOVE_FLAGGED_POST', 'mutation RemoveFlaggedPost', ['removeFlaggedPost'], posts.REMOVE_FLAGGED_POST],
   ['posts', 'DELETE_POST', 'mutation DeletePost', ['deletePost'], posts.DELETE_POST],
+  ['posts', 'GET_FOLLOWABLE_USER_PERMISSIONS', 'query GetFollowableUserPermissions', ['getFollowableUserPermissions'], posts.GET_FOLLOWABLE_USER_PERMISSIONS],
   ['comments', 'LIST_POST_COMMENTS', 'query ListPostComments', ['listPostComments'], comments.LIST_POST_COMMENTS],
   ['comments', 'CREATE_POST_COMMENT', 'mutation CreatePostComment', ['createPostComment'], comments.CREATE_POST_COMMENT],
   ['comments', 'DELETE_POST_COMMENT', 'mutation DeletePostComment', ['deletePostComment'], comments.DELETE_POST_COMMENT],

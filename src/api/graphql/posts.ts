@@ -18,6 +18,8 @@ import type {
   RemoveFlaggedPostMutationVariables,
   DeletePostMutation,
   DeletePostMutationVariables,
+  GetFollowableUserPermissionsQuery,
+  GetFollowableUserPermissionsQueryVariables,
 } from './generated/types';
 
 export const SortOrder = Object.freeze({ ASCENDING: 'ASCENDING', DESCENDING: 'DESCENDING' } as const);
@@ -99,5 +101,17 @@ export const REMOVE_FLAGGED_POST: TypedDocumentNode<RemoveFlaggedPostMutation, R
 export const DELETE_POST: TypedDocumentNode<DeletePostMutation, DeletePostMutationVariables> = gql`
   mutation DeletePost($clientId: ID!, $followableId: ID!, $postId: ID!) {
     deletePost(clientId: $clientId, followableId: $followableId, postId: $postId)
+  }
+`;
+
+/** What the signed-in user may do in one followable (the client, a group's followable id or an event). */
+export const GET_FOLLOWABLE_USER_PERMISSIONS: TypedDocumentNode<GetFollowableUserPermissionsQuery, GetFollowableUserPermissionsQueryVariables> = gql`
+  query GetFollowableUserPermissions($clientId: ID!, $followableId: ID!) {
+    getFollowableUserPermissions(clientId: $clientId, followableId: $followableId) {
+      id
+      allowUsersToComment
+      allowUsersToFlag
+      allowUsersToPost
+    }
   }
 `;

@@ -1011,6 +1011,14 @@ export type DeletePostMutationVariables = Exact<{
 
 export type DeletePostMutation = { deletePost: string | null };
 
+export type GetFollowableUserPermissionsQueryVariables = Exact<{
+  clientId: string | number;
+  followableId: string | number;
+}>;
+
+
+export type GetFollowableUserPermissionsQuery = { getFollowableUserPermissions: { id: string | null, allowUsersToComment: boolean | null, allowUsersToFlag: boolean | null, allowUsersToPost: boolean | null } | null };
+
 export type GetPostReactionCountsQueryVariables = Exact<{
   clientId: string | number;
   followableId: string | number;
