@@ -11,7 +11,9 @@ import type { LightweightMember } from '../members/types';
 import type { Activity, ActivityRegistration, CheckIns } from '../api/activities';
 import type { Attendees, Exhibitors, Sessions, SessionLevels, SessionTracks, SessionTypes, Speakers, Sponsors, Venues } from '../api/events';
 import type { PageHeaderDesign } from '../api/graphql/appDesign';
+import type { Group } from '../api/graphql/groups';
 import type { AuthUsernameParams } from '../auth/screens/AuthUsername';
+import type { FollowablePermissions, Post } from '../community/posts';
 import type { SignInAttempt } from '../auth/signIn';
 import type { SavedContainerApp } from '../container/ContainerAppService';
 import type { FormContext_Input } from '../event/surveys/surveyContexts';
@@ -84,7 +86,7 @@ export interface ScreenParamsMap {
   [AppScreen.FlaggedPosts]: NoParams;
   [AppScreen.FullMapView]: { latitude: number; longitude: number };
   [AppScreen.GroupsActionButtons]: NoParams;
-  [AppScreen.GroupDetail]: { group: unknown };
+  [AppScreen.GroupDetail]: { group: Group };
   [AppScreen.GroupMembers]: { groupId: string; showEdit?: boolean };
   [AppScreen.GroupNotificationSettings]: { groupId: string; updateShowMenu: unknown };
   [AppScreen.GroupPosts]: { followableId: string; groupId: string };
@@ -124,7 +126,7 @@ export interface ScreenParamsMap {
     /** The document's address. */
     uri: string;
   };
-  [AppScreen.PostDetail]: { post: unknown; permissions: unknown; showFlags?: boolean };
+  [AppScreen.PostDetail]: { post: Post; permissions: FollowablePermissions; showFlags?: boolean };
   [AppScreen.Resource]: { content: string };
   [AppScreen.Resources]: NoParams;
   [AppScreen.Schedule]: ScheduleParams;

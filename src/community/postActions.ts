@@ -1,0 +1,77 @@
+/**
+ * The four actions of the post menu, each one mutation. Delete and Flag also
+ * take the post out of the cached post lists (the feed's and its
+ * followable's), which hold every loaded page under their first page's
+ * variables; Clear Post Flags and removing a flagged post change no cache.
+ * A failed request changes nothing.
+ */
+import type { ApolloCache } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { GET_FEED } from '../api/graphql/feed';
+import { CLEAR_POST_FLAG, DELETE_POST, FLAG_POST, LIST_POSTS, REMOVE_FLAGGED_POST, SortOrder } from '../api/graphql/posts';
+
+/** The variables under which the feed's cached list is kept. */
+export const FEED_FIRST_PAGE = Object.freeze({ cursor: null, sortOrder: SortOrder.DESCENDING, forward: true });
+
+/** The variables under which a followable's cached post list is kept. */
+export const listPostsFirstPage = (clientId: string, followableId: string) =>
+  ({ clientId, followableId, sortOrder: SortOrder.DESCENDING, cursor: null, forward: true }) as const;
+
+/** The nodes without the post `postId`; null when the post is not among them, so nothing is written. */
+function withoutPost<T extends { id: string }>(nodes: readonly T[] | null | undefined, postId: string): T[] | null {
+  if (!nodes?.some((node) => node.id === postId)) return null;
+  return nodes.filter((node) => node.id !== postId);
+}
+
+/** Takes the post out of the cached feed; a feed that is not cached, or lacks the post, is left alone. */
+export function removePostFromCacheGetFeed(cache: ApolloCache, postId: string): void {
+  const cached = cache.readQuery({ query: GET_FEED, variables: FEED_FIRST_PAGE });
+  const connection = cached?.getFeed;
+  const nodes = withoutPost(connection?.nodes, postId);
+  if (!connection || !nodes) return;
+  cache.writeQuery({ query: GET_FEED, variables: FEED_FIRST_PAGE, data: { getFeed: { ...connection, nodes } } });
+}
+
+/** Takes the post out of the followable's cached list; as above, nothing is written when it is not there. */
+export function removePostFromCacheListPosts(cache: ApolloCache, clientId: string, followableId: string, postId: string): void {
+  const variables = listPostsFirstPage(clientId, followableId);
+  const cached = cache.readQuery({ query: LIST_POSTS, variables });
+  const connection = cached?.listPosts;
+  const nodes = withoutPost(connection?.nodes, postId);
+  if (!connection || !nodes) return;
+  cache.writeQuery({ query: LIST_POSTS, variables, data: { listPosts: { ...connection, nodes } } });
+}
+
+/** Deleting a post: the deleted post (the answer) leaves the feed and the followable's list. */
+export function useDeletePost(clientId: string, followableId: string) {
+  const [deletePost, { loading, error, data }] = useMutation(DELETE_POST, {
+    update(cache, { data: answer }) {
+      const postId = answer?.deletePost;
+      if (!postId) return;
+      removePostFromCacheGetFeed(cache, postId);
+      removePostFromCacheListPosts(cache, clientId, followableId, postId);
+    },
+  });
+  return { deletePost, loading, error, data };
+}
+
+/** Flagging a post: it leaves the feed, and the followable's list unless the followable is the client itself. */
+export function useFlagPost(clientId: string, followableId: string, postId: string) {
+  const [flagPost, { loading, error }] = useMutation(FLAG_POST, {
+    update(cache) {
+      removePostFromCacheGetFeed(cache, postId);
+      if (followableId !== clientId) removePostFromCacheListPosts(cache, clientId, followableId, postId);
+    },
+  });
+  return { flagPost, loading, error };
+}
+
+export function useClearPostFlag() {
+  const [clearPostFlag, { loading, error }] = useMutation(CLEAR_POST_FLAG);
+  return { clearPostFlag, loading, error };
+}
+
+export function useRemoveFlaggedPost() {
+  const [removeFlaggedPost, { loading, error }] = useMutation(REMOVE_FLAGGED_POST);
+  return { removeFlaggedPost, loading, error };
+}

@@ -1,0 +1,76 @@
+/**
+ * The community area's watched reads: the user's rights in a followable, the
+ * group a followable belongs to, an author's public attributes, a
+ * moderator's privileges, the two group lists and the join requests the user
+ * may decide. Each answers from the cache at once, then from the network,
+ * and asks again whenever its variables change.
+ */
+import { useQuery } from '@apollo/client/react';
+import { GET_GROUP_BY_ORIGINAL_GROUP_ID, LIST_GROUPS, LIST_PRIVILEGES_FOR_MODERATOR, LIST_USER_GROUPS, type Group } from '../api/graphql/groups';
+import type { ListJoinGroupRequestsUserCanUpdateQuery } from '../api/graphql/generated/types';
+import { LIST_JOIN_GROUP_REQUESTS_USER_CAN_UPDATE } from '../api/graphql/joinRequests';
+import { GET_FOLLOWABLE_USER_PERMISSIONS } from '../api/graphql/posts';
+import { GET_USER_PUBLIC_ATTRIBUTES } from '../api/graphql/users';
+import { getDefaultFollowablePermissions, toFollowablePermissions, type FollowablePermissions } from './posts';
+
+export type JoinGroupRequestWithGroup = NonNullable<ListJoinGroupRequestsUserCanUpdateQuery['listJoinGroupRequestsUserCanUpdate']>[number];
+
+export interface FollowablePermissionsResult {
+  /** The server's record, else a fresh record without rights: never empty. */
+  permissions: FollowablePermissions;
+  loading: boolean;
+  refetch: () => Promise<unknown>;
+}
+
+export function useFollowablePermissions(clientId: string, followableId: string): FollowablePermissionsResult {
+  const { data, loading, refetch } = useQuery(GET_FOLLOWABLE_USER_PERMISSIONS, {
+    variables: { clientId, followableId },
+    skip: !clientId || !followableId,
+  });
+  const permissions = toFollowablePermissions(data?.getFollowableUserPermissions) ?? getDefaultFollowablePermissions();
+  return { permissions, loading, refetch };
+}
+
+/** The group whose followable is `originalGroupId`; absent for the client's and events' posts. */
+export function useGetGroupByOriginalGroupId(clientId: string, originalGroupId: string) {
+  const { data, loading, error, refetch } = useQuery(GET_GROUP_BY_ORIGINAL_GROUP_ID, {
+    variables: { clientId, originalGroupId },
+    skip: !clientId || !originalGroupId,
+  });
+  return { loading, error, refetch, group: data?.getGroupByOriginalGroupId ?? undefined };
+}
+
+export function useUserPublicAttributes(clientId: string, userId: string) {
+  const { data, loading } = useQuery(GET_USER_PUBLIC_ATTRIBUTES, { variables: { clientId, userId }, skip: !clientId || !userId });
+  return { userAttributes: data?.getUserPublicAttributes ?? undefined, loading };
+}
+
+/** What `userId` may do as a moderator of the group (a followable id or a group id); nothing is asked signed out. */
+export function useListPrivilegesForModerator(clientId: string, groupId: string, userId: string) {
+  const { data, loading, error, refetch } = useQuery(LIST_PRIVILEGES_FOR_MODERATOR, {
+    variables: { clientId, groupId, userId },
+    skip: !clientId || !groupId || !userId,
+  });
+  return { loading, error, refetch, privileges: data?.listPrivilegesForModerator ?? undefined };
+}
+
+export function useListUserGroups() {
+  const { data, loading, error, refetch } = useQuery(LIST_USER_GROUPS);
+  return { userGroupsLoading: loading, error, refetch, userGroups: (data?.listUserGroups ?? undefined) as readonly Group[] | undefined };
+}
+
+export function useListGroups(clientId: string) {
+  const { data, loading, error, refetch } = useQuery(LIST_GROUPS, { variables: { clientId }, skip: !clientId });
+  return { groupsLoading: loading, error, refetch, groups: (data?.listGroups ?? undefined) as readonly Group[] | undefined };
+}
+
+const NO_REQUESTS: readonly JoinGroupRequestWithGroup[] = Object.freeze([]);
+
+/** The pending requests the user may decide, across all groups; empty while absent and signed out. */
+export function useListJoinGroupRequestsUserCanUpdate(clientId: string, userId: string) {
+  const { data, networkStatus, error } = useQuery(LIST_JOIN_GROUP_REQUESTS_USER_CAN_UPDATE, {
+    variables: { clientId, userId },
+    skip: !clientId || !userId,
+  });
+  return { requests: data?.listJoinGroupRequestsUserCanUpdate ?? NO_REQUESTS, networkStatus, error };
+}
