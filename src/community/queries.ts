@@ -2,10 +2,12 @@
  * The community area's watched reads: the user's rights in a followable, the
  * group a followable belongs to, an author's public attributes, a
  * moderator's privileges, the two group lists and the join requests the user
- * may decide. Each answers from the cache at once, then from the network,
+ * may decide, and a post's author from the request cache. Each answers from the cache at once, then from the network,
  * and asks again whenever its variables change.
  */
 import { useQuery } from '@apollo/client/react';
+import { useQuery as useRestQuery } from '@tanstack/react-query';
+import { getUser, getUserCacheKey, type Users } from '../api/accesscontrol';
 import { GET_GROUP_BY_ORIGINAL_GROUP_ID, LIST_GROUPS, LIST_PRIVILEGES_FOR_MODERATOR, LIST_USER_GROUPS, type Group } from '../api/graphql/groups';
 import type { ListJoinGroupRequestsUserCanUpdateQuery } from '../api/graphql/generated/types';
 import { LIST_JOIN_GROUP_REQUESTS_USER_CAN_UPDATE } from '../api/graphql/joinRequests';
@@ -73,4 +75,18 @@ export function useListJoinGroupRequestsUserCanUpdate(clientId: string, userId: 
     skip: !clientId || !userId,
   });
   return { requests: data?.listJoinGroupRequestsUserCanUpdate ?? NO_REQUESTS, networkStatus, error };
+}
+
+/** The author's access-control record, from the request cache under the user's own key; a failure is logged and leaves it absent. */
+export function usePostAuthor(clientId: string, userId: string): Users | undefined {
+  const { data } = useRestQuery({
+    queryKey: getUserCacheKey(clientId, userId),
+    queryFn: () =>
+      getUser(clientId, userId).catch((error: unknown) => {
+        console.warn('Could not read the author of a post', error);
+        throw error;
+      }),
+    enabled: !!clientId && !!userId,
+  });
+  return data;
 }

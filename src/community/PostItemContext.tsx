@@ -1,0 +1,101 @@
+/**
+ * What a drawn post needs beyond its record, gathered once per post: the
+ * group it was written in, its author, the signed-in user's rights in its
+ * followable and its action menu with the menu's open state.
+ */
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Users } from '../api/accesscontrol';
+import { ModeratorPrivileges, type Group } from '../api/graphql/groups';
+import { useUserContext } from '../app/graphql/userContext';
+import { t } from '../app/localisation';
+import { useAppState } from '../app/state';
+import { Navigation } from '../platform/navigation';
+import { useClearPostFlag, useDeletePost, useFlagPost, useRemoveFlaggedPost } from './postActions';
+import { buildPostMenuItems, type PostMenuItem } from './postMenu';
+import type { Post } from './posts';
+import { useFollowablePermissions, useGetGroupByOriginalGroupId, useListPrivilegesForModerator, usePostAuthor, useUserPublicAttributes } from './queries';
+
+export interface PostItemState {
+  group?: Group;
+  loading: boolean;
+  user?: Users;
+  showMenu: boolean;
+  menuItems: readonly PostMenuItem[];
+}
+
+export interface PostItemContextValue extends PostItemState {
+  /** Replaces the whole state (the post header opens and closes the menu with it). */
+  setPostItemContext: (state: PostItemState) => void;
+}
+
+const CLOSED: PostItemState = { showMenu: false, loading: false, menuItems: [] };
+
+export const PostItemContext = createContext<PostItemContextValue>({ ...CLOSED, setPostItemContext: () => undefined });
+
+/** The post fields the context reads; feeds draw posts without their counts. */
+export type PostItemPost = Pick<Post, 'id' | 'followableId' | 'userId'>;
+
+export interface PostItemContextProviderProps {
+  post: PostItemPost;
+  includeFlag?: boolean;
+  includeClearFlags?: boolean;
+  includeDelete?: boolean;
+  isDetailView?: boolean;
+  children?: ReactNode;
+}
+
+export function PostItemContextProvider({ post, includeFlag = false, includeClearFlags = false, includeDelete = false, isDetailView = false, children }: PostItemContextProviderProps) {
+  const [{ clientId }] = useAppState();
+  const { userId } = useUserContext();
+  const followableId = post.followableId ?? '';
+  const authorId = post.userId ?? '';
+
+  const { group } = useGetGroupByOriginalGroupId(clientId, followableId);
+  const { loading } = useUserPublicAttributes(clientId, authorId);
+  const user = usePostAuthor(clientId, authorId);
+  const { permissions } = useFollowablePermissions(clientId, followableId);
+  const canFlag = includeFlag && permissions.allowUsersToFlag;
+  const { privileges } = useListPrivilegesForModerator(clientId, followableId, userId);
+  const isContentModerator = privileges?.includes(ModeratorPrivileges.MANAGE_CONTENT) ?? false;
+  const isAuthor = !!userId && authorId === userId;
+
+  const [state, setState] = useState<PostItemState>(CLOSED);
+  const closeMenu = useCallback(() => setState((previous) => ({ ...previous, showMenu: false })), []);
+
+  const { deletePost } = useDeletePost(clientId, followableId);
+  const { flagPost } = useFlagPost(clientId, followableId, post.id);
+  const { clearPostFlag } = useClearPostFlag();
+  const { removeFlaggedPost } = useRemoveFlaggedPost();
+
+  const menuItems = useMemo(() => {
+    const variables = { clientId, followableId, postId: post.id };
+    /** Closes the menu, sends, and on success closes the post's detail screen when it is one. */
+    const run = (send: () => Promise<unknown>, leaveDetail: boolean) => async () => {
+      closeMenu();
+      try {
+        await send();
+      } catch (error) {
+        console.warn('A post action failed', error);
+        return;
+      }
+      if (leaveDetail && isDetailView) await Navigation.pop(`PostDetail|${post.id}`);
+    };
+    return buildPostMenuItems(
+      { isAuthorOrModerator: isAuthor || isContentModerator, canFlag, includeClearFlags, includeDelete },
+      {
+        deletePost: run(() => deletePost({ variables }), true),
+        flagPost: run(() => flagPost({ variables }), true),
+        clearFlags: run(() => clearPostFlag({ variables }), false),
+        removeFlaggedPost: run(() => removeFlaggedPost({ variables }), false),
+      },
+      t,
+    );
+  }, [clientId, followableId, post.id, isAuthor, isContentModerator, canFlag, includeClearFlags, includeDelete, isDetailView, closeMenu, deletePost, flagPost, clearPostFlag, removeFlaggedPost]);
+
+  useEffect(() => {
+    setState((previous) => ({ ...previous, group, user, loading, menuItems }));
+  }, [group, user, loading, menuItems]);
+
+  const value = useMemo(() => ({ ...state, setPostItemContext: setState }), [state]);
+  return <PostItemContext.Provider value={value}>{children}</PostItemContext.Provider>;
+}
