@@ -92,7 +92,6 @@ describe('navItemOnPress', () => {
     ['HTML', shownItem('info', 'HTML'), { name: AppScreen.Html, title: 'info', params: { navItemId: 'info', isCarousel: false } }],
     ['DIRECTORY', shownItem('dir', 'DIRECTORY'), { name: AppScreen.Directory, title: '', params: { appPageId: 'page-1' } }],
     ['ACTIVITIES', shownItem('act', 'ACTIVITIES'), { name: AppScreen.Activities, title: 'Activities & Check-ins', params: undefined }],
-    ['GROUPS', shownItem('grp', 'GROUPS'), { name: AppScreen.Groups, title: 'Groups', params: undefined }],
     ['a schedule page', shownItem('agenda', 'PAGE', 'SCHEDULEv2'), { name: AppScreen.ScheduleV2, title: '~Schedule', params: { scheduleNavItemId: 'agenda' } }],
     ['a speakers page, in the event\'s word', shownItem('sp', 'PAGE', 'SPEAKERS'), { name: AppScreen.Speakers, title: 'Presenters', params: {} }],
     ['a sponsors page, in the default word', shownItem('so', 'PAGE', 'SPONSORS'), { name: AppScreen.Sponsors, title: '~Sponsors', params: {} }],
@@ -101,6 +100,17 @@ describe('navItemOnPress', () => {
     return pressItem(item).then(() => {
       expect(pushed()).toEqual({ componentId: 'Discover', colour: header.textColor, ...expected });
     });
+  });
+
+  it.each([
+    ['the GROUPS item', shownItem('grp', 'GROUPS')],
+    ['a groups page', shownItem('gp', 'PAGE', 'GROUPS')],
+  ])('pushes the groups list for %s under its own id "Groups", with its action buttons on the right', async (_, item) => {
+    await pressItem(item);
+    expect(pushed()).toEqual({ componentId: 'Discover', colour: header.textColor, name: AppScreen.Groups, title: '~Groups', params: undefined });
+    const [, layout] = push.mock.calls[0] as [string, ComponentLayout];
+    expect(layout.component.id).toBe('Groups');
+    expect(layout.component.options?.topBar?.rightButtons).toEqual([{ id: AppScreen.GroupsActionButtons, component: { name: AppScreen.GroupsActionButtons } }]);
   });
 
   it('opens a URL item in the browser, in the system one when the item says so', async () => {

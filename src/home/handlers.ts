@@ -21,6 +21,7 @@ import {
   type GraphQLClient,
 } from '../app/state';
 import { SetLoggedOut } from '../auth/session';
+import { onPressGroups } from '../community/handlers';
 import { openBrowser } from '../components/browser';
 import type { OverlayMenuItem } from '../components/OverlayMenu';
 import { getSurveyContexts } from '../event/surveys/surveyContexts';
@@ -119,7 +120,7 @@ export async function navItemOnPress(
       await push(componentId, AppScreen.Activities, 'Activities & Check-ins', t, headerDesign);
       return;
     case OvNavigationItemType.Groups:
-      await push(componentId, AppScreen.Groups, 'Groups', t, headerDesign);
+      await onPressGroups(componentId, headerDesign, t);
       return;
     default:
       await pushPage(t, item, componentId, event, headerDesign);
@@ -137,6 +138,10 @@ async function pushPage(
   // An item without a screen of its own has nowhere to go.
   if (!item.navRoute || !Object.values<string>(AppScreen).includes(item.navRoute)) return;
   const screen = item.navRoute as AppScreen;
+  if (screen === AppScreen.Groups) {
+    await onPressGroups(componentId, headerDesign, t);
+    return;
+  }
   const isSchedule = screen === AppScreen.ScheduleV2;
   const route = item.navRoute.toUpperCase();
   let title = '';

@@ -15,6 +15,7 @@ export const en = {
   'Activities & Check-Ins': 'Activities & Check-Ins',
   'Activity': 'Activity',
   'Add': 'Add',
+  'Add Group': 'Add Group',
   'Add Group Cover Image': 'Add Group Cover Image',
   'Add Manually': 'Add Manually',
   'Add to Calendar': 'Add to Calendar',

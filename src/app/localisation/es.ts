@@ -13,6 +13,7 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'Activities & Check-Ins': 'Actividades y registros',
   'Activity': 'Actividad',
   'Add': 'Agregar',
+  'Add Group': 'Añadir grupo',
   'Add Group Cover Image': 'Agregar imagen de portada del grupo',
   'Add Manually': 'Agregar manualmente',
   'Add to Calendar': 'Agregar al calendario',
