@@ -42,7 +42,9 @@ export function GroupsListView({ loading, isLoggedIn, groups, noGroupsMessage, o
             </View>
           )}
           <View style={styles.body}>
-            <Text style={styles.name}>{group.name}</Text>
+            <Text testID={`${group.id}_name`} style={styles.name}>
+              {group.name}
+            </Text>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
               {group.description}
             </Text>
