@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, getBrowser, latestCode, resetBackend } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, latestCode, openAppWith, resetBackend } from './support/browser.ts';
 
 /*
  * The groups screen as a new user meets it, from the membership home's Groups
@@ -17,18 +17,7 @@ const CLASS_2015 = { id: '0b6c1a2e-1d1f-4a55-9a0e-3f0c3a1d2015', followableId: '
 afterEach(resetBackend);
 afterAll(closeBrowser);
 
-async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('planted')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('planted', '1');
-  }, ONBOARDED);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(inject('appUrl'));
-  return { context, page };
-}
+const openApp = () => openAppWith(ONBOARDED);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 

@@ -59,7 +59,8 @@ describe('the registration', () => {
     for (const id of wrapped) {
       await expect(screenTable[id as keyof typeof screenTable](), id).resolves.toBeTypeOf('function');
     }
-  });
+    // It loads the code of every screen, which takes a while beside the other test files.
+  }, 30_000);
 
   it('opens a screen not built yet as a wrapped placeholder naming the screen and its parameters', async () => {
     await Navigation.setRoot({ root: { component: { name: AppScreen.FullMapView, params: { latitude: 'a-17', extra: [1, 2] } } } });

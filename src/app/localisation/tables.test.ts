@@ -15,6 +15,7 @@ const KEYS = [
   'Activities & Check-Ins',
   'Activity',
   'Add',
+  'Add Group',
   'Add Group Cover Image',
   'Add Manually',
   'Add to Calendar',
