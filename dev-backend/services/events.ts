@@ -30,7 +30,7 @@ export const EVENTS_COLLECTIONS = {
   ]),
   Speakers: collection('Speakers', 'speakers', 'SpeakerId', [
     ...NAMED_OF_EVENT, 'Prefix', 'FirstName', 'LastName', 'Suffix', 'Title', 'Organization', 'Biography', 'EmailAddress',
-    'PhoneNumber', 'Website', 'Image',
+    'PhoneNumber', 'Website', 'Image', ...SOCIAL,
   ]),
   Sponsors: collection('Sponsors', 'sponsors', 'SponsorId', [
     ...NAMED_OF_EVENT, 'ShortDescription', 'Description', 'Logo', 'SortOrder', 'Active', 'Tags', 'Notes', 'EmailAddress',

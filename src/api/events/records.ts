@@ -118,7 +118,7 @@ export interface Venues extends EventRecord, AddressFields {
   FloorPlan?: string | null;
 }
 
-export interface Speakers extends EventRecord {
+export interface Speakers extends EventRecord, SocialFields {
   SpeakerId?: string | null;
   EventId?: string | null;
   Name?: string | null;

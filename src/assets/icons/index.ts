@@ -17,6 +17,10 @@ import phoneSvg from './phone.svg?raw';
 import mobileSvg from './mobile.svg?raw';
 import linkedinSvg from './linkedin.svg?raw';
 import addPerson from './addPerson.svg';
+import FacebookLogo from './FacebookLogo.svg';
+import InstagramLogo from './InstagramLogo.svg';
+import LinkedInLogo from './LinkedInLogo.svg';
+import TwitterLogo from './TwitterLogo.svg';
 
 export const Icons = {
   /** A grey person with a plus: the place of a picture still to be added. */
@@ -29,6 +33,11 @@ export const Icons = {
   message,
   schedule,
   tab_more: tabMore,
+  /** The social networks' logos, 36 by 36, of the social links row. */
+  LinkedInLogo,
+  TwitterLogo,
+  FacebookLogo,
+  InstagramLogo,
 } as const;
 
 export type IconName = keyof typeof Icons;
