@@ -1,4 +1,5 @@
 /** What the people and partner screens share: the app state, the selected event, the header design, and the push of a page. */
+import { useEffect } from 'react';
 import { useSelectedEvent } from '../../api/events';
 import type { AppScreen } from '../../app/AppScreen';
 import { t } from '../../app/localisation';
@@ -31,4 +32,11 @@ export function showEditorModal<S extends AppScreen>(screen: S, params: ScreenPa
   const { component } = getNavigationModalLayout(screen, params);
   const layout = { component: { ...component, options: { ...component.options, modal: { swipeToDismiss: false } } } };
   Navigation.showModal(layout).catch((error: unknown) => console.warn(`Could not open ${screen}`, error));
+}
+
+/** Writes a read's failure to the console once per failure. */
+export function useLoggedError(error: unknown, what: string): void {
+  useEffect(() => {
+    if (error) console.error(`Could not read ${what}`, error);
+  }, [error, what]);
 }

@@ -1,0 +1,64 @@
+/** The sponsors list as drawn: a progress strip, then the sections of logo rows. */
+import { ActivityIndicator, Image, Pressable, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { getTheme } from '../../app/state';
+import { determineStatusBarContrast, Loading } from '../../components';
+import { getPlatform } from '../../platform/device';
+import type { SponsorSection } from './sections';
+
+export interface SponsorsListViewProps {
+  headerBackgroundColor?: string | null;
+  sections: readonly SponsorSection[];
+  loading: boolean;
+  fetchNextPage: () => void;
+  onPress: (sponsorId: string) => void;
+}
+
+export function SponsorsListView({ headerBackgroundColor, sections, loading, fetchNextPage, onPress }: SponsorsListViewProps) {
+  const primary = getTheme().colors.primary;
+  const android = getPlatform() === 'android';
+  return (
+    <View style={styles.page}>
+      <StatusBar
+        barStyle={determineStatusBarContrast(headerBackgroundColor)}
+        {...(android && headerBackgroundColor ? { backgroundColor: headerBackgroundColor } : {})}
+      />
+      <Loading loading={loading} />
+      <SectionList
+        testID="sponsors-list"
+        sections={sections}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(sponsor, index) => `${sponsor.SponsorId ?? ''}${index}`}
+        renderSectionHeader={({ section }) => (section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null)}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" testID={`sponsor-${item.SponsorId ?? ''}`} onPress={() => onPress(item.SponsorId ?? '')} style={styles.row}>
+            <View style={styles.logoBox}>{item.Logo ? <Image source={{ uri: item.Logo }} resizeMode="contain" style={styles.logo} /> : null}</View>
+            <View style={styles.texts}>
+              <Text style={styles.name}>{item.Name}</Text>
+              {item.ShortDescription ? <Text style={styles.short}>{item.ShortDescription}</Text> : null}
+            </View>
+          </Pressable>
+        )}
+        onEndReachedThreshold={android ? 0.5 : 0}
+        onEndReached={fetchNextPage}
+        ListFooterComponent={loading ? <ActivityIndicator size="large" color={primary} style={styles.spinner} /> : null}
+      />
+    </View>
+  );
+}
+
+/** The 144 by 81 logo box of the sponsor and exhibitor rows. */
+export const logoBoxStyles = StyleSheet.create({
+  logoBox: { width: 144, height: 81, borderWidth: 1, borderColor: '#D3D3D3', borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '100%' },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  sectionTitle: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  ...logoBoxStyles,
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 17 },
+  short: { fontSize: 14, color: 'grey', maxHeight: 60, overflow: 'hidden' },
+  spinner: { marginVertical: 16 },
+});
