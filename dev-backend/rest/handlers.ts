@@ -23,6 +23,12 @@ export interface RestResource {
   readonly decorate?: (result: QueryResult, req: ServiceRequest) => QueryResult;
 }
 
+/**
+ * What a reader may see of a collection's records: copies with the fields the reader may not
+ * see left out. List queries run over these, so a search never matches on a hidden field.
+ */
+export type RecordView = (schema: CollectionSchema, records: readonly StoredRecord[], user: VerifiedUser | undefined, clientId: string) => StoredRecord[];
+
 /** The request's user when it carries a bearer token (a 401 when that token fails), else none. */
 export function optionalUser(backend: BackendContext, req: ServiceRequest): VerifiedUser | undefined {
   const header = req.headers.authorization;
@@ -75,22 +81,32 @@ function refuseUnlessAdmin(user: VerifiedUser, what: string): void {
  * sent; and when writable POST list, PUT and DELETE item with the user's token. Writes keep a
  * record's key and `ClientId`; a PUT or DELETE without a key is a 400.
  */
-export function addRestResource(router: Router, backend: BackendContext, catalog: readonly CollectionSchema[], resource: RestResource): Router {
+export function addRestResource(
+  router: Router,
+  backend: BackendContext,
+  catalog: readonly CollectionSchema[],
+  resource: RestResource,
+  view?: RecordView,
+): Router {
   const { schema } = resource;
   const base = '/clients/:clientId/';
   const listPattern = base + resource.listPath;
   const itemPattern = `${base}${resource.itemPath}/:id`;
-  const recordsOf = (clientId: string) => (item: CollectionSchema) => clientRecords(backend, item, clientId);
+  const recordsOf = (clientId: string, user: VerifiedUser | undefined) => (item: CollectionSchema) => {
+    const records = clientRecords(backend, item, clientId);
+    return view ? view(item, records, user, clientId) : records;
+  };
 
   router.get(listPattern, (req) => {
-    optionalUser(backend, req);
+    const user = optionalUser(backend, req);
     const query = readListQuery(req.query, catalog, schema);
-    const result = runListQuery(query, recordsOf(req.params.clientId));
+    const result = runListQuery(query, recordsOf(req.params.clientId, user));
     return resource.decorate && query.joins.length === 0 ? resource.decorate(result, req) : result;
   });
   router.get(itemPattern, (req) => {
-    optionalUser(backend, req);
-    return structuredClone(findStored(backend, resource, req));
+    const user = optionalUser(backend, req);
+    const stored = findStored(backend, resource, req);
+    return structuredClone(view ? view(schema, [stored], user, req.params.clientId)[0] : stored);
   });
   if (!resource.writable) return router;
 

@@ -327,6 +327,49 @@ describe('writes', () => {
     });
   });
 
+  describe("an attendee's fields hidden by the event's configuration", () => {
+    // The summit shows organisation, title, e-mail, city, biography and LinkedIn; Cleo's phone,
+    // notes and licence number are hidden.
+    const CLEO_USER = '558a6538-ef2f-49b7-b10b-21cb22c13e04';
+    const HIDDEN = ['PhoneNumber', 'Notes', 'LicenseNumber'];
+    const cleoPredicate = async () => `Attendees.EventId == ${quoteLiteral(String((await summit()).EventId))} && Attendees.UserId == ${quoteLiteral(CLEO_USER)}`;
+    const readAs = async (token: string | undefined) => {
+      const search = new URLSearchParams({ predicate: await cleoPredicate() });
+      const [row] = (await call('GET', `attendees?${search}`, { token })).json<QueryResult>().objects as Row[];
+      const item = (await call('GET', `attendees/${String(row.AttendeeId)}`, { token })).json<Row>();
+      return [row, item];
+    };
+
+    it.each([
+      ['signed out', () => undefined, false],
+      ['another member', () => ben(), false],
+      ['the attendee', () => cleo, true],
+      ['an administrator', () => admin(), true],
+    ])('in list and item answers, to a reader %s', async (_, token, served) => {
+      for (const record of await readAs(token())) {
+        expect(record).toMatchObject({ Name: 'Cleo Hart', EmailAddress: 'cleo@brenlow.example', Biography: 'Partner at a Brenlow law firm.' });
+        for (const field of HIDDEN) expect(field in record, field).toBe(served);
+      }
+    });
+
+    it('never match a search by anyone else', async () => {
+      const byPhone = async (token: string | undefined) => {
+        const search = new URLSearchParams({ predicate: `${await cleoPredicate()} && includes(PhoneNumber, '013-2468')` });
+        return (await call('GET', `attendees?${search}`, { token })).json<QueryResult>().objects.length;
+      };
+      expect(await byPhone(undefined)).toBe(0);
+      expect(await byPhone(ben())).toBe(0);
+      expect(await byPhone(cleo)).toBe(1);
+    });
+
+    it('stay when the attendee saves the record as others are served it', async () => {
+      const [own] = await readAs(undefined);
+      expect((await call('PUT', `attendees/${String(own.AttendeeId)}`, { token: cleo, body: { ...own, Image: 'http://uploads.example/cleo.png' } })).status).toBe(200);
+      const [after] = await readAs(cleo);
+      expect(after).toMatchObject({ Image: 'http://uploads.example/cleo.png', PhoneNumber: '(555) 013-2468', Notes: 'Arrives Saturday morning' });
+    });
+  });
+
   it.each([
     ['the key', 'SponsorId', 'another-id'],
     ['the client', 'ClientId', OTHER.clientId],

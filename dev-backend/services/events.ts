@@ -1,7 +1,7 @@
 import type { VerifiedUser } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import type { CollectionSchema, StoredRecord } from '../rest/evaluate.ts';
-import { addRestResource, clientRecords, flagParam, type RestResource } from '../rest/handlers.ts';
+import { addRestResource, clientRecords, flagParam, type RecordView, type RestResource } from '../rest/handlers.ts';
 import type { QueryResult } from '../rest/query.ts';
 import { Router, type ServiceRequest } from '../router.ts';
 
@@ -63,6 +63,50 @@ export const EVENTS_COLLECTIONS = {
 
 const CATALOG: readonly CollectionSchema[] = Object.values(EVENTS_COLLECTIONS);
 
+/** Each attendee field an event's attendee configuration may hide, with the flag that shows it. */
+const ATTENDEE_FIELD_FLAGS: Readonly<Record<string, string>> = {
+  Prefix: 'ShowPrefix',
+  Suffix: 'ShowSuffix',
+  Organization: 'ShowOrganization',
+  Title: 'ShowTitle',
+  Specialties: 'ShowAreaOfSpecialty',
+  AddressLine1: 'ShowAddressLine1',
+  AddressLine2: 'ShowAddressLine2',
+  City: 'ShowCity',
+  State: 'ShowState',
+  PostalCode: 'ShowPostalCode',
+  Country: 'ShowCountry',
+  Biography: 'ShowBio',
+  EmailAddress: 'ShowEmail',
+  PhoneNumber: 'ShowPhone',
+  MobilePhoneNumber: 'ShowMobilePhone',
+  Website: 'ShowWebsite',
+  Notes: 'ShowNotes',
+  LinkedIn: 'ShowLinkedIn',
+  Twitter: 'ShowTwitter',
+  Facebook: 'ShowFacebook',
+  Instagram: 'ShowInstagram',
+};
+
+/** Shown to nobody but the attendee and administrators, whatever the configuration: the app's pages never show them. */
+const ATTENDEE_PRIVATE_FIELDS = ['StateOfLicensure', 'LicenseNumber'];
+
+/**
+ * The flags of an event's AttendeeConfigurationJson that are on (truthy). A text that is not a
+ * JSON object counts as no configuration: every flag off.
+ */
+export function shownAttendeeFlags(json: unknown): Set<string> {
+  if (typeof json !== 'string' || json === '') return new Set();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return new Set();
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return new Set();
+  return new Set(Object.entries(parsed).flatMap(([flag, value]) => (value ? [flag] : [])));
+}
+
 /** Splits a list field ("a|b|c"); an empty text is an empty list. */
 function listOf(value: unknown): string[] {
   return typeof value === 'string' && value !== '' ? value.split('|') : [];
@@ -74,7 +118,8 @@ function listOf(value: unknown): string[] {
  * and delete. Reads are open to signed-out users; writes need the user's token and are for
  * administrators, except updates by a sponsor's or exhibitor's contact and by an attendee of
  * their own record. What places a record (its event, a contact's exhibitor), switches it on or
- * off, or names a user stays for administrators.
+ * off, or names a user stays for administrators. An attendee's fields that the event's attendee
+ * configuration hides are served only to that attendee and to administrators (`attendeeView`).
  */
 export function createEventsService(backend: BackendContext): Router {
   const C = EVENTS_COLLECTIONS;
@@ -103,6 +148,29 @@ export function createEventsService(backend: BackendContext): Router {
     });
     return { ...result, objects };
   }
+
+  /**
+   * Attendees as a reader may see them: the attendee themself and administrators get the whole
+   * record; anyone else (signed out included) gets it without the fields its event's
+   * configuration hides, and without the licence fields.
+   */
+  const attendeeView: RecordView = (schema, list, user, clientId) => {
+    if (schema !== C.Attendees || user?.isAdmin) return [...list];
+    const events = new Map(records(C.Events, clientId).map((event) => [event.EventId, event]));
+    const flagsOf = new Map<unknown, Set<string>>();
+    return list.map((attendee) => {
+      if (user && attendee.UserId && attendee.UserId === user.sub) return attendee;
+      let flags = flagsOf.get(attendee.EventId);
+      if (!flags) {
+        flags = shownAttendeeFlags(events.get(attendee.EventId)?.AttendeeConfigurationJson);
+        flagsOf.set(attendee.EventId, flags);
+      }
+      const visible: StoredRecord = { ...attendee };
+      for (const [field, flag] of Object.entries(ATTENDEE_FIELD_FLAGS)) if (!flags.has(flag)) delete visible[field];
+      for (const field of ATTENDEE_PRIVATE_FIELDS) delete visible[field];
+      return visible;
+    });
+  };
 
   const resources: RestResource[] = [
     { schema: C.Events, listPath: 'events/', itemPath: 'events', writable: true },
@@ -156,6 +224,6 @@ export function createEventsService(backend: BackendContext): Router {
   ];
 
   const router = new Router();
-  for (const resource of resources) addRestResource(router, backend, CATALOG, resource);
+  for (const resource of resources) addRestResource(router, backend, CATALOG, resource, attendeeView);
   return router;
 }

@@ -7,9 +7,9 @@ import type { ScreenRows } from '../app/screenRows';
 const schedule = () => import('./schedule/Schedule').then((m) => m.Schedule);
 
 export const eventScreens = {
-  [AppScreen.Attendee]: placeholder('AttendeePage', ['attendeeId', 'showCloseButton']),
+  [AppScreen.Attendee]: () => import('./attendees/AttendeePage').then((m) => m.AttendeePage),
   [AppScreen.AttendeeEditor]: placeholder('AttendeeEditor', ['attendee']),
-  [AppScreen.Attendees]: placeholder('AttendeesList'),
+  [AppScreen.Attendees]: () => import('./attendees/AttendeesList').then((m) => m.AttendeesList),
   [AppScreen.Conferences]: () => import('./eventsList/EventsList').then((m) => m.EventsList),
   [AppScreen.EditExhibitor]: placeholder('EditExhibitorPage', ['exhibitor']),
   [AppScreen.EditSponsor]: placeholder('EditSponsorPage', ['sponsor']),

@@ -72,6 +72,10 @@ describe('JSON texts of an event', () => {
     ['no configuration', undefined, defaultAttendeeConfiguration],
     ['an empty text', '', defaultAttendeeConfiguration],
     ['some flags', '{"ShowTitle":true,"ShowEmail":false}', { ...defaultAttendeeConfiguration, ShowTitle: true }],
+    ['truthy and falsy values', '{"ShowTitle":1,"ShowBio":"yes","ShowEmail":0,"ShowPhone":""}', { ...defaultAttendeeConfiguration, ShowTitle: true, ShowBio: true }],
+    ['text that is not JSON', '{"ShowTitle": tru', defaultAttendeeConfiguration],
+    ['JSON that is not an object', '[true]', defaultAttendeeConfiguration],
+    ['unknown keys', '{"ShowEverything":true,"ShowNotes":true}', { ...defaultAttendeeConfiguration, ShowNotes: true }],
   ])('lays the attendee configuration of %s over the defaults', (_case, json, expected) => {
     expect(getAttendeeConfiguration({ AttendeeConfigurationJson: json })).toEqual(expected);
   });

@@ -422,14 +422,27 @@ export function getAmsSettingsFromEventIntegrationJson(text: string | null | und
 
 /**
  * The attendee configuration in effect for an event's attendee page: the
- * event's flags over `defaultAttendeeConfiguration` (missing flags stay
- * false); the defaults when the event has no configuration. Invalid JSON
- * throws.
+ * event's flags over `defaultAttendeeConfiguration` (missing flags keep their
+ * default). A flag is on when its value is truthy (not false, 0, empty or
+ * absent). Without a configuration, or with one that is not a JSON object,
+ * the defaults hold.
  */
 export function getAttendeeConfiguration(event: Pick<Events, 'AttendeeConfigurationJson'> | null | undefined): AttendeeConfiguration {
+  const configuration = { ...defaultAttendeeConfiguration };
   const json = event?.AttendeeConfigurationJson;
-  if (!json) return { ...defaultAttendeeConfiguration };
-  return { ...defaultAttendeeConfiguration, ...(JSON.parse(json) as Partial<AttendeeConfiguration>) };
+  if (!json) return configuration;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return configuration;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return configuration;
+  const flags = parsed as Record<string, unknown>;
+  for (const flag of Object.keys(configuration) as (keyof AttendeeConfiguration)[]) {
+    if (flag in flags) configuration[flag] = !!flags[flag];
+  }
+  return configuration;
 }
 
 /** One row of the sponsors list joined with its level tags and levels, keyed "{collection}.{field}". */

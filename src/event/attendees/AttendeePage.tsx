@@ -1,0 +1,60 @@
+/**
+ * One attendee (screen Attendee), shaped by the event's attendee configuration; also the
+ * "My Profile" modal with its close button. The attendee, and administrators, may edit it.
+ */
+import { useMemo } from 'react';
+import { getAttendeeConfiguration, updateAttendee, type Attendees } from '../../api/events';
+import { AppScreen } from '../../app/AppScreen';
+import { useUserContext } from '../../app/graphql';
+import { t } from '../../app/localisation';
+import type { ScreenProps } from '../../app/screenParams';
+import type { GraphQLClient } from '../../app/state';
+import { onPressEditPhoto } from '../../components/upload';
+import { Navigation } from '../../platform/navigation';
+import { hasEditRight, isUserOf } from '../persons/editRight';
+import { showEditorModal, useEventScreenContext } from '../persons/eventPage';
+import { attendeeDisplay } from './attendeeDisplay';
+import { AttendeeView } from './AttendeeView';
+import { useAttendee, useAttendeeConfigurationEvent } from './queries';
+
+export function openAttendeeEditor(attendee: Attendees | undefined): void {
+  if (attendee) showEditorModal(AppScreen.AttendeeEditor, { attendee });
+}
+
+/**
+ * Lets the user pick a new picture, uploads it and saves a copy of the attendee with its
+ * address; the cached record is left as it is, and a failed save is only logged.
+ */
+export function onPressPicture(graphqlClient: GraphQLClient | undefined, clientId: string, attendee: Attendees | undefined): void {
+  onPressEditPhoto(graphqlClient, clientId, attendee, 'Image', (changed) => {
+    updateAttendee({ ...changed, ClientId: changed.ClientId || clientId }).catch((error: unknown) => console.error('Could not save the picture', error));
+  });
+}
+
+export function AttendeePage({ attendeeId, showCloseButton }: ScreenProps<AppScreen.Attendee>) {
+  const { appState, clientId, eventId } = useEventScreenContext();
+  const { userId } = useUserContext();
+  const attendeeRead = useAttendee(clientId, eventId, attendeeId);
+  const eventRead = useAttendeeConfigurationEvent(clientId, eventId);
+  const attendee = attendeeRead.data;
+  const configuration = useMemo(() => getAttendeeConfiguration(eventRead.data), [eventRead.data]);
+  const display = useMemo(() => attendeeDisplay(attendee, configuration), [attendee, configuration]);
+  const loading = attendeeRead.isLoading || eventRead.isLoading || attendeeRead.isRefetching;
+  const ownIds = [attendee?.UserId];
+
+  return (
+    <AttendeeView
+      loading={loading}
+      showCloseButton={!!showCloseButton}
+      onClose={() => void Navigation.dismissModal(AppScreen.Attendee).catch(() => undefined)}
+      allowEdit={hasEditRight(userId, ownIds, appState.isAdmin)}
+      personIsUser={isUserOf(userId, ownIds)}
+      attendee={attendee}
+      configuration={configuration}
+      display={display}
+      onPressEdit={() => openAttendeeEditor(attendee)}
+      onPressPicture={() => onPressPicture(appState.graphqlClient, clientId, attendee)}
+      t={t}
+    />
+  );
+}
