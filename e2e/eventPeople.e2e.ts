@@ -1,0 +1,204 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import attendees from '../dev-backend/fixtures/attendees.json';
+import client from '../dev-backend/fixtures/client.json';
+import events from '../dev-backend/fixtures/events.json';
+import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { closeBrowser, getBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
+
+/*
+ * The running summit's speakers, sponsors, exhibitors and attendees as a new user meets them:
+ * each list opened from the event home, searched and opened on a page.
+ */
+
+const summit = events.find((event) => event.Name === 'Brenlow Alumni Summit')!;
+const onSummit = {
+  'app.kv:ONBOARDED': 'sCOMPLETED',
+  'app.kv:OvAppContext': `s${JSON.stringify({ type: 'Event', id: summit.EventId, name: summit.Name })}`,
+};
+const CLEO = attendees.find((attendee) => attendee.Name === 'Cleo Hart' && attendee.EventId === summit.EventId)!;
+const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
+const eventsService = `http://events.${E2E_BASE_DOMAIN}:${E2E_PORT}/clients/${client.clientId}/`;
+
+const KEYNOTE = '385c451e-533c-5102-902f-7eff87a65c47';
+
+async function openTile(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).locator('visible=true').first().click();
+}
+
+async function search(page: Page, text: string) {
+  await page.getByPlaceholder('Search').last().fill(text);
+}
+
+const rowIds = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}-"]:visible`).evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
+
+afterEach(resetBackend);
+afterAll(closeBrowser);
+
+describe('the event people of a signed-out user', () => {
+  it("finds a speaker by a name with a quote, and a session favoured on the speaker's page shows on the schedule", async () => {
+    const { context, page } = await openAppWith(onSummit);
+    try {
+      await openTile(page, 'Speakers');
+      await page.getByTestId('speakers-list').waitFor();
+      await search(page, "o'conn");
+      await expect.poll(() => rowIds(page, 'person')).toEqual(['person-c2bf441b-178e-5204-9713-a2e598462d3b']);
+      await page.getByTestId('person-c2bf441b-178e-5204-9713-a2e598462d3b').click();
+      const speakerPage = page.getByTestId('speaker-page');
+      await speakerPage.waitFor();
+      // Sessions on several days, in start order, each under its own date.
+      await expect.poll(() => rowIds(page, 'session')).toEqual([
+        `session-${KEYNOTE}`,
+        'session-e1f3922a-62cd-539d-b089-c5db4e7d783e',
+        expect.stringMatching(/^session-/),
+        expect.stringMatching(/^session-/),
+      ]);
+      await speakerPage.getByText('Linkedin').waitFor();
+      await speakerPage.getByText('X(Twitter)').waitFor();
+      await page.getByTestId(`favorite-${KEYNOTE}`).click();
+      await expect(page.getByTestId(`favorite-${KEYNOTE}`).getAttribute('aria-checked')).resolves.toBe('true');
+
+      await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+      await page.getByTestId('schedule-days').getByRole('tab').first().click();
+      // The speaker's page stays below on the home's stack: the schedule's row is the one shown.
+      await page.locator(`[data-testid="session-${KEYNOTE}"]:visible`).waitFor();
+      await expect(page.locator(`[data-testid="favorite-${KEYNOTE}"]:visible`).getAttribute('aria-checked')).resolves.toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lists the sponsors by level with "Additional Sponsors" in its place, and opens a sponsor with its contacts', async () => {
+    const { context, page } = await openAppWith(onSummit);
+    try {
+      await openTile(page, 'Sponsors');
+      const list = page.getByTestId('sponsors-list');
+      await list.getByText('Harrowgate Bank').waitFor();
+      const text = (await list.textContent()) ?? '';
+      const order = ['Gold', 'Harrowgate Bank', 'Ardent Coffee', 'Silver', 'Quillfield Press', 'Additional Sponsors', 'Tessaly Robotics'];
+      const at = order.map((part) => text.indexOf(part));
+      expect(at.every((position) => position >= 0)).toBe(true);
+      expect([...at].sort((a, b) => a - b)).toEqual(at);
+      // Ardent Coffee is in both levels.
+      await expect(list.getByText('Ardent Coffee').count()).resolves.toBe(2);
+
+      await list.getByText('Harrowgate Bank').click();
+      const sponsor = page.getByTestId('sponsor-page');
+      await sponsor.getByText('Contact(s)').waitFor();
+      await sponsor.getByText('Ben Carter').waitFor();
+      await expect(sponsor.getByText('Edit Sponsor').count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('searches the exhibitors and opens one with its booth and contacts', async () => {
+    const { context, page } = await openAppWith(onSummit);
+    try {
+      await openTile(page, 'Exhibitors');
+      await page.getByTestId('exhibitors-list').getByText('Larchmere Outfitters').waitFor();
+      await expect.poll(() => rowIds(page, 'exhibitor')).toHaveLength(3);
+      await search(page, "BOAT'");
+      await expect.poll(() => rowIds(page, 'exhibitor')).toEqual([]);
+      await search(page, 'boat');
+      await expect.poll(() => rowIds(page, 'exhibitor')).toEqual(['exhibitor-f60dff10-14fe-575e-81de-7d117a1ed1e8']);
+      await page.getByText('Brenlow Boat Club').click();
+      await page.getByTestId('exhibitor-page').getByText('Brenlow Boat Club').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows an attendee as the configuration allows, and the service keeps the hidden fields from a signed-out reader", async () => {
+    const { context, page } = await openAppWith(onSummit);
+    try {
+      await openTile(page, 'Attendees');
+      await page.getByTestId('attendees-list').waitFor();
+      await search(page, "d'souza");
+      await expect.poll(() => rowIds(page, 'person')).toEqual([`person-8b59e696-02f3-50b3-94d1-1fbde7cee28c`]);
+      await search(page, 'cleo');
+      await page.getByText('Cleo Hart').click();
+      const attendee = page.getByTestId('attendee-page');
+      // The summit shows e-mail, city and biography; the phone and notes are hidden.
+      await attendee.getByText('cleo@brenlow.example').waitFor();
+      await attendee.getByText('Partner at a Brenlow law firm.').waitFor();
+      await expect(attendee.getByText('Notes').count()).resolves.toBe(0);
+      await expect(attendee.getByText('555.013.2468').count()).resolves.toBe(0);
+      await expect(attendee.getByText('Edit Profile').count()).resolves.toBe(0);
+
+      const answer = (await backendRequest(`${eventsService}attendees/${CLEO.AttendeeId}`)).json<Record<string, unknown>>();
+      expect(answer).toMatchObject({ Name: 'Cleo Hart', EmailAddress: 'cleo@brenlow.example' });
+      expect(['PhoneNumber', 'Notes', 'LicenseNumber'].filter((field) => field in answer)).toEqual([]);
+
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('an attendee page under an attendee configuration the app cannot read', () => {
+  it('shows the picture and name only', async () => {
+    const { context, page } = await openAppWith(onSummit);
+    try {
+      await page.route(`**/clients/*/events/${summit.EventId}`, async (route) => {
+        const event = (await backendRequest(route.request().url())).json<Record<string, unknown>>();
+        await route.fulfill({
+          json: { ...event, AttendeeConfigurationJson: '{"ShowEmail": tr' },
+          headers: { 'access-control-allow-origin': new URL(inject('appUrl')).origin },
+        });
+      });
+      await openTile(page, 'Attendees');
+      await page.getByTestId('attendees-list').getByText('Cleo Hart').click();
+      const attendee = page.getByTestId('attendee-page');
+      await attendee.getByText('Cleo Hart').waitFor();
+      await expect(attendee.getByText('cleo@brenlow.example').count()).resolves.toBe(0);
+      await expect(attendee.getByText('Partner at a Brenlow law firm.').count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the event people of a signed-in attendee', () => {
+  beforeAll(() => {
+    vi.stubGlobal('fetch', nodeFetch);
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+
+  async function openSignedInAsBen(): Promise<{ context: BrowserContext; page: Page }> {
+    const record = (await backendRequest(`http://registry.${E2E_BASE_DOMAIN}:${E2E_PORT}/v1/app/${client.clientAppId}`)).json<{
+      appUserPoolID: string;
+      appUserPoolClientID: string;
+    }>();
+    const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, BEN);
+    const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+    await servePlainPage(context);
+    const page = await context.newPage();
+    await storeSignedInUser(page, entries, { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email }, onSummit);
+    await page.goto(inject('appUrl'));
+    return { context, page };
+  }
+
+  it('offers Ben "Edit My Profile" on his own attendee page and "Edit Sponsor" as a sponsor\'s contact', async () => {
+    const { context, page } = await openSignedInAsBen();
+    try {
+      await page.getByText(BEN.email, { exact: true }).waitFor();
+      await openTile(page, 'Attendees');
+      await page.getByTestId('attendees-list').getByText('Ben Carter').click();
+      await page.getByTestId('attendee-page').getByText('Edit My Profile').waitFor();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('attendees-list').waitFor();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await openTile(page, 'Sponsors');
+      await page.getByTestId('sponsors-list').getByText('Harrowgate Bank').click();
+      await page.getByTestId('sponsor-page').getByText('Edit Sponsor').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
