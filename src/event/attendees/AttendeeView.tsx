@@ -1,8 +1,8 @@
 /** The attendee page as drawn: close button, header, contact block, notes and social icons. */
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { AttendeeConfiguration, Attendees } from '../../api/events';
-import { getTheme } from '../../app/state';
 import { CloseButton, DataDetectorText } from '../../components';
+import { PageSpinner, partnerPageStyles } from '../persons/PartnerViews';
 import { AttendeeSocialMedias, ContactInfoBlock, PersonHeader } from '../persons/PersonViews';
 import type { AttendeeDisplay } from './attendeeDisplay';
 
@@ -31,17 +31,12 @@ export function NotesBlock({ headerString, notes }: { headerString: string; note
 
 export function AttendeeView(props: AttendeeViewProps) {
   const { attendee, configuration, display, t } = props;
-  const primary = getTheme().colors.primary;
   if (props.loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={primary} />
-      </View>
-    );
+    return <PageSpinner />;
   }
   const hasSocial = !!(attendee?.LinkedIn || attendee?.Twitter || attendee?.Facebook || attendee?.Instagram);
   return (
-    <ScrollView style={styles.page} testID="attendee-page">
+    <ScrollView style={partnerPageStyles.page} testID="attendee-page">
       {props.showCloseButton ? (
         <>
           <StatusBar hidden />
@@ -81,8 +76,6 @@ export function AttendeeView(props: AttendeeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  block: { marginHorizontal: 16, marginVertical: 8 },
+  block: partnerPageStyles.block,
   notesHeader: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
 });

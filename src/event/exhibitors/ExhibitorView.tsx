@@ -1,9 +1,8 @@
 /** The exhibitor page as drawn: logo header, edit button, social links, description, booth and category, web site, e-mail and contacts. */
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ExhibitorContacts, Exhibitors } from '../../api/events';
-import { getTheme } from '../../app/state';
 import { AutoHeightHtmlView } from '../../components';
-import { ContactsBlock, EditButton, PartnerHeader, partnerPageStyles } from '../persons/PartnerViews';
+import { ContactsBlock, EditButton, PageSpinner, PartnerHeader, partnerPageStyles } from '../persons/PartnerViews';
 import { ContactInfoBlock } from '../persons/PersonViews';
 import { SocialLinksRow } from '../persons/SocialLinksRow';
 
@@ -26,11 +25,7 @@ function Labelled({ label, value }: { label: string; value: string }) {
 
 export function ExhibitorView({ allowEdit, exhibitor, contacts, onPressEdit, t }: ExhibitorViewProps) {
   if (!exhibitor) {
-    return (
-      <View style={partnerPageStyles.centred}>
-        <ActivityIndicator size="large" color={getTheme().colors.primary} />
-      </View>
-    );
+    return <PageSpinner />;
   }
   return (
     <ScrollView style={partnerPageStyles.page} testID="exhibitor-page">

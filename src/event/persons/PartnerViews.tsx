@@ -1,7 +1,19 @@
-/** The pieces the sponsor and exhibitor pages share: the centred logo header, the edit button and the contacts. */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * The pieces the people and partner pages share: the spinner of a page still loading, and for
+ * sponsors and exhibitors the centred logo header, the edit button and the contacts.
+ */
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTheme } from '../../app/state';
 import { ContactInfoBlock } from './PersonViews';
+
+/** The whole page: a large centred spinner in the theme's primary colour. */
+export function PageSpinner() {
+  return (
+    <View style={partnerPageStyles.centred}>
+      <ActivityIndicator size="large" color={getTheme().colors.primary} />
+    </View>
+  );
+}
 
 export interface PartnerHeaderProps {
   logo?: string | null;

@@ -1,9 +1,10 @@
 /** The speaker page as drawn: header, biography, sessions, social links and contact. */
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EventVocabularyTerm, Speakers } from '../../api/events';
 import { t } from '../../app/localisation';
 import type { AppTheme } from '../../app/state';
 import { AutoHeightHtmlView } from '../../components';
+import { PageSpinner, partnerPageStyles } from '../persons/PartnerViews';
 import { getEventPersonAffixedName } from '../persons/personText';
 import { ContactInfoBlock, PersonHeader, type PersonSubtitle } from '../persons/PersonViews';
 import { SocialLinksRow } from '../persons/SocialLinksRow';
@@ -30,14 +31,10 @@ export function speakerSubtitles(speaker: Speakers): PersonSubtitle[] {
 
 export function SpeakerView({ sessionTerm, sessions, speaker, onPress, onPressFavorite, scheduleFavorites, theme }: SpeakerViewProps) {
   if (!speaker) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    return <PageSpinner />;
   }
   return (
-    <ScrollView style={styles.page} testID="speaker-page">
+    <ScrollView style={partnerPageStyles.page} testID="speaker-page">
       <PersonHeader
         allowEdit={false}
         personIsUser={false}
@@ -70,8 +67,6 @@ export function SpeakerView({ sessionTerm, sessions, speaker, onPress, onPressFa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sessionsTitle: { fontSize: 22, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   block: { marginHorizontal: 16, marginVertical: 12 },
 });

@@ -1,9 +1,8 @@
 /** The sponsor page as drawn: logo header, edit button, social links, description, contact lines and contacts. */
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { SponsorContacts, Sponsors } from '../../api/events';
-import { getTheme } from '../../app/state';
 import { AutoHeightHtmlView } from '../../components';
-import { ContactsBlock, EditButton, PartnerHeader, partnerPageStyles as styles } from '../persons/PartnerViews';
+import { ContactsBlock, EditButton, PageSpinner, PartnerHeader, partnerPageStyles as styles } from '../persons/PartnerViews';
 import { ContactInfoBlock } from '../persons/PersonViews';
 import { SocialLinksRow } from '../persons/SocialLinksRow';
 
@@ -17,11 +16,7 @@ export interface SponsorViewProps {
 
 export function SponsorView({ allowEdit, sponsor, contacts, onPressEdit, t }: SponsorViewProps) {
   if (!sponsor) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={getTheme().colors.primary} />
-      </View>
-    );
+    return <PageSpinner />;
   }
   return (
     <ScrollView style={styles.page} testID="sponsor-page">
