@@ -184,6 +184,30 @@ const BEN: SignedInUser = { webClient: 'brenlowmembersweb', email: 'ben@brenlow.
 afterEach(resetBackend);
 afterAll(closeBrowser);
 
+describe('the user-pool library', () => {
+  it('is not fetched by a start with nobody signed in, and is fetched when the sign-in opens', async () => {
+    const { context, page } = await openApp();
+    const fetched: string[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) fetched.push(pathname);
+    });
+    const userPoolChunks = () => fetched.filter((pathname) => pathname.includes('/user-pool-'));
+    try {
+      await page.reload({ waitUntil: 'networkidle' });
+      await page.getByRole('button', { name: 'Sign In', exact: true }).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(fetched.length).toBeGreaterThan(0);
+      expect(userPoolChunks()).toEqual([]);
+
+      await openSignIn(page);
+      await expect.poll(userPoolChunks).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('signing in by e-mailed code', () => {
   it('refuses a wrong and an expired code, then signs in with a new code', async () => {
     const { context, page } = await openApp();

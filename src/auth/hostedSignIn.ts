@@ -7,14 +7,14 @@
  * restart. The outcome is announced on the "auth" channel like any other
  * sign-in: "signIn", or "cognitoHostedUI_failure" with a URL-encoded message.
  */
-import { CognitoAccessToken, CognitoIdToken, CognitoRefreshToken, CognitoUserSession } from 'amazon-cognito-identity-js';
+import type { CognitoUserSession } from 'amazon-cognito-identity-js';
 import { getAppConfig } from '../app/config';
 import type { AppEndpointInfo } from '../app/registry';
 import { LocalStorageKey, TheOvAppLocalStorage } from '../app/storage';
 import { callbackPathOf, listenForAuthRedirect, redirectAddressFor } from '../platform/authRedirect';
 import { authChannel } from './authChannel';
 import { AuthStorage } from './authStorage';
-import { getUserPoolConfiguration } from './userPool';
+import { getUserPoolConfiguration, loadUserPoolLibrary, sessionKeyPrefix } from './userPool';
 
 /** A started sign-in waiting for its redirect. */
 interface PendingSignIn {
@@ -121,6 +121,7 @@ async function exchangeCode(signIn: PendingSignIn, code: string): Promise<TokenA
 /** Keeps the session where the user-pool library keeps its own, and makes the library's session object of it. */
 async function storeSession(clientId: string, tokens: TokenAnswer): Promise<CognitoUserSession> {
   if (typeof tokens.id_token !== 'string' || typeof tokens.access_token !== 'string') throw new Error('The token exchange gave no tokens');
+  const { CognitoAccessToken, CognitoIdToken, CognitoRefreshToken, CognitoUserSession } = await loadUserPoolLibrary();
   const idToken = new CognitoIdToken({ IdToken: tokens.id_token });
   const username = idToken.decodePayload()['cognito:username'];
   if (typeof username !== 'string' || username === '') throw new Error('The ID token names no user');
@@ -130,7 +131,7 @@ async function storeSession(clientId: string, tokens: TokenAnswer): Promise<Cogn
     RefreshToken: new CognitoRefreshToken({ RefreshToken: typeof tokens.refresh_token === 'string' ? tokens.refresh_token : '' }),
   });
   await AuthStorage.sync();
-  const prefix = `CognitoIdentityServiceProvider.${clientId}`;
+  const prefix = sessionKeyPrefix(clientId);
   const userPrefix = `${prefix}.${username}`;
   AuthStorage.setItem(`${userPrefix}.idToken`, tokens.id_token);
   AuthStorage.setItem(`${userPrefix}.accessToken`, tokens.access_token);

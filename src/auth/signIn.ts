@@ -5,17 +5,11 @@
  * Every operation that ends in a signed-in user also announces it on the
  * "auth" channel as "signIn", which is where the app finishes a sign-in.
  */
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  type CodeDeliveryDetails,
-  type CognitoUserSession,
-  type IAuthenticationCallback,
-} from 'amazon-cognito-identity-js';
+import type { CodeDeliveryDetails, CognitoUser, CognitoUserSession, IAuthenticationCallback } from 'amazon-cognito-identity-js';
 import { getAppConfig } from '../app/config';
 import { authChannel, type SignedInUser } from './authChannel';
 import { AuthStorage } from './authStorage';
-import { getUserPool, getUserPoolConfiguration, requireUserPool } from './userPool';
+import { getUserPool, getUserPoolConfiguration, hasStoredUser, loadUserPoolLibrary, requireUserPool } from './userPool';
 
 export type UserSession = CognitoUserSession;
 
@@ -65,7 +59,8 @@ function userOfAttempt(attempt: SignInAttempt): CognitoUser {
 
 /** A user of the configured pool, keeping its session in `AuthStorage` once that has loaded. */
 async function poolUser(username: string): Promise<CognitoUser> {
-  const pool = requireUserPool();
+  const pool = await requireUserPool();
+  const { CognitoUser } = await loadUserPoolLibrary();
   await AuthStorage.sync();
   return new CognitoUser({ Username: username, Pool: pool, Storage: AuthStorage });
 }
@@ -103,6 +98,7 @@ function nextStep(user: CognitoUser, start: (callbacks: IAuthenticationCallback)
 export async function signInWithPassword(email: string, password: string): Promise<SignInStep> {
   const user = await poolUser(email);
   user.setAuthenticationFlowType(passwordAuthFlow());
+  const { AuthenticationDetails } = await loadUserPoolLibrary();
   const details = new AuthenticationDetails({ Username: email, Password: password });
   return nextStep(user, (callbacks) => user.authenticateUser(details, callbacks));
 }
@@ -111,6 +107,7 @@ export async function signInWithPassword(email: string, password: string): Promi
 export async function signInWithEmail(email: string): Promise<SignInStep> {
   const user = await poolUser(email);
   user.setAuthenticationFlowType('CUSTOM_AUTH');
+  const { AuthenticationDetails } = await loadUserPoolLibrary();
   const details = new AuthenticationDetails({ Username: email });
   return nextStep(user, (callbacks) => user.initiateAuth(details, callbacks));
 }
@@ -192,11 +189,12 @@ function meansSignedOut(error: unknown): boolean {
  * The signed-in user's valid session, refreshed when its tokens have
  * expired; none when nobody is signed in or no pool is configured yet.
  * Rejects only on other failures (an unreachable pool, a broken store).
+ * With nobody stored the client library is not loaded.
  */
 export async function getCurrentSession(): Promise<UserSession | undefined> {
-  const pool = getUserPool();
+  if (!(await hasStoredUser())) return undefined;
+  const pool = await getUserPool();
   if (!pool) return undefined;
-  await AuthStorage.sync();
   const user = pool.getCurrentUser();
   if (!user) return undefined;
   return new Promise((resolve, reject) => {
@@ -214,9 +212,9 @@ export async function getCurrentSession(): Promise<UserSession | undefined> {
  * tokens at the pool is logged.
  */
 export async function signOut(): Promise<void> {
-  const pool = getUserPool();
+  if (!(await hasStoredUser())) return;
+  const pool = await getUserPool();
   if (!pool) return;
-  await AuthStorage.sync();
   const user = pool.getCurrentUser();
   if (!user) return;
   await new Promise<void>((resolve) => {

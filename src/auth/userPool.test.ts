@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppConfigForTests } from '../app/config';
 import type { AppEndpointInfo, UserPoolType } from '../app/registry';
 import { openBrowser } from '../components/browser';
-import { AuthStorage } from './authStorage';
+import { resetStorageForTests } from '../platform/storage/testing';
+import { AuthStorage, resetAuthStorageForTests } from './authStorage';
 import { federatedSignIn } from './signIn';
 import {
   ConfigureUserPoolAuth,
   getUserPool,
   getUserPoolConfiguration,
+  hasStoredUser,
   openHostedSignInUrl,
   resetUserPoolForTests,
   serviceAddress,
@@ -63,7 +65,7 @@ describe('ConfigureUserPoolAuth', () => {
     expect(getUserPoolConfiguration()).toStrictEqual(expected);
   });
 
-  it('passes missing fields on as missing', () => {
+  it('passes missing fields on as missing', async () => {
     ConfigureUserPoolAuth({});
     expect(getUserPoolConfiguration()).toEqual({
       region: undefined,
@@ -72,19 +74,48 @@ describe('ConfigureUserPoolAuth', () => {
       userPoolWebClientId: undefined,
       oauth: { ...appPool.oauth, domain: undefined, redirectSignIn: undefined, redirectSignOut: undefined },
     });
-    expect(() => getUserPool()).toThrow('Both UserPoolId and ClientId are required.');
+    await expect(getUserPool()).rejects.toThrow('Both UserPoolId and ClientId are required.');
   });
 
-  it('replaces the earlier configuration and its pool', () => {
+  it('replaces the earlier configuration and its pool', async () => {
     ConfigureUserPoolAuth(record, 'PRIMARY');
-    expect(getUserPool()?.getClientId()).toBe('adminsweb');
+    expect((await getUserPool())?.getClientId()).toBe('adminsweb');
     ConfigureUserPoolAuth(record, 'SECONDARY');
-    expect(getUserPool()?.getClientId()).toBe('membersweb');
+    expect((await getUserPool())?.getClientId()).toBe('membersweb');
   });
 
-  it('has no pool before any configuration', () => {
+  it('makes the pool of the configuration in force once the library is in', async () => {
+    ConfigureUserPoolAuth(record, 'PRIMARY');
+    const asked = getUserPool();
+    ConfigureUserPoolAuth(record, 'SECONDARY');
+    expect((await asked)?.getClientId()).toBe('membersweb');
+  });
+
+  it('has no pool before any configuration', async () => {
     expect(getUserPoolConfiguration()).toBeUndefined();
-    expect(getUserPool()).toBeUndefined();
+    expect(await getUserPool()).toBeUndefined();
+  });
+});
+
+describe('hasStoredUser', () => {
+  afterEach(() => {
+    resetStorageForTests();
+    resetAuthStorageForTests();
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['the configured web client\'s last user', 'CognitoIdentityServiceProvider.membersweb.LastAuthUser', true],
+    ['another web client\'s last user only', 'CognitoIdentityServiceProvider.adminsweb.LastAuthUser', false],
+    ['no stored user', undefined, false],
+  ])('with %s: %s', async (_case, key, expected) => {
+    ConfigureUserPoolAuth(record, 'SECONDARY');
+    if (key) AuthStorage.setItem(key, 'ben');
+    expect(await hasStoredUser()).toBe(expected);
+  });
+
+  it('is false before any configuration', async () => {
+    AuthStorage.setItem('CognitoIdentityServiceProvider.membersweb.LastAuthUser', 'ben');
+    expect(await hasStoredUser()).toBe(false);
   });
 });
 

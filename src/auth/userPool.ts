@@ -7,8 +7,12 @@
  * hosted sign-in page. The configuration is held process-wide; the client
  * library's pool object is made from it on first use, so a record with
  * missing ids configures without complaint and fails only when used.
+ *
+ * The client library is a chunk of its own, fetched on first use: a start
+ * with nobody signed in never loads it (`hasStoredUser` answers from the
+ * stored keys alone), and the sign-in screens fetch it when they open.
  */
-import { CognitoUserPool } from 'amazon-cognito-identity-js';
+import type { CognitoUserPool } from 'amazon-cognito-identity-js';
 import { getAppConfig, originBesideRegistry } from '../app/config';
 import type { AppEndpointInfo, UserPoolType } from '../app/registry';
 import { openBrowser } from '../components/browser';
@@ -45,6 +49,29 @@ const ADVANCED_SECURITY_DATA_COLLECTION = false;
 
 let configuration: UserPoolConfiguration | undefined;
 let pool: CognitoUserPool | undefined;
+
+export type UserPoolLibrary = typeof import('amazon-cognito-identity-js');
+
+let library: Promise<UserPoolLibrary> | undefined;
+
+/** The user-pool client library, fetched once; a failed fetch is tried again on the next call. */
+export function loadUserPoolLibrary(): Promise<UserPoolLibrary> {
+  library ??= import('amazon-cognito-identity-js').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
+/** Starts fetching the client library ahead of its use; a failure shows at the use. */
+export function preloadUserPoolLibrary(): void {
+  loadUserPoolLibrary().catch(() => {});
+}
+
+/** The prefix of the keys under which the client library keeps the sessions of the pool's web client `clientId`. */
+export function sessionKeyPrefix(clientId: string): string {
+  return `CognitoIdentityServiceProvider.${clientId}`;
+}
 
 /**
  * Opens hosted-page addresses in the in-app browser. The hosted sign-out page
@@ -105,11 +132,25 @@ export function serviceAddress(service: string, registryUrl: string = getAppConf
 }
 
 /**
+ * Whether a user of the configured pool is signed in on this device, by the
+ * library's own record of the last signed-in user, read without the library.
+ */
+export async function hasStoredUser(): Promise<boolean> {
+  if (!configuration) return false;
+  const { storage, userPoolWebClientId } = configuration;
+  await storage.sync();
+  return storage.getItem(`${sessionKeyPrefix(userPoolWebClientId ?? '')}.LastAuthUser`) !== null;
+}
+
+/**
  * The client library's pool for the configuration in force, made on first
- * use; none before any configuration. Throws when the configuration lacks
+ * use; none before any configuration. Rejects when the configuration lacks
  * the pool or web-client id or the pool id is malformed.
  */
-export function getUserPool(): CognitoUserPool | undefined {
+export async function getUserPool(): Promise<CognitoUserPool | undefined> {
+  if (!configuration) return undefined;
+  const { CognitoUserPool } = await loadUserPoolLibrary();
+  // The configuration in force once the library is in: a new one may have come meanwhile.
   if (!configuration) return undefined;
   pool ??= new CognitoUserPool({
     UserPoolId: configuration.userPoolId ?? '',
@@ -123,8 +164,8 @@ export function getUserPool(): CognitoUserPool | undefined {
 }
 
 /** The pool, or a failure naming what is missing. */
-export function requireUserPool(): CognitoUserPool {
-  const configured = getUserPool();
+export async function requireUserPool(): Promise<CognitoUserPool> {
+  const configured = await getUserPool();
   if (!configured) throw new Error('The user pool is not configured');
   return configured;
 }
