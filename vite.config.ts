@@ -13,7 +13,7 @@ const LIBRARY_CHUNKS: readonly { name: string; packages: readonly string[] }[] =
   { name: 'user-pool', packages: ['amazon-cognito-identity-js', '@aws-crypto', '@aws-sdk', '@smithy', 'buffer', 'base64-js', 'ieee754', 'isomorphic-unfetch', 'js-cookie', 'fast-base64-decode'] },
   { name: 'i18n', packages: ['i18next', 'react-i18next', 'html-parse-stringify', 'void-elements'] },
   { name: 'query', packages: ['@tanstack'] },
-  { name: 'dates', packages: ['date-fns', 'date-fns-tz'] },
+  { name: 'dates', packages: ['date-fns'] },
 ];
 
 function inPackages(packages: readonly string[]): RegExp {

@@ -112,6 +112,20 @@ describe('formatUtcAsZonedTime', () => {
     expect(formatUtcAsZonedTime('2026-03-05T14:30:00', 'US/Eastern', pattern)).toBe(expected);
   });
 
+  // The zone's tokens are the zone's, not the device's, at that instant; quoted texts beside them stay as written.
+  it.each([
+    ['America/New_York', 'zzzz', 'Eastern Standard Time'],
+    ['America/New_York', 'X XX XXX O OOOO', '-05 -0500 -05:00 GMT-5 GMT-05:00'],
+    ['UTC', 'X x xxx O', 'Z +00 +00:00 GMT+0'],
+    ['Asia/Kolkata', 'X xx xxxxx O zzz', '+0530 +0530 +05:30 GMT+5:30 GMT+5:30'],
+    ['America/St_Johns', "yyyy-MM-dd'T'HH:mmXXX", '2026-03-05T11:00-03:30'],
+    ['America/New_York', "'at 'zzz' o''clock'", "at EST o'clock"],
+    ['America/New_York', "''z''", "'EST'"],
+    ['America/New_York', "'z'z", 'zEST'],
+  ])('in %s formats %j as %j', (zone, pattern, expected) => {
+    expect(formatUtcAsZonedTime('2026-03-05T14:30:00', zone, pattern)).toBe(expected);
+  });
+
   // "D" is the day of the year and "Y" the week-numbering year in date-fns;
   // "A" is no token there. A pattern not translated must fail, not show a wrong date.
   it.each(['YYYY-MM-DD', 'MMM D', 'MMM DD, YYYY', 'h:mm A'])('refuses the untranslated pattern %j', (pattern) => {

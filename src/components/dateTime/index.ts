@@ -19,11 +19,15 @@
  */
 import { format as formatLocal, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { format as formatWithZoneName } from 'date-fns-tz';
 import { getTimeZone as getPlatformTimeZone } from '../../platform/device';
-import { WallClockDate, wallClockIn } from './wallClock';
+import { resetWallClockFormattersForTests, WallClockDate, wallClockIn } from './wallClock';
+import { fillZoneTokens, resetZoneNameFormattersForTests } from './zoneTokens';
 
-export { resetZoneFormattersForTests } from './wallClock';
+/** Test hook: forgets every per-zone formatter. */
+export function resetZoneFormattersForTests(): void {
+  resetWallClockFormattersForTests();
+  resetZoneNameFormattersForTests();
+}
 
 /** The server's UTC text form: 24-hour clock, no fraction, no zone suffix. */
 export const UTC_FORMAT_STRING = "yyyy-MM-dd'T'HH:mm:ss";
@@ -77,13 +81,10 @@ function toInstant(time: UtcTime, alwaysAppendZ = false): Date {
 
 /** `instant` as wall-clock time of `zone` (already resolved), formatted with `pattern`. */
 function formatInZone(instant: Date, zone: string, pattern: string): string {
-  // The English locale is passed so that no default set elsewhere changes month,
-  // weekday or zone names.
-  return formatWithZoneName(wallClockIn(instant, zone), pattern, {
-    timeZone: zone,
-    originalDate: instant,
-    locale: enUS,
-  });
+  // The zone's tokens are filled in first; the rest reads the wall clock. The English locale is
+  // passed so that no default set elsewhere changes month or weekday names.
+  const wallClock = wallClockIn(instant, zone);
+  return formatLocal(wallClock, fillZoneTokens(pattern, instant, zone, wallClock), { locale: enUS });
 }
 
 /** The device's current IANA zone name. */

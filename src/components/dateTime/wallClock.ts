@@ -103,6 +103,6 @@ export function wallClockIn(instant: Date, zone: string): WallClockDate {
 }
 
 /** Test hook: forgets the per-zone formatters. */
-export function resetZoneFormattersForTests(): void {
+export function resetWallClockFormattersForTests(): void {
   zoneFormatters.clear();
 }
