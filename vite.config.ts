@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { lazyDocuments } from './scripts/lazyDocuments.ts';
 import { precompress } from './scripts/precompress.ts';
 
 /**
@@ -24,7 +25,7 @@ function inPackages(packages: readonly string[]): RegExp {
 // The app is written against `react-native`; in the browser that name is
 // served by react-native-web.
 export default defineConfig({
-  plugins: [precompress()],
+  plugins: [lazyDocuments(), precompress()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
