@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { lazyDocuments } from './scripts/lazyDocuments.ts';
 import { precompress } from './scripts/precompress.ts';
+import { preloadFirstStart } from './scripts/preloadFirstStart.ts';
 
 /**
  * The libraries of a first start, each in a chunk of its own, so that no chunk is large and a
@@ -25,7 +26,12 @@ function inPackages(packages: readonly string[]): RegExp {
 // The app is written against `react-native`; in the browser that name is
 // served by react-native-web.
 export default defineConfig({
-  plugins: [lazyDocuments(), precompress()],
+  plugins: [
+    lazyDocuments(),
+    // What a first start runs once the boot has sent its first request: the app and the homes.
+    preloadFirstStart(['src/app/index.ts', 'src/home/DiscoverMembership.tsx', 'src/home/Discover.tsx']),
+    precompress(),
+  ],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
