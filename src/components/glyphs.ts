@@ -24,6 +24,8 @@ export const GLYPH_SVGS: Readonly<Record<string, string>> = {
     '<path fill-rule="evenodd" d="M2 2h9v9H2Zm2 2v5h5V4Zm9-2h9v9h-9Zm2 2v5h5V4ZM2 13h9v9H2Zm2 2v5h5v-5Zm1-10h3v3H5Zm11 0h3v3h-3ZM5 16h3v3H5Zm8-3h3v3h-3Zm3 3h3v3h-3Zm3-3h3v3h-3Zm-6 6h3v3h-3Zm6 0h3v3h-3Z"/>',
   ),
   radio: svg('<path fill-rule="evenodd" d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22Zm0 2a9 9 0 1 0 0 18 9 9 0 0 0 0-18Z"/>'),
+  /** A chevron pointing right: a row that opens more. */
+  'right-detail': svg('<path d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6Z"/>'),
   'radio-checked': svg(
     '<path fill-rule="evenodd" d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22Zm0 2a9 9 0 1 0 0 18 9 9 0 0 0 0-18Z"/><circle cx="12" cy="12" r="5.5"/>',
   ),

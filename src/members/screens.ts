@@ -7,7 +7,7 @@ export const membersScreens = {
   [AppScreen.AppPageGroup]: placeholder('AppPageGroup', ['member', 'appPageId', 'tagId']),
   [AppScreen.AppPageIndividual]: placeholder('AppPageIndividual', ['member', 'appPageId', 'tagId']),
   [AppScreen.Directory]: () => import('./Directory').then((m) => m.DiscoverPageItemDirectory),
-  [AppScreen.FullMapView]: placeholder('FullMapView', ['latitude', 'longitude']),
+  [AppScreen.FullMapView]: () => import('./FullMapView').then((m) => m.FullMapView),
   [AppScreen.LoginAlert]: () => import('./NotLoggedInView').then((m) => m.LoginAlertModalView),
   [AppScreen.MemberEditor]: placeholder('MemberEditor', ['memberId']),
   [AppScreen.MemberGroup]: placeholder('MemberGroup', ['member']),
