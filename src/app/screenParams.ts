@@ -53,7 +53,8 @@ export interface ScreenParamsMap {
   [AppScreen.AuthPassword]: { username: string };
   [AppScreen.AuthRequireNewPassword]: { username: string; user: SignInAttempt };
   [AppScreen.AuthView]: AuthUsernameParams;
-  [AppScreen.Channel]: NoParams;
+  /** A new conversation (newMessage), optionally addressed to one user. */
+  [AppScreen.Channel]: { newMessage?: boolean; clientId?: string; preSetRecipient?: string };
   [AppScreen.ChannelsList]: NoParams;
   [AppScreen.ChannelsUser]: { user: unknown; updateUserMutation: unknown };
   [AppScreen.CheckInDetails]: { activityId: string; activityTimezone: string; userId: string };
@@ -99,7 +100,7 @@ export interface ScreenParamsMap {
   [AppScreen.LoginAlert]: { discoverPageHeaderDesign: PageHeaderDesign | null | undefined };
   [AppScreen.MemberEditor]: { memberId: string };
   [AppScreen.MemberGroup]: { member: LightweightMember };
-  [AppScreen.MemberGroupContacts]: { title: string; groupMember: unknown; tagId?: string };
+  [AppScreen.MemberGroupContacts]: { title: string; groupMember: LightweightMember; tagId?: string };
   [AppScreen.MemberIndividual]: { member: LightweightMember };
   [AppScreen.MemberProfile]: NoParams;
   [AppScreen.Members]: NoParams;

@@ -1,8 +1,17 @@
 /** Reads of members: the member that belongs to a user, the member list and a tag's members. */
 import { useQuery } from '@apollo/client/react';
-import { NetworkStatus, type ApolloClient } from '@apollo/client';
+import { NetworkStatus, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useCallback } from 'react';
-import { GET_MEMBER_BY_USER_ID, LIST_MEMBERS, ListMembersSortType, SEARCH_TAG_MEMBERS, SortOrder } from '../api/graphql/members';
+import {
+  GET_MEMBER_BY_USER_ID,
+  LIST_MEMBERS,
+  LIST_MEMBERS_BY_GROUP,
+  LIST_MEMBERS_BY_TAGGED_GROUP,
+  ListMembersSortType,
+  SEARCH_TAG_MEMBERS,
+  SEARCH_TAGGED_GROUP_MEMBERS,
+  SortOrder,
+} from '../api/graphql/members';
 import { useUserContext } from '../app/graphql/userContext';
 import type { LightweightMember, Member } from './types';
 
@@ -146,4 +155,78 @@ export function useSearchTagMembers(
     fetchNextPage,
     refetch,
   };
+}
+
+/** The group pages' check for members of their own: one member is enough. */
+export const GroupMembersCheckArgs = Object.freeze({ sortOrder: SortOrder.ASCENDING, forward: true, pageSize: 1, cursor: '' });
+
+function useMemberConnection<TData, TVariables extends Record<string, unknown>>(
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+  pick: (data: TData | undefined) => unknown,
+): ListMembersResult {
+  const { isLoggedIn } = useUserContext();
+  const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery(document as TypedDocumentNode<TData, Record<string, unknown>>, {
+    skip: !isLoggedIn,
+    variables,
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+  });
+  const fetchNextPage = useCallback(async (next: string | null | undefined) => {
+    if (!next) return;
+    await fetchMore({ variables: { cursor: next } });
+  }, [fetchMore]);
+  return {
+    loading: isLoggedIn ? loading : false,
+    error: error ?? undefined,
+    memberConnection: (isLoggedIn ? (pick(data as TData | undefined) ?? undefined) : undefined) as MemberConnectionPage | undefined,
+    fetchNextPage,
+    refetch,
+    networkStatus,
+  };
+}
+
+/** The group member's individuals carrying the tag (every one for the empty tag). Not asked while signed out. */
+export function useListMembersByTaggedGroup(
+  clientId: string,
+  groupId: string,
+  tagId: string,
+  sortOrder: SortOrder,
+  forward: boolean,
+  pageSize: number,
+  cursor: string,
+): ListMembersResult {
+  return useMemberConnection(LIST_MEMBERS_BY_TAGGED_GROUP, { clientId, groupId, tagId, sortOrder, pageSize, cursor, forward }, (data) => data?.listMembersByTaggedGroup);
+}
+
+/** The group member's individuals. Not asked while signed out. */
+export function useListMembersByGroup(clientId: string, groupId: string, sortOrder: SortOrder, forward: boolean, pageSize: number, cursor: string): ListMembersResult {
+  return useMemberConnection(LIST_MEMBERS_BY_GROUP, { clientId, groupId, sortOrder, pageSize, cursor, forward }, (data) => data?.listMembersByGroup2);
+}
+
+export interface SearchTaggedGroupMembersResult {
+  loading: boolean;
+  error: Error | undefined;
+  searchTaggedGroupMembers: MemberConnectionPage | undefined;
+  refetch: () => Promise<unknown>;
+  /** Appends the page after `cursor`; an empty cursor sends nothing. */
+  fetchNextPage: (cursor: string | null | undefined) => Promise<unknown>;
+  networkStatus: NetworkStatus;
+}
+
+/** The group's contacts: its individuals carrying the tag that match the search text. Not asked while signed out. */
+export function useSearchTaggedGroupMembers(
+  clientId: string,
+  groupId: string,
+  tagId: string,
+  filterValue: string,
+  pageSize: number,
+  cursor: string,
+): SearchTaggedGroupMembersResult {
+  const { memberConnection, ...rest } = useMemberConnection(
+    SEARCH_TAGGED_GROUP_MEMBERS,
+    { clientId, groupId, tagId, filterValue, pageSize, cursor },
+    (data) => data?.searchTaggedGroupMembers,
+  );
+  return { ...rest, searchTaggedGroupMembers: memberConnection };
 }

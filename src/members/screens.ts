@@ -4,15 +4,15 @@ import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const membersScreens = {
-  [AppScreen.AppPageGroup]: placeholder('AppPageGroup', ['member', 'appPageId', 'tagId']),
-  [AppScreen.AppPageIndividual]: placeholder('AppPageIndividual', ['member', 'appPageId', 'tagId']),
+  [AppScreen.AppPageGroup]: () => import('./MemberGroup').then((m) => m.AppPageGroup),
+  [AppScreen.AppPageIndividual]: () => import('./MemberIndividual').then((m) => m.AppPageIndividual),
   [AppScreen.Directory]: () => import('./Directory').then((m) => m.DiscoverPageItemDirectory),
   [AppScreen.FullMapView]: () => import('./FullMapView').then((m) => m.FullMapView),
   [AppScreen.LoginAlert]: () => import('./NotLoggedInView').then((m) => m.LoginAlertModalView),
   [AppScreen.MemberEditor]: placeholder('MemberEditor', ['memberId']),
-  [AppScreen.MemberGroup]: placeholder('MemberGroup', ['member']),
-  [AppScreen.MemberGroupContacts]: placeholder('MemberGroupContacts', ['title', 'groupMember', 'tagId']),
-  [AppScreen.MemberIndividual]: placeholder('MemberIndividual', ['member']),
+  [AppScreen.MemberGroup]: () => import('./MemberGroup').then((m) => m.MemberGroup),
+  [AppScreen.MemberGroupContacts]: () => import('./MemberGroupContacts').then((m) => m.MemberGroupContacts),
+  [AppScreen.MemberIndividual]: () => import('./MemberIndividual').then((m) => m.MemberIndividual),
   [AppScreen.MemberProfile]: placeholder('MemberProfile'),
   [AppScreen.Members]: () => import('./Directory').then((m) => m.MemberTab),
 } satisfies ScreenRows;
