@@ -1,0 +1,252 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import client from '../dev-backend/fixtures/client.json';
+import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
+import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { buildAppWith } from './support/builds.ts';
+import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
+
+/*
+ * Member pages as a signed-in member meets them from the Directory tab (the alumni tag
+ * directory, whose rows open the published profile pages): the blocks in the design's order,
+ * the full map, a member shared as a vCard download, a group's contacts in their own modal
+ * stack, and "Message", which ends on the Messages tab with a new conversation pushed. The
+ * group-contacts flow runs once more in an iOS build.
+ */
+
+const onboarded = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
+const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
+const CHEN_USER_ID = '2e5d6569-fbb4-5cdc-acb6-36f59a6325f0';
+
+interface Where {
+  appUrl: string;
+  serviceUrl: (service: string) => string;
+}
+
+const shared: Where = {
+  appUrl: inject('appUrl'),
+  serviceUrl: (service) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`,
+};
+
+async function openSignedIn(where: Where): Promise<{ context: BrowserContext; page: Page }> {
+  const record = (await backendRequest(`${where.serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<{ appUserPoolID: string; appUserPoolClientID: string }>();
+  const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, BEN, where.serviceUrl('userpool'));
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 }, acceptDownloads: true });
+  await servePlainPage(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  await storeSignedInUser(page, entries, { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email }, onboarded, where.appUrl);
+  await page.goto(where.appUrl);
+  return { context, page };
+}
+
+/** The names of the modals' first screens, bottom first. */
+const modals = (page: Page) => page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0]?.name) ?? []);
+
+/** The selected tab's stack id and its screens as name and component id. */
+const selectedTab = (page: Page) =>
+  page.evaluate(() => {
+    const root = globalThis.__navigation?.tree().root;
+    if (root?.kind !== 'bottomTabs') return undefined;
+    const tab = root.tabs[root.selectedIndex];
+    return { id: tab.id, screens: tab.screens.map((screen) => ({ name: screen.name, componentId: screen.componentId, params: screen.params })) };
+  });
+
+const testIds = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}"]:visible`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+
+async function openDirectoryRow(page: Page, title: RegExp | string): Promise<void> {
+  await page.getByRole('tab', { name: 'Directory' }).click();
+  const row = page.getByTestId('member-row-title').filter({ hasText: title });
+  await row.first().waitFor({ timeout: 15_000 });
+  await row.first().click();
+}
+
+/** The unfolded lines of a vCard text, which must end in CR LF. */
+function vCardLines(text: string): string[] {
+  expect(text.endsWith('\r\n')).toBe(true);
+  expect(text.slice(0, -2).split('\r\n').every((line) => !line.includes('\n') && !line.includes('\r'))).toBe(true);
+  return text.slice(0, -2).split('\r\n');
+}
+
+/** A property's value by its name (parameters after ";" ignored), unescaped; the first of its name. */
+function property(lines: string[], name: string): string | undefined {
+  const line = lines.find((candidate) => candidate.split(/[;:]/)[0] === name);
+  if (!line) return undefined;
+  return line.slice(line.indexOf(':') + 1);
+}
+
+const unescape = (value: string) => value.replace(/\\(.)/g, (_all, next: string) => (next === 'n' || next === 'N' ? '\n' : next));
+
+/** Presses the visible "Save / Share" and reads the one download it gives. */
+async function shareAndRead(page: Page): Promise<{ name: string; text: string }> {
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 10_000 }), page.getByRole('button', { name: 'Save / Share' }).click()]);
+  const file = await download.path();
+  return { name: download.suggestedFilename(), text: readFileSync(file, 'utf8') };
+}
+
+afterEach(resetBackend);
+afterAll(closeBrowser);
+
+beforeAll(() => {
+  vi.stubGlobal('fetch', nodeFetch);
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('an individual member’s page', () => {
+  it('shows its blocks in the design’s order, opens the full map and shares the member as one vCard', async () => {
+    const { context, page } = await openSignedIn(shared);
+    try {
+      // The picture is fetched for the card as soon as the page shows.
+      const photo = page.waitForResponse((response) => response.url().includes('member-portrait') && response.request().resourceType() === 'fetch');
+      await openDirectoryRow(page, 'Cleo Hart');
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
+      await page.getByTestId('member-page-title').filter({ hasText: 'Mentor' }).waitFor();
+      await page.getByText('Head of Alumni Relations', { exact: true }).waitFor();
+
+      expect(await testIds(page, 'member-contact-')).toEqual(['member-contact-block', 'member-contact-phone', 'member-contact-email', 'member-contact-website']);
+      expect(await testIds(page, 'member-social-')).toEqual(['member-social-block', 'member-social-linkedin', 'member-social-twitter', 'member-social-facebook', 'member-social-instagram']);
+      const address = page.getByTestId('member-address-block');
+      await expect.poll(() => address.innerText()).toMatch(/^Address\s+4 College Green\s+Room 12\s+Leeds, West Yorkshire LS2 9JT\s+United Kingdom/);
+      await page.getByTestId('member-map-preview-marker').waitFor();
+
+      await address.click();
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual', 'FullMapView']);
+      await page.getByTestId('full-map-marker').waitFor();
+      expect(await page.getByTestId('full-map-centre').innerText()).toBe('53.8008° N, 1.5491° W');
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
+
+      await photo;
+      const { name, text } = await shareAndRead(page);
+      expect(name).toBe('Cleo-Hart.vcf');
+      const lines = vCardLines(text);
+      expect(lines.filter((line) => line === 'BEGIN:VCARD')).toHaveLength(1);
+      expect(lines.at(0)).toBe('BEGIN:VCARD');
+      expect(lines.at(-1)).toBe('END:VCARD');
+      expect(property(lines, 'FN')).toBe('Cleo Hart');
+      expect(property(lines, 'N')).toMatch(/^Hart;Cleo;;/);
+      expect(property(lines, 'TITLE')).toBe('Head of Alumni Relations');
+      expect(property(lines, 'ADR')).toBe(';;4 College Green\\nRoom 12;Leeds;West Yorkshire;LS2 9JT;United Kingdom');
+      expect(property(lines, 'PHOTO')).toMatch(/^[A-Za-z0-9+/]+=*$/);
+      expect(lines.filter((line) => line.startsWith('X-SOCIALPROFILE;'))).toEqual([
+        'X-SOCIALPROFILE;TYPE=facebook:https://www.facebook.com/cleo.hart',
+        'X-SOCIALPROFILE;TYPE=twitter:cleohart',
+        expect.stringMatching(/^X-SOCIALPROFILE;TYPE=linkedin:/),
+        'X-SOCIALPROFILE;TYPE=instagram:cleo.hart',
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shares a member whose name holds commas, semicolons and a new line as one card with that name', async () => {
+    const { context, page } = await openSignedIn(shared);
+    try {
+      await openDirectoryRow(page, 'Nell');
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
+      await page.getByTestId('member-page-title').filter({ hasText: 'Mentor' }).waitFor();
+      const { name, text } = await shareAndRead(page);
+      expect(name.endsWith('.vcf')).toBe(true);
+      const lines = vCardLines(text);
+      expect(lines.filter((line) => line === 'BEGIN:VCARD')).toHaveLength(1);
+      expect(lines.filter((line) => line === 'END:VCARD')).toHaveLength(1);
+      expect(unescape(property(lines, 'FN') ?? '')).toBe('Ines, "Nell"; Duarte\nSilva');
+      const [family, given] = (property(lines, 'N') ?? '').split(/(?<!\\);/);
+      expect([unescape(family), unescape(given)]).toEqual(['Duarte\nSilva', 'Ines, "Nell";']);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** From the directory: the group's contacts, a search, a contact's page above them and its "Message". */
+async function messageAGroupContact(page: Page): Promise<void> {
+  await openDirectoryRow(page, 'Harrowgate Bank');
+  await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageGroup']);
+  await page.getByRole('button', { name: 'Contacts' }).click();
+  await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageGroup', 'MemberGroupContacts']);
+  const contacts = page.getByTestId('group-contacts-list').getByTestId('member-row-title');
+  await expect.poll(() => contacts.allTextContents(), { timeout: 10_000 }).toEqual(['Amara Okafor', 'Ben Carter', 'Bruno Silva', 'Chen Wei']);
+
+  await page.getByPlaceholder('Search').last().fill('chen');
+  await expect.poll(() => contacts.allTextContents(), { timeout: 10_000 }).toEqual(['Chen Wei']);
+  await contacts.first().click();
+  await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageGroup', 'MemberGroupContacts', 'MemberIndividual']);
+  await page.getByTestId('member-page-title').filter({ hasText: 'Member' }).waitFor();
+
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => selectedTab(page), { timeout: 10_000 }).toEqual({
+    id: 'MessageStack',
+    screens: [
+      { name: 'ChannelsList', componentId: 'ChannelsList', params: undefined },
+      { name: 'Channel', componentId: 'Channel', params: { newMessage: true, clientId: client.clientId, preSetRecipient: CHEN_USER_ID } },
+    ],
+  });
+}
+
+describe('a group member’s page', () => {
+  it('lists and searches its contacts, opens a contact above them, and Message ends on the Messages tab', async () => {
+    const { context, page } = await openSignedIn(shared);
+    try {
+      await messageAGroupContact(page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closes the contacts with Back, and shows no contacts button for a group without members', async () => {
+    const { context, page } = await openSignedIn(shared);
+    try {
+      await openDirectoryRow(page, 'Harrowgate Bank');
+      await page.getByRole('button', { name: 'Contacts' }).click();
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageGroup', 'MemberGroupContacts']);
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageGroup']);
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual([]);
+
+      await openDirectoryRow(page, 'Tamber Foundation');
+      await page.getByTestId('member-page-title').filter({ hasText: 'Tamber Foundation' }).waitFor();
+      await page.getByTestId('member-contact-block').waitFor();
+      expect(await page.getByRole('button', { name: 'Contacts' }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('in an iOS build', () => {
+  let appDir = '';
+  let backend: RunningBackend | undefined;
+
+  beforeAll(async () => {
+    appDir = mkdtempSync(path.join(tmpdir(), 'member-pages-ios-'));
+    backend = await startBackend({ port: 0, baseDomain: E2E_BASE_DOMAIN, appDir, quiet: true });
+    await buildAppWith(appDir, { VITE_REGISTRY_URL: backend.serviceUrl('registry'), VITE_DEVICE_PLATFORM: 'ios' });
+  }, 240_000);
+
+  afterAll(async () => {
+    await backend?.close();
+    if (appDir) rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it('messages a group contact the same way', async () => {
+    if (!backend) throw new Error('the back end is not running');
+    const running = backend;
+    const { context, page } = await openSignedIn({ appUrl: running.appUrl, serviceUrl: (service) => running.serviceUrl(service) });
+    try {
+      await messageAGroupContact(page);
+    } finally {
+      await context.close();
+    }
+  });
+});
