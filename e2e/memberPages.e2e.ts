@@ -21,7 +21,7 @@ import { servePlainPage, signInFromNode, storeSignedInUser } from './support/sig
 
 const onboarded = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
 const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
-const CHEN_USER_ID = '2e5d6569-fbb4-5cdc-acb6-36f59a6325f0';
+const BRUNO_USER_ID = 'a9d30a01-c4a1-53b5-8cbc-1821663d471f';
 
 interface Where {
   appUrl: string;
@@ -60,8 +60,12 @@ const selectedTab = (page: Page) =>
 const testIds = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]:visible`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
 
-async function openDirectoryRow(page: Page, title: RegExp | string): Promise<void> {
+const searchBoxes = (page: Page) => page.getByRole('search').getByRole('textbox').or(page.getByPlaceholder('Search'));
+
+/** Finds the member by a search of the Directory tab and opens its page. */
+async function openDirectoryRow(page: Page, search: string, title: RegExp | string = search): Promise<void> {
   await page.getByRole('tab', { name: 'Directory' }).click();
+  await searchBoxes(page).first().fill(search);
   const row = page.getByTestId('member-row-title').filter({ hasText: title });
   await row.first().waitFor({ timeout: 15_000 });
   await row.first().click();
@@ -109,7 +113,6 @@ describe('an individual member’s page', () => {
       await openDirectoryRow(page, 'Cleo Hart');
       await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
       await page.getByTestId('member-page-title').filter({ hasText: 'Mentor' }).waitFor();
-      await page.getByText('Head of Alumni Relations', { exact: true }).waitFor();
 
       expect(await testIds(page, 'member-contact-')).toEqual(['member-contact-block', 'member-contact-phone', 'member-contact-email', 'member-contact-website']);
       expect(await testIds(page, 'member-social-')).toEqual(['member-social-block', 'member-social-linkedin', 'member-social-twitter', 'member-social-facebook', 'member-social-instagram']);
@@ -150,7 +153,7 @@ describe('an individual member’s page', () => {
   it('shares a member whose name holds commas, semicolons and a new line as one card with that name', async () => {
     const { context, page } = await openSignedIn(shared);
     try {
-      await openDirectoryRow(page, 'Nell');
+      await openDirectoryRow(page, 'Hugo', 'Nell');
       await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
       await page.getByTestId('member-page-title').filter({ hasText: 'Mentor' }).waitFor();
       const { name, text } = await shareAndRead(page);
@@ -158,9 +161,9 @@ describe('an individual member’s page', () => {
       const lines = vCardLines(text);
       expect(lines.filter((line) => line === 'BEGIN:VCARD')).toHaveLength(1);
       expect(lines.filter((line) => line === 'END:VCARD')).toHaveLength(1);
-      expect(unescape(property(lines, 'FN') ?? '')).toBe('Ines, "Nell"; Duarte\nSilva');
+      expect(unescape(property(lines, 'FN') ?? '')).toBe('Hugo, "Nell"; Laine\nSilva');
       const [family, given] = (property(lines, 'N') ?? '').split(/(?<!\\);/);
-      expect([unescape(family), unescape(given)]).toEqual(['Duarte\nSilva', 'Ines, "Nell";']);
+      expect([unescape(family), unescape(given)]).toEqual(['Laine\nSilva', 'Hugo, "Nell";']);
     } finally {
       await context.close();
     }
@@ -174,10 +177,10 @@ async function messageAGroupContact(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Contacts' }).click();
   await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageGroup', 'MemberGroupContacts']);
   const contacts = page.getByTestId('group-contacts-list').getByTestId('member-row-title');
-  await expect.poll(() => contacts.allTextContents(), { timeout: 10_000 }).toEqual(['Amara Okafor', 'Ben Carter', 'Bruno Silva', 'Chen Wei']);
+  await expect.poll(() => contacts.allTextContents(), { timeout: 10_000 }).toEqual(['Amara Okafor', 'Ben Carter', 'Bruno Silva']);
 
-  await page.getByPlaceholder('Search').last().fill('chen');
-  await expect.poll(() => contacts.allTextContents(), { timeout: 10_000 }).toEqual(['Chen Wei']);
+  await searchBoxes(page).last().fill('bruno');
+  await expect.poll(() => contacts.allTextContents(), { timeout: 10_000 }).toEqual(['Bruno Silva']);
   await contacts.first().click();
   await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageGroup', 'MemberGroupContacts', 'MemberIndividual']);
   await page.getByTestId('member-page-title').filter({ hasText: 'Member' }).waitFor();
@@ -188,7 +191,7 @@ async function messageAGroupContact(page: Page): Promise<void> {
     id: 'MessageStack',
     screens: [
       { name: 'ChannelsList', componentId: 'ChannelsList', params: undefined },
-      { name: 'Channel', componentId: 'Channel', params: { newMessage: true, clientId: client.clientId, preSetRecipient: CHEN_USER_ID } },
+      { name: 'Channel', componentId: 'Channel', params: { newMessage: true, clientId: client.clientId, preSetRecipient: BRUNO_USER_ID } },
     ],
   });
 }
