@@ -142,7 +142,7 @@ describe('an individual member’s page', () => {
       expect(lines.filter((line) => line.startsWith('X-SOCIALPROFILE;'))).toEqual([
         'X-SOCIALPROFILE;TYPE=facebook:https://www.facebook.com/cleo.hart',
         'X-SOCIALPROFILE;TYPE=twitter:cleohart',
-        expect.stringMatching(/^X-SOCIALPROFILE;TYPE=linkedin:/),
+        'X-SOCIALPROFILE;TYPE=linkedin:cleo-hart',
         'X-SOCIALPROFILE;TYPE=instagram:cleo.hart',
       ]);
     } finally {

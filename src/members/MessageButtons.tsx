@@ -109,23 +109,30 @@ export interface MemberMessageButtonProps {
   t: Translate;
 }
 
-export function MemberMessageButton({ appState, member, userId, onClose, t }: MemberMessageButtonProps) {
+/**
+ * The press of a message button for `recipient`: signed out, the login alert; signed in, `flow`
+ * with the page's header design, once however often it is pressed meanwhile.
+ */
+function useMessagePress(appState: Pick<AppState, 'clientId' | 'appId' | 'appContext'>, recipient: string | null | undefined, flow: (recipient: string, header: PageHeaderDesign) => Promise<void>) {
   const { isLoggedIn } = useUserContext();
   const header = useHeaderDesign(appState);
-  const recipient = member.userId;
-  const onPress = () => {
+  return () => {
     if (!recipient) return;
     if (!isLoggedIn) {
       loginAlertModal(header).catch((error: unknown) => console.error('Could not ask to sign in', error));
       return;
     }
-    void runOnce(async () => {
-      await onClose();
-      await moveToChat();
-      await pushNewMessage(appState.clientId, recipient, header, 20, t);
-    });
+    void runOnce(() => flow(recipient, header));
   };
-  return <MemberMessageButtonView show={!!recipient && recipient !== userId} onPress={onPress} t={t} />;
+}
+
+export function MemberMessageButton({ appState, member, userId, onClose, t }: MemberMessageButtonProps) {
+  const onPress = useMessagePress(appState, member.userId, async (recipient, header) => {
+    await onClose();
+    await moveToChat();
+    await pushNewMessage(appState.clientId, recipient, header, 20, t);
+  });
+  return <MemberMessageButtonView show={!!member.userId && member.userId !== userId} onPress={onPress} t={t} />;
 }
 
 export interface AttendeeMessageButtonProps {
@@ -136,21 +143,11 @@ export interface AttendeeMessageButtonProps {
 }
 
 export function AttendeeMessageButton({ appState, attendee, userId, t }: AttendeeMessageButtonProps) {
-  const { isLoggedIn } = useUserContext();
-  const header = useHeaderDesign(appState);
-  const recipient = attendee.UserId;
-  const onPress = () => {
-    if (!recipient) return;
-    if (!isLoggedIn) {
-      loginAlertModal(header).catch((error: unknown) => console.error('Could not ask to sign in', error));
-      return;
-    }
-    void runOnce(async () => {
-      await moveToChatFromAttendee();
-      await pushNewMessage(appState.clientId, recipient, header, undefined, t);
-    });
-  };
-  return <AttendeeMessageButtonView show={!!recipient && recipient !== userId} onPress={onPress} t={t} />;
+  const onPress = useMessagePress(appState, attendee.UserId, async (recipient, header) => {
+    await moveToChatFromAttendee();
+    await pushNewMessage(appState.clientId, recipient, header, undefined, t);
+  });
+  return <AttendeeMessageButtonView show={!!attendee.UserId && attendee.UserId !== userId} onPress={onPress} t={t} />;
 }
 
 const styles = StyleSheet.create({

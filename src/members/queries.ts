@@ -86,25 +86,8 @@ export function useListMembers(
   includeAll: boolean,
   usersOnly?: boolean,
 ): ListMembersResult {
-  const { isLoggedIn } = useUserContext();
-  const { loading, error, data, fetchMore, refetch, networkStatus } = useQuery(LIST_MEMBERS, {
-    skip: !isLoggedIn,
-    variables: { clientId, sortType, sortOrder, forward, pageSize, cursor, filterValue, includeAll, ...(usersOnly === undefined ? {} : { usersOnly }) },
-    fetchPolicy: 'cache-and-network',
-    notifyOnNetworkStatusChange: true,
-  });
-  const fetchNextPage = useCallback(async (next: string | null | undefined) => {
-    if (!next) return;
-    await fetchMore({ variables: { cursor: next } });
-  }, [fetchMore]);
-  return {
-    loading,
-    error: error ?? undefined,
-    memberConnection: (isLoggedIn ? (data?.listMembers ?? undefined) : undefined) as MemberConnectionPage | undefined,
-    fetchNextPage,
-    refetch,
-    networkStatus,
-  };
+  const variables = { clientId, sortType, sortOrder, forward, pageSize, cursor, filterValue, includeAll, ...(usersOnly === undefined ? {} : { usersOnly }) };
+  return useMemberConnection(LIST_MEMBERS, variables, (data) => data?.listMembers);
 }
 
 export interface SearchTagMembersResult {
