@@ -54,6 +54,9 @@ import { GROUP_CONTACTS_STACK_ID } from './groupContactsStack';
 import { MemberGroupContacts, openMemberGroupContacts } from './MemberGroupContacts';
 import { MemberIndividualView } from './MemberIndividual';
 import { MemberMessageButton } from './MessageButtons';
+import { ShareContactButton } from './ShareContactButton';
+import { listDocumentsForTests, resetDocumentsForTests } from '../platform/files/testing';
+import { catchSharesForTests, resetShareForTests } from '../platform/share/testing';
 import type { LightweightMember } from './types';
 
 const t = (text: string) => text;
@@ -173,5 +176,36 @@ describe('the group contacts modal', () => {
     expect(calls.buttonListeners.size).toBe(1);
     unmount();
     expect(calls.buttonListeners.size).toBe(0);
+  });
+});
+
+describe('the share button', () => {
+  afterEach(() => {
+    resetShareForTests();
+    resetDocumentsForTests();
+  });
+
+  it('deletes the last shared file when it leaves the screen', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    catchSharesForTests(() => {});
+    const { unmount } = render(<ShareContactButton member={member('u2')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save / Share' }));
+    await vi.waitFor(() => expect(listDocumentsForTests()).toEqual(['/documents/contact.vcf']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    unmount();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('File Deleted'));
+    expect(listDocumentsForTests()).toEqual([]);
+  });
+
+  it('leaves a file whose share was cancelled', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    catchSharesForTests(() => Promise.reject(new Error('cancelled')));
+    const { unmount } = render(<ShareContactButton member={member('u2')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save / Share' }));
+    await vi.waitFor(() => expect(listDocumentsForTests()).toEqual(['/documents/contact.vcf']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listDocumentsForTests()).toEqual(['/documents/contact.vcf']);
   });
 });
