@@ -117,7 +117,7 @@ describe('an individual member’s page', () => {
       expect(await testIds(page, 'member-contact-')).toEqual(['member-contact-block', 'member-contact-phone', 'member-contact-email', 'member-contact-website']);
       expect(await testIds(page, 'member-social-')).toEqual(['member-social-block', 'member-social-linkedin', 'member-social-twitter', 'member-social-facebook', 'member-social-instagram']);
       const address = page.getByTestId('member-address-block');
-      await expect.poll(() => address.innerText()).toMatch(/^Address\s+4 College Green\s+Room 12\s+Leeds, West Yorkshire LS2 9JT\s+United Kingdom/);
+      await expect.poll(() => address.innerText()).toMatch(/^Address\s+4 College Green\s+Room 12\s+York, West Yorkshire LS2 9JT\s+United Kingdom/);
       await page.getByTestId('member-map-preview-marker').waitFor();
 
       await address.click();
@@ -137,7 +137,7 @@ describe('an individual member’s page', () => {
       expect(property(lines, 'FN')).toBe('Cleo Hart');
       expect(property(lines, 'N')).toMatch(/^Hart;Cleo;;/);
       expect(property(lines, 'TITLE')).toBe('Head of Alumni Relations');
-      expect(property(lines, 'ADR')).toBe(';;4 College Green\\nRoom 12;Leeds;West Yorkshire;LS2 9JT;United Kingdom');
+      expect(property(lines, 'ADR')).toBe(';;4 College Green\\nRoom 12;York;West Yorkshire;LS2 9JT;United Kingdom');
       expect(property(lines, 'PHOTO')).toMatch(/^[A-Za-z0-9+/]+=*$/);
       expect(lines.filter((line) => line.startsWith('X-SOCIALPROFILE;'))).toEqual([
         'X-SOCIALPROFILE;TYPE=facebook:https://www.facebook.com/cleo.hart',
