@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnnamedOvLocalStorage } from '../../app/storage';
@@ -49,11 +49,13 @@ describe('surveyQuestionAnswerReducer', () => {
     expect(surveyQuestionAnswerReducer([], action)).toEqual([]);
   });
 
-  it('stores the whole new list under the key and leaves the old list alone', async () => {
+  it('leaves the old list alone and writes nothing itself', async () => {
     const before: SurveyAnswer[] = [];
     const after = surveyQuestionAnswerReducer(before, { type: 'Question_Numeric', updatedQuestionId: 'n', cacheKey: KEY, text: '4' });
     expect(before).toEqual([]);
-    await waitFor(() => expect(UnnamedOvLocalStorage.getString(KEY)).toBe(JSON.stringify(after)));
+    expect(after).toMatchObject([{ questionId: 'n', answerText: '4' }]);
+    await Promise.resolve();
+    expect(UnnamedOvLocalStorage.getString(KEY)).toBeUndefined();
   });
 });
 
@@ -88,5 +90,15 @@ describe('useSurvey', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.surveyAnswers).toEqual([]);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('stores each dispatched change under the key, and a change that needs nothing writes nothing', async () => {
+    const { result } = renderHook(() => useSurvey('client-1', 'form-1', KEY), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => result.current.dispatch({ type: 'Question_Stars', updatedQuestionId: 'q', cacheKey: KEY }));
+    expect(UnnamedOvLocalStorage.getString(KEY)).toBeUndefined();
+    act(() => result.current.dispatch({ type: 'Question_Stars', updatedQuestionId: 'q', cacheKey: KEY, updatedRating: 4 }));
+    await waitFor(() => expect(UnnamedOvLocalStorage.getString(KEY)).toBe(JSON.stringify(result.current.surveyAnswers)));
+    expect(result.current.surveyAnswers).toMatchObject([{ questionId: 'q', rating: 4 }]);
   });
 });

@@ -2,11 +2,12 @@
  * One survey as the phone holds it while the user answers: the published
  * form joined with the answers stored under the survey's key
  * ("survey-{formId}-{context}"), and the reducer every question input
- * dispatches to. Each change of the answers is stored at once, so a survey
- * can be left and resumed, even after a restart.
+ * dispatches to. The reducer only computes; the survey's dispatch stores
+ * each new list at once, so a survey can be left and resumed, even after a
+ * restart.
  */
 import { useQuery } from '@apollo/client/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { QuestionType } from '../../api/graphql/enums';
 import { GET_FORM } from '../../api/graphql/forms';
 import { UnnamedOvLocalStorage } from '../../app/storage';
@@ -66,18 +67,13 @@ const TEXT_TYPES: readonly string[] = [
 ];
 const RATING_TYPES: readonly string[] = [QuestionType.QuestionStars, QuestionType.QuestionSlider, QuestionType.QuestionRatingScale];
 
-function store(cacheKey: string, answers: SurveyAnswer[]): void {
-  // A failed write loses only this change; the next change writes the whole list again.
-  UnnamedOvLocalStorage.setAsync(cacheKey, JSON.stringify(answers)).catch(() => undefined);
-}
-
 /** A deep copy of the list and the answer of `questionId` in it (or none). */
 function edit(answers: readonly SurveyAnswer[], questionId: string) {
   const copy: SurveyAnswer[] = structuredClone([...answers]);
   return { copy, found: copy.find((answer) => answer.questionId === questionId) };
 }
 
-export function onUpdateText(answers: readonly SurveyAnswer[], questionId: string, cacheKey: string, text: string): SurveyAnswer[] {
+export function onUpdateText(answers: readonly SurveyAnswer[], questionId: string, text: string): SurveyAnswer[] {
   const { copy, found } = edit(answers, questionId);
   if (found) {
     found.answerText = text;
@@ -85,14 +81,12 @@ export function onUpdateText(answers: readonly SurveyAnswer[], questionId: strin
   } else {
     copy.push({ questionId, isText: true, isMultiChoice: false, isRating: false, answerText: text, isEmpty: text === '' });
   }
-  store(cacheKey, copy);
   return copy;
 }
 
 export function onUpdateMultiChoiceSingleAnswer(
   answers: readonly SurveyAnswer[],
   questionId: string,
-  cacheKey: string,
   choiceId: string,
 ): SurveyAnswer[] {
   const { copy, found } = edit(answers, questionId);
@@ -102,14 +96,12 @@ export function onUpdateMultiChoiceSingleAnswer(
   } else {
     copy.push({ questionId, isText: false, isMultiChoice: true, isRating: false, answerOptions: [choiceId], isEmpty: false });
   }
-  store(cacheKey, copy);
   return copy;
 }
 
 export function onUpdateMultiChoiceMultiAnswer(
   answers: readonly SurveyAnswer[],
   questionId: string,
-  cacheKey: string,
   choiceId: string,
 ): SurveyAnswer[] {
   const { copy, found } = edit(answers, questionId);
@@ -126,42 +118,43 @@ export function onUpdateMultiChoiceMultiAnswer(
     found.answerOptions.push(choiceId);
     found.isEmpty = false;
   }
-  store(cacheKey, copy);
   return copy;
 }
 
-export function onUpdateRating(answers: readonly SurveyAnswer[], questionId: string, cacheKey: string, rating: number): SurveyAnswer[] {
+export function onUpdateRating(answers: readonly SurveyAnswer[], questionId: string, rating: number): SurveyAnswer[] {
   const { copy, found } = edit(answers, questionId);
   if (found) found.rating = rating;
   else copy.push({ questionId, isText: false, isMultiChoice: false, isRating: true, rating, isEmpty: false });
-  store(cacheKey, copy);
   return copy;
 }
 
-export function onUpdateOtherText(answers: readonly SurveyAnswer[], questionId: string, cacheKey: string, text: string): SurveyAnswer[] {
+export function onUpdateOtherText(answers: readonly SurveyAnswer[], questionId: string, text: string): SurveyAnswer[] {
   const { copy, found } = edit(answers, questionId);
-  // Only a question that has an answer can hold an other text; the list is stored either way.
+  // Only a question that has an answer can hold an other text; the list is still a new one, and stored.
   if (found) found.otherText = text;
-  store(cacheKey, copy);
   return copy;
 }
 
-/** The new answer list for one input's action; an action that lacks what its kind needs changes nothing. */
+/**
+ * The new answer list for one input's action (a deep copy; the given list is
+ * left alone), or the given list itself when the action lacks what its kind
+ * needs. Pure: storing the new list is the dispatch's work.
+ */
 export function surveyQuestionAnswerReducer(answers: SurveyAnswer[], action: SurveyAnswerAction): SurveyAnswer[] {
   const { type, updatedQuestionId: questionId, cacheKey } = action;
   if (type === 'SET') return action.newState ?? answers;
   if (!questionId || !cacheKey) return answers;
-  if (TEXT_TYPES.includes(type)) return onUpdateText(answers, questionId, cacheKey, action.text ?? '');
+  if (TEXT_TYPES.includes(type)) return onUpdateText(answers, questionId, action.text ?? '');
   if (type === QuestionType.QuestionMultipleChoiceMultipleAnswer) {
-    return action.updatedChoiceId ? onUpdateMultiChoiceMultiAnswer(answers, questionId, cacheKey, action.updatedChoiceId) : answers;
+    return action.updatedChoiceId ? onUpdateMultiChoiceMultiAnswer(answers, questionId, action.updatedChoiceId) : answers;
   }
   if (type === QuestionType.QuestionMultipleChoiceSingleAnswer) {
-    return action.updatedChoiceId ? onUpdateMultiChoiceSingleAnswer(answers, questionId, cacheKey, action.updatedChoiceId) : answers;
+    return action.updatedChoiceId ? onUpdateMultiChoiceSingleAnswer(answers, questionId, action.updatedChoiceId) : answers;
   }
   if (RATING_TYPES.includes(type)) {
-    return typeof action.updatedRating === 'number' ? onUpdateRating(answers, questionId, cacheKey, action.updatedRating) : answers;
+    return typeof action.updatedRating === 'number' ? onUpdateRating(answers, questionId, action.updatedRating) : answers;
   }
-  if (type === 'OTHER_TEXT_UPDATE') return onUpdateOtherText(answers, questionId, cacheKey, action.otherInputText ?? '');
+  if (type === 'OTHER_TEXT_UPDATE') return onUpdateOtherText(answers, questionId, action.otherInputText ?? '');
   return answers;
 }
 
@@ -184,10 +177,20 @@ export interface SurveyResult {
   dispatch: (action: SurveyAnswerAction) => void;
 }
 
+/** Writes the whole list under the survey's key; a failed write loses only this change, the next one writes the list again. */
+function storeAnswers(cacheKey: string, answers: readonly SurveyAnswer[]): void {
+  UnnamedOvLocalStorage.setAsync(cacheKey, JSON.stringify(answers)).catch((error: unknown) =>
+    console.warn(`Could not store the answers of ${cacheKey}`, error),
+  );
+}
+
 /**
  * The form `formId` of the client and the answers stored under `cacheKey`.
  * The stored answers are read on the first run and again each time the
- * caller is drawn, so answers given on another screen show here too.
+ * caller is drawn, so answers given on another screen show here too. Each
+ * answer an input dispatches goes through the reducer and the new list is
+ * stored under the action's key at once (a read that started before the
+ * change is dropped with its draw, so it cannot bring the older list back).
  */
 export function useSurvey(clientId: string, formId: string, cacheKey: string): SurveyResult {
   const { loading: formLoading, error, data } = useQuery(GET_FORM, {
@@ -195,14 +198,23 @@ export function useSurvey(clientId: string, formId: string, cacheKey: string): S
     // An item without a form id has no form to ask for.
     skip: !formId,
   });
-  const [surveyAnswers, dispatch] = useReducer(surveyQuestionAnswerReducer, []);
+  const [surveyAnswers, setSurveyAnswers] = useState<SurveyAnswer[]>([]);
+  const held = useRef(surveyAnswers);
   const [reading, setReading] = useState(true);
+
+  const dispatch = useCallback((action: SurveyAnswerAction) => {
+    const next = surveyQuestionAnswerReducer(held.current, action);
+    if (next === held.current) return;
+    held.current = next;
+    setSurveyAnswers(next);
+    if (action.type !== 'SET' && action.cacheKey) storeAnswers(action.cacheKey, next);
+  }, []);
 
   useEffect(() => {
     let current = true;
     UnnamedOvLocalStorage.getStringAsync(cacheKey)
       .then((text) => {
-        if (!current || !text || text === JSON.stringify(surveyAnswers)) return;
+        if (!current || !text || text === JSON.stringify(held.current)) return;
         const parsed: unknown = JSON.parse(text);
         if (!Array.isArray(parsed)) throw new Error(`The answers stored under ${cacheKey} are not a list.`);
         dispatch({ type: 'SET', newState: parsed as SurveyAnswer[] });
