@@ -26,7 +26,7 @@ export const eventScreens = {
   [AppScreen.Speakers]: () => import('./speakers/SpeakersList').then((m) => m.SpeakersList),
   [AppScreen.Sponsor]: () => import('./sponsors/SponsorPage').then((m) => m.SponsorPage),
   [AppScreen.Sponsors]: () => import('./sponsors/SponsorsList').then((m) => m.SponsorsList),
-  [AppScreen.Survey]: placeholder('Survey', ['formId', 'context', 'formContexts']),
+  [AppScreen.Survey]: () => import('./surveys/Survey').then((m) => m.Survey),
   [AppScreen.Venue]: placeholder('Venue', ['venue']),
   [AppScreen.Venues]: placeholder('VenuesList'),
   [AppScreen.Welcome]: placeholder('Welcome'),

@@ -12,6 +12,11 @@ import { QuestionType } from '../../api/graphql/enums';
 import { GET_FORM } from '../../api/graphql/forms';
 import { UnnamedOvLocalStorage } from '../../app/storage';
 
+/** The key of one survey taken in one context: its stored answers and its entry in the unfinished list. */
+export function surveyKey(formId: string, context: string): string {
+  return `survey-${formId}-${context}`;
+}
+
 /** The choice id that stands for the "other" choice. */
 export const OTHER_CHOICE = 'OTHER';
 
@@ -57,7 +62,12 @@ export interface SurveyForm {
 /** A form question as a survey shows it: a hidden question is an empty entry in its place. */
 export type DisplayedQuestion = (SurveyQuestion & { isAnswered: boolean }) | Record<string, never>;
 
-export type DisplayedForm = Omit<SurveyForm, 'questions'> & { questions?: DisplayedQuestion[] | null };
+export interface DisplayedForm {
+  id: string;
+  name?: string | null;
+  questions?: DisplayedQuestion[] | null;
+  [field: string]: unknown;
+}
 
 const TEXT_TYPES: readonly string[] = [
   QuestionType.QuestionTextMultipleLine,
