@@ -21,7 +21,7 @@ export const eventScreens = {
   [AppScreen.ScheduleAllowedScreenshots]: () => import('./schedule/ScheduleAllowed').then((m) => m.ScheduleAllowed),
   [AppScreen.ScheduleFilter]: () => import('./schedule/ScheduleFilter').then((m) => m.ScheduleFilter),
   [AppScreen.ScheduleV2]: schedule,
-  [AppScreen.Session]: placeholder('SessionPage', ['session']),
+  [AppScreen.Session]: () => import('./session/SessionPage').then((m) => m.SessionPage),
   [AppScreen.Speaker]: () => import('./speakers/SpeakerPage').then((m) => m.SpeakerPage),
   [AppScreen.Speakers]: () => import('./speakers/SpeakersList').then((m) => m.SpeakersList),
   [AppScreen.Sponsor]: () => import('./sponsors/SponsorPage').then((m) => m.SponsorPage),

@@ -213,6 +213,8 @@ export interface Sessions extends EventRecord {
   RoomName?: string | null;
   SurveyId?: string | null;
   SurveyUrl?: string | null;
+  /** True: `SurveyUrl` opens in the system browser, else in the in-app browser. */
+  OpenSurveyInBrowser?: boolean | null;
 }
 
 /** One speaker of one session. */
