@@ -15,8 +15,8 @@ export const eventScreens = {
   [AppScreen.EditSponsor]: placeholder('EditSponsorPage', ['sponsor']),
   [AppScreen.Exhibitor]: () => import('./exhibitors/ExhibitorPage').then((m) => m.ExhibitorPage),
   [AppScreen.Exhibitors]: () => import('./exhibitors/ExhibitorsList').then((m) => m.ExhibitorsList),
-  [AppScreen.Resource]: placeholder('Resource', ['content']),
-  [AppScreen.Resources]: placeholder('ResourcesList'),
+  [AppScreen.Resource]: () => import('./resources/Resource').then((m) => m.Resource),
+  [AppScreen.Resources]: () => import('./resources/ResourcesList').then((m) => m.ResourcesList),
   [AppScreen.Schedule]: schedule,
   [AppScreen.ScheduleAllowedScreenshots]: () => import('./schedule/ScheduleAllowed').then((m) => m.ScheduleAllowed),
   [AppScreen.ScheduleFilter]: () => import('./schedule/ScheduleFilter').then((m) => m.ScheduleFilter),
@@ -29,5 +29,5 @@ export const eventScreens = {
   [AppScreen.Survey]: () => import('./surveys/Survey').then((m) => m.Survey),
   [AppScreen.Venue]: placeholder('Venue', ['venue']),
   [AppScreen.Venues]: placeholder('VenuesList'),
-  [AppScreen.Welcome]: placeholder('Welcome'),
+  [AppScreen.Welcome]: () => import('./welcome/Welcome').then((m) => m.Welcome),
 } satisfies ScreenRows;
