@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { AppScreen } from '../../app/AppScreen';
-import { useGraphQLClient } from '../../app/graphql';
+import { flushPersistedCache, useGraphQLClient } from '../../app/graphql';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
 import { useAppState } from '../../app/state';
@@ -46,7 +46,10 @@ export function Survey({ formId, context, formContexts }: ScreenProps<AppScreen.
   const notStarted = !loading && !submitted.current && !listed && surveyAnswers.length === 0;
   useEffect(() => {
     // Checked again here: a press may have sent the survey between this draw and its effect.
-    if (notStarted && !submitted.current && graphqlClient && formToDisplay) addUnfinishedSurvey(graphqlClient, unfinished, key);
+    if (!notStarted || submitted.current || !graphqlClient || !formToDisplay) return;
+    addUnfinishedSurvey(graphqlClient, unfinished, key);
+    // Stored at once, not after the cache's write-back delay: a reload just after must still find the survey unfinished.
+    void flushPersistedCache();
   });
 
   const submit = async () => {
@@ -68,6 +71,7 @@ export function Survey({ formId, context, formContexts }: ScreenProps<AppScreen.
       if (saved?.setFormAnswers !== true) throw new Error('The form service did not save the answers.');
       submitted.current = true;
       deleteUnfinishedSurvey(graphqlClient, unfinished, key);
+      void flushPersistedCache();
       onClose();
     } catch (submitError) {
       console.warn('Could not submit the survey', submitError);

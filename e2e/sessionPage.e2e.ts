@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import events from '../dev-backend/fixtures/events.json';
+import users from '../dev-backend/fixtures/users.json';
+import { controlRequest } from '../dev-backend/testClient.ts';
+import { closeBrowser, latestCode, openAppWith, resetBackend } from './support/browser.ts';
+
+/*
+ * A session of the running summit as a new user meets it: from the schedule
+ * its page with speakers, room and materials; its survey answered over a
+ * "Finish Later" and a reload, refused while a required question is open,
+ * sent, and opened again read-only; checking in from the page; and the
+ * event's resources, whose pages run in the isolated web view.
+ */
+
+const SUMMIT = events.find((event) => event.Name === 'Brenlow Alumni Summit');
+if (!SUMMIT) throw new Error('no fixture event Brenlow Alumni Summit');
+const BEN = users.find((user) => user.email === 'ben@brenlow.example');
+if (!BEN) throw new Error('no fixture user Ben');
+
+const STORAGE = {
+  'app.kv:ONBOARDED': 'sCOMPLETED',
+  'app.kv:OvAppContext': `s${JSON.stringify({ type: 'Event', id: SUMMIT.EventId, name: SUMMIT.Name })}`,
+};
+const CLIMATE_LAB = '80063b3f-75eb-533c-907d-8920e9017b1a';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+/** The text on the page in front (the screens under it stay in the page, hidden). */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+
+async function openSession(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+  await page.getByTestId(`session-${CLIMATE_LAB}`).click();
+  await page.getByRole('heading', { name: 'Inside the climate lab', exact: true }).waitFor();
+}
+
+async function openSurvey(page: Page): Promise<void> {
+  await button(page, 'Survey').click();
+  await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor();
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
+  await button(page, 'Sign in with an e-mailed code').click();
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByRole('checkbox').last().click();
+  await button(page, 'Sign In').click();
+  const pin = page.getByLabel('pin code text field. Selected');
+  await pin.waitFor({ timeout: 15_000 });
+  await pin.fill(await latestCode(email));
+  await page.getByText(email, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+async function savedAnswers(): Promise<{ answers: { questionID: string; value: string[] }[] }[]> {
+  const res = await controlRequest(`${inject('controlUrl')}records/formAnswers`);
+  return res.json();
+}
+
+afterEach(resetBackend);
+afterAll(closeBrowser);
+
+describe('the session page', () => {
+  it('shows the session with its speakers, room and materials; its survey keeps answers over Finish Later and a reload, refuses an open required question, is sent, then opens read-only', async () => {
+    const { context, page } = await openAppWith(STORAGE);
+    try {
+      await openSession(page);
+      await shown(page, 'Priya Raman').waitFor();
+      await shown(page, 'Brenlow College').waitFor();
+      await shown(page, 'Auditorium').waitFor();
+      await shown(page, 'Brenlow Main Hall').waitFor();
+      await shown(page, 'Material(s)').waitFor();
+      await page.getByRole('link', { name: 'Lab slides' }).waitFor();
+      await page.getByRole('link', { name: 'Open data sets' }).waitFor();
+      // Signed out: no check-in.
+      await expect(page.getByRole('button', { name: 'Check In', exact: true }).count()).resolves.toBe(0);
+
+      await openSurvey(page);
+      await button(page, '4 / 5').click();
+      await button(page, 'Finish Later').click();
+      await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor({ state: 'detached' });
+
+      await page.reload();
+      await openSession(page);
+      await openSurvey(page);
+      await expect(button(page, '4 / 5').getAttribute('aria-selected')).resolves.toBe('true');
+      await expect(button(page, '5 / 5').getAttribute('aria-selected')).resolves.toBe('false');
+      await button(page, 'Submit').click();
+      await page.getByText('Please answer all required questions.', { exact: true }).waitFor();
+      await expect.poll(savedAnswers).toEqual([]);
+
+      await page.getByRole('radio', { name: '7', exact: true }).click();
+      await page.getByRole('radio', { name: 'Yes', exact: true }).click();
+      await expect(page.getByRole('radio', { name: 'Yes', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
+      // A second press right after the first is taken for part of the same burst.
+      await page.waitForTimeout(600);
+      await button(page, 'Submit').click();
+      await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor({ state: 'detached' });
+      await expect
+        .poll(async () => (await savedAnswers()).map((saved) => saved.answers))
+        .toEqual([
+          expect.arrayContaining([
+            { questionID: 'ssf-stars', value: ['4'] },
+            { questionID: 'ssf-speaker', value: ['7'] },
+            { questionID: 'ssf-again', value: ['Yes'] },
+          ]),
+        ]);
+
+      await openSurvey(page);
+      await button(page, 'Survey Completed').waitFor();
+      await expect(page.getByRole('button', { name: 'Submit', exact: true }).count()).resolves.toBe(0);
+      await expect(button(page, '4 / 5').isDisabled()).resolves.toBe(true);
+      await button(page, 'Survey Completed').click();
+      await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('checks the signed-in user in and out from the page', async () => {
+    const { context, page } = await openAppWith(STORAGE);
+    try {
+      await signIn(page, BEN.email);
+      await openSession(page);
+      await button(page, 'Check In').click();
+      await page.getByPlaceholder('PIN or Code').fill('CLIMATE');
+      await button(page, 'Submit').click();
+      await page.getByText(/^Checked In: \d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m /).locator('visible=true').waitFor();
+      await button(page, 'Check Out').click();
+      await page.getByPlaceholder('PIN or Code').fill('CLIMATE-OUT');
+      await button(page, 'Submit').click();
+      await page.getByText(/^Checked Out: /).locator('visible=true').waitFor();
+      await expect(page.getByRole('button', { name: 'Check Out', exact: true }).count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the resources', () => {
+  it('lists the named resources and shows one in the isolated web view, where its script cannot reach the app', async () => {
+    const { context, page } = await openAppWith(STORAGE);
+    try {
+      const title = await page.title();
+      await button(page, 'Resources').click();
+      await page.getByText('Campus map', { exact: true }).waitFor();
+      await page.getByText('Programme notes', { exact: true }).click();
+      const frame = page.frameLocator('iframe').last();
+      await frame.getByText('The climate lab starts at eleven.').waitFor();
+      await frame.getByText('Kept out of the app').waitFor();
+      await expect(page.title()).resolves.toBe(title);
+      await expect(page.evaluate(() => (window as unknown as { __resourceScript?: boolean }).__resourceScript)).resolves.toBeUndefined();
+    } finally {
+      await context.close();
+    }
+  });
+});
