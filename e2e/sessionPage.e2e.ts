@@ -3,7 +3,8 @@ import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import events from '../dev-backend/fixtures/events.json';
 import users from '../dev-backend/fixtures/users.json';
 import { controlRequest } from '../dev-backend/testClient.ts';
-import { closeBrowser, latestCode, openAppWith, resetBackend } from './support/browser.ts';
+import { button, signIn } from './support/activities.ts';
+import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
 
 /*
  * A session of the running summit as a new user meets it: from the schedule
@@ -24,7 +25,6 @@ const STORAGE = {
 };
 const CLIMATE_LAB = '80063b3f-75eb-533c-907d-8920e9017b1a';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 /** The text on the page in front (the screens under it stay in the page, hidden). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
@@ -37,18 +37,6 @@ async function openSession(page: Page): Promise<void> {
 async function openSurvey(page: Page): Promise<void> {
   await button(page, 'Survey').click();
   await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor();
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
-  await button(page, 'Sign in with an e-mailed code').click();
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByRole('checkbox').last().click();
-  await button(page, 'Sign In').click();
-  const pin = page.getByLabel('pin code text field. Selected');
-  await pin.waitFor({ timeout: 15_000 });
-  await pin.fill(await latestCode(email));
-  await page.getByText(email, { exact: true }).waitFor({ timeout: 15_000 });
 }
 
 async function savedAnswers(): Promise<{ answers: { questionID: string; value: string[] }[] }[]> {
