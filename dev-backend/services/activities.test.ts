@@ -106,16 +106,10 @@ describe('check-ins', () => {
     expect((await call('GET', `activities/${byName('Mentoring drop-in')}/checkins/${BEN}`, { token: member() })).status).toBe(404);
   });
 
-  it("shows a member only their own rows of the client-wide list, and staff everyone's", async () => {
-    const users = (rows: unknown) => new Set((rows as { objects: Record<string, unknown>[] }).objects.map((row) => row['CheckIns.UserId']));
-    expect(users((await call('GET', 'checkins', { token: member() })).json())).toEqual(new Set([BEN]));
-    expect(users((await call('GET', 'checkins', { token: cleo })).json()).size).toBeGreaterThan(1);
-    expect((await call('GET', 'checkins')).status).toBe(401);
-  });
-
   // Each staff request: refused to Ben (a member without the right), allowed to Cleo (who has it) and Ada (administrator).
   it.each([
     ['the activity list', 'GET', () => `activities/${summit()}/checkins`, undefined, 200],
+    ['the client list', 'GET', () => 'checkins', undefined, 200],
     ["another user's check-in", 'GET', () => `activities/${byName('Welcome and opening keynote')}/checkins/${FEN}`, undefined, 200],
     ['checking in another user', 'POST', () => `activities/${byName('Welcome and opening keynote')}/checkins`, () => own('Welcome and opening keynote', ADA), 201],
     ['a note', 'PUT', () => `activities/${summit()}/checkins/${BEN}`, () => ({ Notes: 'Arrived late' }), 200],

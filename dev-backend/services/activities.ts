@@ -75,9 +75,8 @@ const unchanged = (a: unknown, b: unknown) => (isNoValue(a) && isNoValue(b)) || 
 /**
  * The activities data service under /clients/{clientId}/: activities (read by anyone; written by
  * administrators) and check-ins. A user reads and makes their own check-in (inside the
- * activity's check-in window) and checks out of it at any time, and the client-wide list shows
- * them only their own; everything else about check-ins (other users', the lists, notes, deletes)
- * is for staff: administrators and users
+ * activity's check-in window) and checks out of it at any time; everything else about
+ * check-ins (other users', the lists, notes, deletes) is for staff: administrators and users
  * with the right "Activities:ManageCheckIns".
  */
 export function createActivitiesService(backend: BackendContext): Router {
@@ -104,7 +103,7 @@ export function createActivitiesService(backend: BackendContext): Router {
    * with their activity and, as the flags ask, their user and validator. The joins are this
    * service's own; a "collection" parameter of the request is not read.
    */
-  function checkInList(req: ServiceRequest, activityId: string | undefined, withActivities: boolean, ownerId?: string): QueryResult {
+  function checkInList(req: ServiceRequest, activityId: string | undefined, withActivities: boolean): QueryResult {
     const params = new URLSearchParams(req.query);
     params.delete('collection');
     params.append('collection', 'CheckIns');
@@ -115,19 +114,16 @@ export function createActivitiesService(backend: BackendContext): Router {
     const clientId = req.params.clientId;
     return runListQuery(query, (schema) => {
       const records = clientRecords(backend, schema, clientId);
-      if (schema !== C.CheckIns) return records;
-      return records.filter((record) => (activityId === undefined || record.ActivityId === activityId) && (ownerId === undefined || record.UserId === ownerId));
+      return schema === C.CheckIns && activityId !== undefined ? records.filter((record) => record.ActivityId === activityId) : records;
     });
   }
 
   const router = new Router();
   addRestResource(router, backend, CATALOG, { schema: C.Activities, listPath: 'activities/', itemPath: 'activities', writable: true });
 
-  // Staff read every check-in of the client; anyone else only their own (the session page's read).
   router.get('/clients/:clientId/checkins', (req) => {
-    const user = requireUser(backend, req);
-    const ownerId = isStaff(user, req.params.clientId) ? undefined : user.sub;
-    return checkInList(req, undefined, flagOr(req, 'getActivities', true), ownerId);
+    requireStaff(requireUser(backend, req), req.params.clientId);
+    return checkInList(req, undefined, flagOr(req, 'getActivities', true));
   });
 
   router.get('/clients/:clientId/activities/:activityId/checkins', (req) => {

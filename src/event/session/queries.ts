@@ -3,7 +3,7 @@
  * session record, the user's own check-in, the materials and the speakers.
  */
 import { useQuery } from '@tanstack/react-query';
-import { extractCheckIn, getActivitiesCacheKey, getActivityCheckInsCacheKey, queryActivities, queryCheckIns, type Activity, type CheckIn } from '../../api/activities';
+import { getActivitiesCacheKey, getActivityCheckInsCacheKey, getCheckIn, queryActivities, type Activity, type CheckIns } from '../../api/activities';
 import {
   getSessionCacheKey,
   getSpeakersCacheKey,
@@ -17,7 +17,7 @@ import {
   type Speakers,
   type Venues,
 } from '../../api/events';
-import { DataCollectionQuery, OrderByField, quoteLiteral } from '../../api/rest';
+import { ApiRequestError, DataCollectionQuery, OrderByField, quoteLiteral } from '../../api/rest';
 
 /** The materials shown: the first page only. */
 export const SESSION_RESOURCES_LIMIT = 20;
@@ -65,18 +65,22 @@ export function useSessionRecord(clientId: string, eventId: string, sessionId: s
 }
 
 /**
- * The user's own check-in at the session's activity, read as a list under
- * [the activity's check-ins key, sessionId], which the check-in writes'
- * refresh reads again. None without an activity or a user.
+ * The user's own check-in at the session's activity, under [the activity's
+ * check-ins key, sessionId], which the check-in writes' refresh reads again.
+ * It is the user's own record (the check-in lists are for staff); none
+ * before the first check-in (the service answers 404), without an activity
+ * or without a user.
  */
 export function useSessionOwnCheckIn(clientId: string, activityId: string | null | undefined, userId: string, sessionId: string) {
-  return useQuery<CheckIn | null>({
+  return useQuery<CheckIns | null>({
     queryKey: [getActivityCheckInsCacheKey(clientId, activityId ?? ''), sessionId],
     queryFn: async () => {
-      const predicate = `CheckIns.ActivityId == ${quoteLiteral(activityId ?? '')} && CheckIns.UserId == ${quoteLiteral(userId)}`;
-      const { objects } = await queryCheckIns(clientId, DataCollectionQuery.of({ Predicate: predicate }));
-      const row = objects[0];
-      return row ? extractCheckIn('CheckIns.', row) : null;
+      try {
+        return await getCheckIn(clientId, activityId ?? '', userId);
+      } catch (error) {
+        if (error instanceof ApiRequestError && error.response.status === 404) return null;
+        throw error;
+      }
     },
     enabled: !!activityId && !!userId,
   });
