@@ -8,7 +8,7 @@ import { useSelectedEvent } from '../api/events';
 import { t as translate } from '../app/localisation';
 import { MembershipContextId, useAppState } from '../app/state';
 import type { SurveyAnswer } from '../event/surveys/useSurvey';
-import { useSurvey } from '../event/surveys/useSurvey';
+import { surveyKey, useSurvey } from '../event/surveys/useSurvey';
 import { useUnfinishedSurveys } from '../event/surveys/unfinishedSurveys';
 import type { AppStyle, DiscoverPageDesign, DisplayedNavigationItem } from '../navigation/design';
 import { StyledImage } from './StyledImage';
@@ -21,11 +21,6 @@ export interface OneColumnNavItemProps {
   discoverPageDesign?: DiscoverPageDesign | null;
   item: DisplayedNavigationItem;
   navItemOnPress: (item: DisplayedNavigationItem) => unknown;
-}
-
-/** The key under which the survey screen keeps the answers of one survey in one context. */
-export function surveyKey(surveyId: string, contextId: string): string {
-  return `survey-${surveyId}-${contextId}`;
 }
 
 export function OneColumnNavItem(props: OneColumnNavItemProps) {
