@@ -75,3 +75,44 @@ export async function onPressRemove(
 export async function showCheckInVerification(activity: Activity, checkIn: CheckIns, userId: string): Promise<void> {
   await Navigation.showModal(getNavigationModalLayout(AppScreen.CheckInVerification, { activityTimezone: activity.TimeZone ?? '', checkIn, userId }));
 }
+
+/** Closes every modal, then shows the person's check-in details; a failing step is logged. */
+export async function navigateToCheckInDetails(activityId: string, activityTimezone: string, userId: string): Promise<void> {
+  try {
+    await Navigation.dismissAllModals();
+    await showCheckInDetails(activityId, activityTimezone, userId);
+  } catch (error) {
+    console.error(`Navigation Error: ${String(error)}`);
+  }
+}
+
+/**
+ * Back to the activity page "Activity|{activityId}", a fresh list pushed onto
+ * `componentId`, then every modal closed, in that order; the first failing
+ * step ends it (logged), and the modals stay.
+ */
+async function navigateToList(
+  pushList: (componentId: string, activityId: string, header: HeaderColours, t: Translate) => Promise<void>,
+  activityId: string,
+  componentId: string,
+  header: HeaderColours,
+  t: Translate,
+): Promise<void> {
+  try {
+    await Navigation.popTo(`${AppScreen.Activity}|${activityId}`);
+    await pushList(componentId, activityId, header, t);
+    await Navigation.dismissAllModals();
+  } catch (error) {
+    console.error(`Navigation Error: ${String(error)}`);
+  }
+}
+
+/** From the verification modal to a fresh check-in list over the activity page. */
+export function navigateToCheckInsList(activityId: string, componentId: string, header: HeaderColours, t: Translate): Promise<void> {
+  return navigateToList(onPressCheckInList, activityId, componentId, header, t);
+}
+
+/** From the verification modal to a fresh check-out list over the activity page. */
+export function navigateToCheckoutList(activityId: string, componentId: string, header: HeaderColours, t: Translate): Promise<void> {
+  return navigateToList(onPressCheckOutList, activityId, componentId, header, t);
+}

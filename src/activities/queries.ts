@@ -6,7 +6,7 @@
  * user record and the removal of a check-in.
  */
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { authenticateAsync, getUser, getUserCacheKey, type AuthorizeRequest } from '../api/accesscontrol';
+import { authenticateAsync, getUser, getUserCacheKey, queryUsers, type AuthorizeRequest } from '../api/accesscontrol';
 import {
   getActivity,
   getActivityCacheKey,
@@ -23,7 +23,9 @@ import {
   type CheckIns,
   type JoinedCheckInRow,
 } from '../api/activities';
-import { addDeleteMutationMethods, DataCollectionQuery, OrderByField, quoteLiteral, usePagedQuery } from '../api/rest';
+import { getSession, queryAttendees } from '../api/events';
+import { addDeleteMutationMethods, ApiRequestError, DataCollectionQuery, OrderByField, quoteLiteral, usePagedQuery } from '../api/rest';
+import { activitySource } from './addCheckIn/eventId';
 
 /** Rows per page of the activities list. */
 export const ACTIVITIES_PAGE_SIZE = 50;
@@ -249,4 +251,122 @@ export function useDeleteCheckIn(clientId: string, activityId: string) {
 /** A user record of the client under [[clientId, "users", userId]]; a failed read is logged. */
 export function useUserRecord(clientId: string, userId: string) {
   return useQuery({ ...userRecordQuery(clientId, userId), enabled: !!userId });
+}
+
+/** The key of what a bare `SourceId` stands for: the event of the session with that id, or the id itself. */
+export const activitySourceEventKey = (clientId: string, sourceId: string) => [clientId, 'activitySourceEvent', sourceId];
+
+/**
+ * The event the activity belongs to, for the manual check-in's picker: none
+ * without a `SourceId`, the text before the colon of a session time, and
+ * for a bare id the event of the session with that id, or the id itself
+ * when no session has it (an event's own check-in). `resolving` holds while
+ * a bare id is being looked up; after a failed lookup the id is taken as the
+ * event's.
+ */
+export function useActivityEventId(clientId: string, activity: Pick<Activity, 'SourceId' | 'SourceType'>): { eventId?: string; resolving: boolean } {
+  const source = activitySource(activity);
+  const bareId = source.kind === 'bare' ? source.id : '';
+  const lookup = useQuery({
+    queryKey: activitySourceEventKey(clientId, bareId),
+    queryFn: async () => {
+      try {
+        return (await getSession(clientId, bareId)).EventId || bareId;
+      } catch (error) {
+        if (error instanceof ApiRequestError && error.response.status === 404) return bareId;
+        console.error('Could not look up the session of the activity', error);
+        throw error;
+      }
+    },
+    enabled: !!bareId,
+  });
+  if (source.kind === 'none') return { resolving: false };
+  if (source.kind === 'event') return { eventId: source.eventId, resolving: false };
+  if (lookup.isError) return { eventId: bareId, resolving: false };
+  return { eventId: lookup.data, resolving: lookup.isPending };
+}
+
+/** Rows the manual check-in's picker offers for one search. */
+export const PICKER_SIZE = 50;
+
+/** One choice of the manual check-in's picker. */
+export interface PickerItem {
+  value: string;
+  label: string;
+  subTitle: string;
+}
+
+/**
+ * A picker's predicate: `scope`, then the selected user while the search
+ * is empty (so the chosen person stays in the list), then a name that holds
+ * the search text. Every literal goes in quoted.
+ */
+function pickerPredicate(scope: string, userIdField: string, search: string, narrowTo: string): string {
+  const text = quoteLiteral(search.toLowerCase());
+  const names = ['Name', 'FirstName', 'LastName'].map((field) => `includes(toLowerCase(${field}), ${text})`).join(' || ');
+  const narrowing = narrowTo ? ` && ${userIdField} == ${quoteLiteral(narrowTo)}` : '';
+  return `${scope}${narrowing} && (${names})`;
+}
+
+export const attendeePickerPredicate = (eventId: string, search: string, narrowTo: string) =>
+  pickerPredicate(`Attendees.EventId == ${quoteLiteral(eventId)}`, 'Attendees.UserId', search, narrowTo);
+
+export const userPickerPredicate = (clientId: string, search: string, narrowTo: string) =>
+  pickerPredicate(`Users.ClientId == ${quoteLiteral(clientId)}`, 'Users.UserId', search, narrowTo);
+
+/**
+ * The keys of the picker's lists. Each holds everything its predicate
+ * depends on: the event (two activities' pickers never share a list), the
+ * search text and the user it is narrowed to. They are the manual
+ * check-in's own, apart from any other list of attendees or users.
+ */
+export const attendeePickerKey = (clientId: string, eventId: string, search: string, narrowTo: string) => [
+  clientId, 'checkInPickerAttendees', eventId, search, narrowTo,
+];
+export const userPickerKey = (clientId: string, search: string, narrowTo: string) => [clientId, 'checkInPickerUsers', search, narrowTo];
+
+/** The user a picker's list is narrowed to: the selected one while the search is empty. */
+const narrowing = (search: string, selectedUserId: string) => (search ? '' : selectedUserId);
+
+interface PersonRow {
+  UserId?: string | null;
+  Name?: string | null;
+  EmailAddress?: string | null;
+}
+
+function pickerQuery(queryKey: unknown[], predicate: string, read: (query: DataCollectionQuery) => Promise<{ objects: PersonRow[] }>, enabled: boolean) {
+  return {
+    queryKey,
+    queryFn: async (): Promise<PickerItem[]> => {
+      try {
+        const { objects } = await read(DataCollectionQuery.of({ Predicate: predicate, Limit: PICKER_SIZE }));
+        return objects.map((row) => ({ value: row.UserId ?? '', label: row.Name ?? '', subTitle: row.EmailAddress ?? '' }));
+      } catch (error) {
+        console.error('Could not read the people to pick from', error);
+        throw error;
+      }
+    },
+    enabled,
+  };
+}
+
+/** The first 50 attendees of the event whose names hold the search text. */
+export function useAttendeePicker(clientId: string, eventId: string, search: string, selectedUserId: string) {
+  const narrowTo = narrowing(search, selectedUserId);
+  return useQuery(
+    pickerQuery(
+      attendeePickerKey(clientId, eventId, search, narrowTo),
+      attendeePickerPredicate(eventId, search, narrowTo),
+      (query) => queryAttendees(clientId, query),
+      !!eventId,
+    ),
+  );
+}
+
+/** The first 50 users of the client whose names hold the search text. */
+export function useUserPicker(clientId: string, search: string, selectedUserId: string) {
+  const narrowTo = narrowing(search, selectedUserId);
+  return useQuery(
+    pickerQuery(userPickerKey(clientId, search, narrowTo), userPickerPredicate(clientId, search, narrowTo), (query) => queryUsers(clientId, query), true),
+  );
 }

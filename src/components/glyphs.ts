@@ -15,7 +15,11 @@ export const GLYPH_SVGS: Readonly<Record<string, string>> = {
   'cancel-circle': svg(
     '<path fill-rule="evenodd" d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22Zm0 2a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-3.54 4.05L12 10.59l3.54-3.54 1.41 1.41L13.41 12l3.54 3.54-1.41 1.41L12 13.41l-3.54 3.54-1.41-1.41L10.59 12 7.05 8.46Z"/>',
   ),
+  checkmark: svg('<path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4Z"/>'),
   dot: svg('<circle cx="12" cy="12" r="10"/>'),
+  'file-text': svg(
+    '<path fill-rule="evenodd" d="M5 1h10l5 5v17H5Zm2 2v18h11V7h-4V3Zm2 8h7v2H9Zm0 4h7v2H9Zm0-8h3v2H9Z"/>',
+  ),
   filterN: countBadge('N'),
   ...digits,
   list: svg('<path d="M3 5h18v2.5H3Zm0 5.75h18v2.5H3Zm0 5.75h18V19H3Z"/>'),

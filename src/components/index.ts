@@ -13,6 +13,7 @@ export { OrvantoButton, type OrvantoButtonProps } from './OrvantoButton';
 export { OverlayMenu, type OverlayMenuItem, type OverlayMenuProps } from './OverlayMenu';
 export { OVKeyboardAvoidingView, type OVKeyboardAvoidingViewProps } from './OVKeyboardAvoidingView';
 export { OVSearchBar, SEARCH_DEBOUNCE_MS, type OVSearchBarProps } from './OVSearchBar';
+export { SearchDropdown, type SearchDropdownItem, type SearchDropdownProps } from './SearchDropdown';
 export { SortMenuButton, type SortMenuButtonProps, type SortMenuItem } from './SortMenuButton';
 export { SvgImage, type SvgImageProps } from './SvgImage';
 export { renderGroupOverlay, SwipeRemoveButton, type SwipeMenuItem, type SwipeRemoveButtonProps } from './SwipeRemoveButton';

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getUser } from '../../api/accesscontrol';
 import { getCheckIn, type Activity, type CheckIns } from '../../api/activities';
+import { ApiRequestError } from '../../api/rest';
 import { validatorCheckIn, validatorCheckOut } from './validate';
 
 vi.mock('../../api/activities', async (original) => ({ ...(await original<typeof import('../../api/activities')>()), getCheckIn: vi.fn() }));
@@ -12,13 +13,19 @@ const NOW = '2026-06-10T09:30:00';
 const checkIn = (checkOut: string | null): CheckIns => ({ ClientId: 'c1', ActivityId: 'a1', UserId: 'u1', CheckInTimestamp: '2026-06-10T09:00:00', CheckOutTimestamp: checkOut });
 const t = (text: string) => text;
 
-type Existing = 'none' | 'checked in' | 'checked out';
-const existingOf: Record<Existing, CheckIns | undefined> = { none: undefined, 'checked in': checkIn(null), 'checked out': checkIn('2026-06-10T09:10:00') };
+type Existing = 'none' | 'unreadable' | 'checked in' | 'checked out';
+const notFound = () => new ApiRequestError({ status: 404, headers: new Headers(), data: 'not found' });
+const existingOf: Record<Existing, CheckIns | (() => Error)> = {
+  none: notFound,
+  unreadable: () => new Error('Network request failed'),
+  'checked in': checkIn(null),
+  'checked out': checkIn('2026-06-10T09:10:00'),
+};
 
 async function scan(mode: 'in' | 'out', existing: Existing, writeFails = false) {
   const found = existingOf[existing];
   vi.mocked(getCheckIn).mockImplementation(async () => {
-    if (!found) throw new Error('404');
+    if (typeof found === 'function') throw found();
     return found;
   });
   vi.mocked(getUser).mockResolvedValue({ ClientId: 'c1', UserId: 'u1', Name: 'Ben Carter' });
@@ -56,7 +63,15 @@ describe('the validator scanner, by mode and the person\'s check-in', () => {
     ],
     ['check-in mode, checked in: nothing written', 'in', 'checked in', [], ['Checking in....', 'User already checked in.']],
     ['check-in mode, checked out: no second check-in', 'in', 'checked out', [], ['Checking in....', 'User already checked in.']],
-    ['check-out mode, none: nothing written, no message', 'out', 'none', [], []],
+    [
+      'check-in mode, check-in unreadable: the insert is tried',
+      'in',
+      'unreadable',
+      [{ Validated: false, ClientId: 'c1', ActivityId: 'a1', UserId: 'u1', CheckInTimestamp: NOW, CheckOutTimestamp: null, ValidatorId: 'staff-1' }],
+      ['Checking in....', 'User successfully checked in!', 'Ben Carter successfully checked in!'],
+    ],
+    ['check-out mode, none: nothing written, the person is told', 'out', 'none', [], ['User has not checked in.']],
+    ['check-out mode, check-in unreadable: nothing written, no message', 'out', 'unreadable', [], []],
     [
       'check-out mode, checked in: the record with the check-out time',
       'out',

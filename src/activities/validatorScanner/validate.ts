@@ -8,6 +8,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { getUser } from '../../api/accesscontrol';
 import { CheckIn, getActivityCheckInsCacheKey, getCheckIn, type Activity, type CheckIns } from '../../api/activities';
+import { ApiRequestError } from '../../api/rest';
 import { getCurrentUtcTimestampString } from '../../components/dateTime';
 
 type Translate = (text: string) => string;
@@ -80,8 +81,9 @@ export async function validatorCheckOut(
   try {
     existing = await getCheckIn(clientId, activityId, text);
   } catch (error) {
-    // No check-in to close (or none readable): nothing is written.
+    // Nothing is written. The person with no check-in is told so; another failure ends quietly.
     console.log('No check-in read for the scanned user', error);
+    if (error instanceof ApiRequestError && error.response.status === 404) setMessage(t('User has not checked in.'));
     return;
   }
   if (existing.CheckOutTimestamp) {

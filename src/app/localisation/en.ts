@@ -385,6 +385,7 @@ export const en = {
   'Use the search buttons to find an app.': 'Use the search buttons to find an app.',
   'Used for identification at events.': 'Used for identification at events.',
   'User already checked in.': 'User already checked in.',
+  'User has not checked in.': 'User has not checked in.',
   'User Not Found': 'User Not Found',
   'User Profile Info': 'User Profile Info',
   'Users': 'Users',

@@ -383,6 +383,7 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'Use the search buttons to find an app.': 'Use los botones de búsqueda para encontrar una aplicación.',
   'Used for identification at events.': 'Se usa para identificarle en los eventos.',
   'User already checked in.': 'El usuario ya registró su entrada.',
+  'User has not checked in.': 'El usuario no ha registrado su entrada.',
   'User Not Found': 'Usuario no encontrado',
   'User Profile Info': 'Información del perfil de usuario',
   'Users': 'Usuarios',

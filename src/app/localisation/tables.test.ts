@@ -385,6 +385,7 @@ const KEYS = [
   'Use the search buttons to find an app.',
   'Used for identification at events.',
   'User already checked in.',
+  'User has not checked in.',
   'User Not Found',
   'User Profile Info',
   'Users',

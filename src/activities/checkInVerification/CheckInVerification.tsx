@@ -1,0 +1,46 @@
+/**
+ * The verification modal (CheckInVerification): after a staff check-in or
+ * check-out it confirms the person with their details and times, and leads
+ * on to their notes or back to a fresh check-in or check-out list.
+ */
+import type { CheckIns } from '../../api/activities';
+import { AppScreen } from '../../app/AppScreen';
+import { t } from '../../app/localisation';
+import { useAppState } from '../../app/state';
+import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
+import { Navigation } from '../../platform/navigation';
+import { navigateToCheckInDetails, navigateToCheckInsList, navigateToCheckoutList } from '../handlers';
+import { useUserRecord } from '../queries';
+import { CheckInVerificationView } from './CheckInVerificationView';
+
+export interface CheckInVerificationProps {
+  /** The activity's zone; empty: the device's. */
+  activityTimezone: string;
+  /** The check-in as the service returned it after the write. */
+  checkIn: CheckIns;
+  userId: string;
+}
+
+export function CheckInVerification({ activityTimezone, checkIn, userId }: CheckInVerificationProps) {
+  const [{ clientId, appId, appContext }] = useAppState();
+  const design = useDiscoverPageDesign(clientId, appId, appContext);
+  const header = design.discoverPageDesign?.header ?? DefaultPageHeader;
+  const { data: user } = useUserRecord(clientId, userId);
+  const activityId = checkIn.ActivityId;
+  const activityPage = `${AppScreen.Activity}|${activityId}`;
+
+  return (
+    <CheckInVerificationView
+      activityTimezone={activityTimezone}
+      checkIn={checkIn}
+      user={user}
+      onClose={() => {
+        Navigation.dismissModal(AppScreen.CheckInVerification).catch((error: unknown) => console.error('Could not close the verification', error));
+      }}
+      onAddNote={() => void navigateToCheckInDetails(activityId, activityTimezone, userId)}
+      onManageCheckIns={() => void navigateToCheckInsList(activityId, activityPage, header, t)}
+      onManageCheckouts={() => void navigateToCheckoutList(activityId, activityPage, header, t)}
+      t={t}
+    />
+  );
+}
