@@ -25,6 +25,8 @@ if (!BEN?.password) throw new Error('no fixture user Ben');
 const BEN_SIGN_IN = { email: BEN.email, password: BEN.password };
 const SUMMIT = 'Brenlow Alumni Summit check-in';
 const KEYNOTE = 'Welcome and opening keynote';
+/** Its SourceId is the bare id of a session of the Summit. */
+const CLIMATE_LAB = 'Inside the climate lab check-in';
 const activityId = (name: string) => activities.find((activity) => activity.Name === name)?.ActivityId ?? '';
 
 /** The window width of `openActivitiesApp`. */
@@ -52,6 +54,25 @@ async function swipeLeft(row: Locator): Promise<void> {
 }
 
 const back = (page: Page) => page.evaluate(() => globalThis.__navigation?.goBack());
+
+/** The component ids of the shown tab's stack from the first activity screen on, and of the modals, bottom first. */
+const navigation = (page: Page) =>
+  page.evaluate(() => {
+    const tree = globalThis.__navigation?.tree();
+    const root = tree?.root;
+    const tab = root?.kind === 'bottomTabs' ? root.tabs[root.selectedIndex] : root?.kind === 'stack' ? root.stack : undefined;
+    const ids = tab?.screens.map((screen) => screen.componentId) ?? [];
+    const modals = tree?.modals.flatMap((modal) => modal.screens.map((screen) => screen.name)) ?? [];
+    return { stack: ids.slice(ids.findIndex((id) => id.startsWith('Activity|'))), modals };
+  });
+
+/** In the manual check-in's picker: searches `text` and picks the person named `name`. */
+async function pick(page: Page, text: string, name: string): Promise<void> {
+  await page.getByRole('combobox').last().click();
+  await page.getByPlaceholder('Search by name...').fill(text);
+  await page.getByRole('menuitem', { name: new RegExp(`^${name}`) }).click();
+  await page.getByRole('combobox').last().getByText(name, { exact: true }).waitFor();
+}
 
 afterEach(resetBackend);
 afterAll(async () => {
@@ -126,6 +147,62 @@ describe('the staff check-in lists', () => {
   });
 });
 
+describe('the manual check-in', () => {
+  it('checks a person in from the check-in list and out from the check-out list, each confirmed and leading back to a fresh list', async () => {
+    const { context, page } = await openActivitiesApp();
+    const lab = activityId(CLIMATE_LAB);
+    try {
+      await signIn(page, CLEO);
+      await openActivity(page, CLIMATE_LAB);
+      await openList(page, 'Check-Ins');
+      await button(page, 'Add Manually').click();
+      await page.getByText('Manually Check In a User: ', { exact: true }).waitFor();
+
+      // Nothing picked: a message and no request.
+      await button(page, 'Add').click();
+      await page.getByText('Please select a User', { exact: true }).waitFor();
+
+      // The session's event is the Summit: its attendees are offered, searched by name.
+      await page.getByRole('combobox').last().click();
+      await page.getByPlaceholder('Search by name...').fill("d'so");
+      await page.getByRole('menuitem', { name: /^Sam D'Souza/ }).waitFor();
+      await expect(page.getByRole('menuitem').count()).resolves.toBe(1);
+      await page.getByRole('combobox').last().click();
+      await pick(page, 'carter', 'Ben Carter');
+      await button(page, 'Add').click();
+      // The verification lies over the manual screen and its message.
+      await page.getByText('User successfully checked in!', { exact: true }).waitFor({ state: 'attached' });
+      await page.getByTestId('verification-check-mark').waitFor();
+      await page.getByText('Harrowgate Bank', { exact: true }).last().waitFor();
+      await page.getByText(/^Check-In: \w+ \d+, \d{4} at \d+:\d\d [AP]M (BST|GMT)$/).last().waitFor();
+      await button(page, 'Manage Check-Ins').click();
+      await expect.poll(() => navigation(page)).toEqual({ stack: [`Activity|${lab}`, `CheckInList|${lab}`], modals: [] });
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter']);
+
+      // From the check-out list the checked-in person is checked out; the list is read on its next opening.
+      await back(page);
+      await openList(page, 'Checkouts');
+      await button(page, 'Add Manually').click();
+      await page.getByText('Manually Checkout a User: ', { exact: true }).waitFor();
+      await pick(page, 'BEN', 'Ben Carter');
+      await button(page, 'Add').click();
+      await page.getByText('User successfully checked out!', { exact: true }).waitFor({ state: 'attached' });
+      await page.getByText(/^Checkout: \w+ \d+, \d{4} at \d+:\d\d [AP]M (BST|GMT)$/).last().waitFor();
+      await button(page, 'Manage Checkouts').click();
+      await expect.poll(() => navigation(page)).toEqual({ stack: [`Activity|${lab}`, `CheckOutList|${lab}`], modals: [] });
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter']);
+
+      // Checked out once is final.
+      await button(page, 'Add Manually').click();
+      await pick(page, 'ben', 'Ben Carter');
+      await button(page, 'Add').click();
+      await page.getByText('User has already checked out', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the validator scanner', () => {
   it("checks a person out by their badge's code, and scanning continuously raises no verification", async () => {
     const { context, page } = await openActivitiesApp();
@@ -137,6 +214,11 @@ describe('the validator scanner', () => {
       await button(page, 'Scan Now').click();
       await page.getByText(`Checking out from  ${SUMMIT}`, { exact: true }).waitFor();
       await page.getByRole('switch', { name: 'Continuous Scan' }).click();
+      // A code that names nobody with a check-in, whatever it holds, is answered.
+      await scan(page, "x/../y?z='1'#");
+      await page.getByText('User has not checked in.', { exact: true }).waitFor();
+      // The scanner takes the next read a second after the last.
+      await page.waitForTimeout(1_100);
       await scan(page, BEN.sub);
       await page.getByText('Ben Carter successfully checked out!', { exact: true }).waitFor();
       const modals = await page.evaluate(() => JSON.stringify(globalThis.__navigation?.tree().modals));
@@ -175,6 +257,10 @@ describe('a member without the right', () => {
       ['GET', `http://activities.${E2E_BASE_DOMAIN}:${E2E_PORT}/clients/${client.clientId}/checkins`, undefined],
       ['GET', `${summit}/${cleo}`, undefined],
       ['PUT', `${summit}/${cleo}`, { Notes: 'by Ben' }],
+      // The manual check-in's writes, for Cleo.
+      ['POST', `http://activities.${E2E_BASE_DOMAIN}:${E2E_PORT}/clients/${client.clientId}/activities/${activityId(CLIMATE_LAB)}/checkins`, { UserId: cleo, CheckInTimestamp: '2030-01-01T09:00:00', ValidatorId: BEN.sub }],
+      ['POST', `http://activities.${E2E_BASE_DOMAIN}:${E2E_PORT}/clients/${client.clientId}/activities/${activityId(CLIMATE_LAB)}/checkins`, { UserId: cleo, CheckInTimestamp: '2030-01-01T09:00:00' }],
+      ['PUT', `${summit}/${cleo}`, { CheckOutTimestamp: '2030-01-01T10:00:00' }],
       ['DELETE', `${summit}/${cleo}`, undefined],
     ];
     for (const [method, url, body] of calls) {

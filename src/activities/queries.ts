@@ -186,6 +186,15 @@ export function useIsAuthorizedToManage(clientId: string, activityId: string, is
   return !isError && data?.authorized === true;
 }
 
+/**
+ * Marks the activity's check-in rows stale without reading them now: the
+ * next list that shows them reads them afresh (a manual check-out leaves
+ * the list that opened it as it was).
+ */
+export function markCheckInRowsStale(queryClient: QueryClient, clientId: string, activityId: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: getActivityCheckInsCacheKey(clientId, activityId), exact: true, refetchType: 'none' });
+}
+
 /** The key of a user record as the staff screens read it: a one-element list holding the user's key. */
 export const userRecordKey = (clientId: string, userId: string) => [getUserCacheKey(clientId, userId)];
 

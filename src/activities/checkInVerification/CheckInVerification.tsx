@@ -3,6 +3,7 @@
  * check-out it confirms the person with their details and times, and leads
  * on to their notes or back to a fresh check-in or check-out list.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import type { CheckIns } from '../../api/activities';
 import { AppScreen } from '../../app/AppScreen';
 import { t } from '../../app/localisation';
@@ -10,7 +11,7 @@ import { useAppState } from '../../app/state';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
 import { Navigation } from '../../platform/navigation';
 import { navigateToCheckInDetails, navigateToCheckInsList, navigateToCheckoutList } from '../handlers';
-import { useUserRecord } from '../queries';
+import { markCheckInRowsStale, useUserRecord } from '../queries';
 import { CheckInVerificationView } from './CheckInVerificationView';
 
 export interface CheckInVerificationProps {
@@ -28,6 +29,11 @@ export function CheckInVerification({ activityTimezone, checkIn, userId }: Check
   const { data: user } = useUserRecord(clientId, userId);
   const activityId = checkIn.ActivityId;
   const activityPage = `${AppScreen.Activity}|${activityId}`;
+  const queryClient = useQueryClient();
+  // The list pushed is a fresh one: it reads the rows again, with the write just made.
+  const toList = (navigate: typeof navigateToCheckInsList) => () => {
+    void markCheckInRowsStale(queryClient, clientId, activityId).then(() => navigate(activityId, activityPage, header, t));
+  };
 
   return (
     <CheckInVerificationView
@@ -38,8 +44,8 @@ export function CheckInVerification({ activityTimezone, checkIn, userId }: Check
         Navigation.dismissModal(AppScreen.CheckInVerification).catch((error: unknown) => console.error('Could not close the verification', error));
       }}
       onAddNote={() => void navigateToCheckInDetails(activityId, activityTimezone, userId)}
-      onManageCheckIns={() => void navigateToCheckInsList(activityId, activityPage, header, t)}
-      onManageCheckouts={() => void navigateToCheckoutList(activityId, activityPage, header, t)}
+      onManageCheckIns={toList(navigateToCheckInsList)}
+      onManageCheckouts={toList(navigateToCheckoutList)}
       t={t}
     />
   );
