@@ -1,40 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCheckIn, type Activity, type CheckIns } from '../../api/activities';
-import { ApiRequestError } from '../../api/rest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Activity, CheckIns } from '../../api/activities';
+import { answerCheckInLookUp, freezeClockAtNow, NOW, PERSON_CHECK_IN, type Existing } from '../testing';
 import { handleCreateCheckIn } from './toggle';
 
 vi.mock('../../api/activities', async (original) => ({ ...(await original<typeof import('../../api/activities')>()), getCheckIn: vi.fn() }));
 
 const ACTIVITY: Activity = { ClientId: 'c1', ActivityId: 'a1', Name: 'Summit' };
-const NOW = '2026-06-10T09:30:00';
-const checkIn = (checkOut: string | null): CheckIns => ({ ClientId: 'c1', ActivityId: 'a1', UserId: 'u1', CheckInTimestamp: '2026-06-10T09:00:00', CheckOutTimestamp: checkOut, Notes: 'Late' });
 const NEW_CHECK_IN = { Validated: false, ClientId: 'c1', ActivityId: 'a1', UserId: 'u1', CheckInTimestamp: NOW, CheckOutTimestamp: null, ValidatorId: 'staff-1' };
 
-type Existing = 'none' | 'unreadable' | 'checked in' | 'checked out';
-const existingOf: Record<Existing, CheckIns | (() => Error)> = {
-  none: () => new ApiRequestError({ status: 404, headers: new Headers(), data: 'not found' }),
-  unreadable: () => new Error('Network request failed'),
-  'checked in': checkIn(null),
-  'checked out': checkIn('2026-06-10T09:10:00'),
-};
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(`${NOW}Z`));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freezeClockAtNow();
 
 async function add(existing: Existing, writeFails = false) {
-  const found = existingOf[existing];
-  vi.mocked(getCheckIn).mockImplementation(async () => {
-    if (typeof found === 'function') throw found();
-    return found;
-  });
+  answerCheckInLookUp(existing);
   const write = () => vi.fn(async (record: CheckIns) => (writeFails ? Promise.reject(new Error('refused')) : record));
   const insert = write();
   const update = write();
@@ -44,11 +21,11 @@ async function add(existing: Existing, writeFails = false) {
   return { inserted: insert.mock.calls.map(([record]) => ({ ...record })), updated: update.mock.calls.map(([record]) => record), messages };
 }
 
-describe('the manual toggle, by the person\'s check-in', () => {
+describe("the manual toggle, by the person's check-in", () => {
   it.each<[Existing, object[], CheckIns[], string]>([
     ['none', [NEW_CHECK_IN], [], 'Checking in User....'],
     ['unreadable', [NEW_CHECK_IN], [], 'Checking in User....'],
-    ['checked in', [], [{ ...checkIn(null), CheckOutTimestamp: NOW }], 'Checking out User....'],
+    ['checked in', [], [{ ...PERSON_CHECK_IN, CheckOutTimestamp: NOW }], 'Checking out User....'],
     ['checked out', [], [], 'User has already checked out'],
   ])('%s', async (existing, inserted, updated, message) => {
     const outcome = await add(existing);

@@ -4,21 +4,12 @@
  * person who has checked out is left as they are. Which list opened the
  * screen plays no part.
  */
-import { CheckIn, getCheckIn, type Activity, type CheckIns } from '../../api/activities';
+import { CheckIn, type Activity, type CheckIns } from '../../api/activities';
 import { getCurrentUtcTimestampString } from '../../components/dateTime';
+import { readCheckInOrNone } from '../readCheckIn';
 
 /** A write with its own success steps; its failure shows no message of its own. */
 type Write = (checkIn: CheckIns) => Promise<unknown>;
-
-async function readCheckIn(clientId: string, activityId: string, userId: string): Promise<CheckIns | undefined> {
-  try {
-    return await getCheckIn(clientId, activityId, userId);
-  } catch (error) {
-    // No check-in, or none readable: an insert is tried and the service decides.
-    console.log('No check-in read for the picked user', error);
-    return undefined;
-  }
-}
 
 /**
  * Reads the person's check-in, sets the progress message and starts the
@@ -35,7 +26,7 @@ export async function handleCreateCheckIn(
   setMessage: (text: string) => void,
 ): Promise<{ writing?: Promise<void> }> {
   const activityId = activity.ActivityId ?? '';
-  const existing = await readCheckIn(clientId, activityId, userId);
+  const existing = await readCheckInOrNone(clientId, activityId, userId);
   let write: Promise<unknown>;
   if (existing?.CheckOutTimestamp) {
     setMessage('User has already checked out');

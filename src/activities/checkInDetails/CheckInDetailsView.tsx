@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
 import type { CheckIns } from '../../api/activities';
 import { getTheme } from '../../app/state';
-import { AppTextInput, DataDetectorText } from '../../components';
-import { plainZonedTime } from '../format';
+import { AppTextInput } from '../../components';
+import { CheckInPerson } from '../CheckInPerson';
 
 export interface CheckInDetailsViewProps {
   activityTimezone: string;
@@ -46,16 +46,7 @@ export function CheckInDetailsView({ activityTimezone, checkIn, loading, user, o
       <TopBar onClose={onClose} onSave={onSave} withContent t={t} />
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.name}>{user.Name ?? ''}</Text>
-        {user.Title ? <Text style={styles.italic}>{user.Title}</Text> : null}
-        {user.Organization ? <Text style={styles.italic}>{user.Organization}</Text> : null}
-        {user.EmailAddress ? <DataDetectorText text={user.EmailAddress} style={styles.italic} /> : null}
-        {checkIn.CheckInTimestamp ? (
-          <Text style={styles.line}>{`${t('Check-In')}: ${plainZonedTime(checkIn.CheckInTimestamp, activityTimezone)}`}</Text>
-        ) : null}
-        {checkIn.CheckOutTimestamp ? (
-          <Text style={styles.line}>{`${t('Checkout')}: ${plainZonedTime(checkIn.CheckOutTimestamp, activityTimezone)}`}</Text>
-        ) : null}
+        <CheckInPerson user={user} checkIn={checkIn} activityTimezone={activityTimezone} t={t} />
         <Text style={styles.label}>{`${t('Notes')}:`}</Text>
         <AppTextInput
           accessibilityLabel={t('Notes')}
@@ -77,9 +68,6 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 17, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
   content: { padding: 16 },
-  name: { fontSize: 22, fontWeight: 'bold', marginBottom: 6 },
-  italic: { fontSize: 15, fontStyle: 'italic', marginBottom: 4 },
-  line: { fontSize: 15, marginTop: 8 },
   label: { fontSize: 15, fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
   notes: { minHeight: 120, borderWidth: 1, borderColor: '#c8c8c8', borderRadius: 6, padding: 8, fontSize: 15, textAlignVertical: 'top' },
 });

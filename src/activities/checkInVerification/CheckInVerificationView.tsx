@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
 import type { CheckIns } from '../../api/activities';
 import { getTheme } from '../../app/state';
-import { CloseButton, DataDetectorText, Icon, Loading } from '../../components';
-import { plainZonedTime } from '../format';
+import { CloseButton, Icon, Loading } from '../../components';
+import { CheckInPerson } from '../CheckInPerson';
 
 export interface CheckInVerificationViewProps {
   activityTimezone: string;
@@ -38,18 +38,7 @@ export function CheckInVerificationView({ activityTimezone, checkIn, user, onClo
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Icon name="checkmark" size={96} color="#2e9e4f" testID="verification-check-mark" />
-        <Text accessibilityRole="header" style={styles.name}>
-          {user.Name ?? ''}
-        </Text>
-        {user.Title ? <Text style={styles.italic}>{user.Title}</Text> : null}
-        {user.Organization ? <Text style={styles.italic}>{user.Organization}</Text> : null}
-        {user.EmailAddress ? <DataDetectorText text={user.EmailAddress} style={styles.italic} /> : null}
-        {checkIn.CheckInTimestamp ? (
-          <Text style={styles.line}>{`${t('Check-In')}: ${plainZonedTime(checkIn.CheckInTimestamp, activityTimezone)}`}</Text>
-        ) : null}
-        {checkIn.CheckOutTimestamp ? (
-          <Text style={styles.line}>{`${t('Checkout')}: ${plainZonedTime(checkIn.CheckOutTimestamp, activityTimezone)}`}</Text>
-        ) : null}
+        <CheckInPerson centred user={user} checkIn={checkIn} activityTimezone={activityTimezone} t={t} />
         <View style={styles.buttons}>
           <ActionButton label="Add Note" icon="file-text" colour="#ffffff" textColour={primary} onPress={onAddNote} />
           <ActionButton label="Manage Check-Ins" icon="list" colour={primary} textColour="#ffffff" onPress={onManageCheckIns} />
@@ -64,9 +53,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { height: 56, backgroundColor: '#f2f2f2' },
   content: { alignItems: 'center', padding: 16 },
-  name: { fontSize: 24, fontWeight: 'bold', marginTop: 8, marginBottom: 6, textAlign: 'center' },
-  italic: { fontSize: 15, fontStyle: 'italic', marginBottom: 4, textAlign: 'center' },
-  line: { fontSize: 15, marginTop: 8 },
   buttons: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
   button: {
     flexDirection: 'row',

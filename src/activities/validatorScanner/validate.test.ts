@@ -1,33 +1,21 @@
 import { QueryClient } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getUser } from '../../api/accesscontrol';
-import { getCheckIn, type Activity, type CheckIns } from '../../api/activities';
-import { ApiRequestError } from '../../api/rest';
+import type { Activity, CheckIns } from '../../api/activities';
+import { answerCheckInLookUp, freezeClockAtNow, NOW, PERSON_CHECK_IN, type Existing } from '../testing';
 import { validatorCheckIn, validatorCheckOut } from './validate';
 
 vi.mock('../../api/activities', async (original) => ({ ...(await original<typeof import('../../api/activities')>()), getCheckIn: vi.fn() }));
 vi.mock('../../api/accesscontrol', async (original) => ({ ...(await original<typeof import('../../api/accesscontrol')>()), getUser: vi.fn() }));
 
 const ACTIVITY: Activity = { ClientId: 'c1', ActivityId: 'a1', Name: 'Summit', TimeZone: 'Europe/London' };
-const NOW = '2026-06-10T09:30:00';
-const checkIn = (checkOut: string | null): CheckIns => ({ ClientId: 'c1', ActivityId: 'a1', UserId: 'u1', CheckInTimestamp: '2026-06-10T09:00:00', CheckOutTimestamp: checkOut });
+const checkIn = (checkOut: string | null): CheckIns => ({ ...PERSON_CHECK_IN, CheckOutTimestamp: checkOut });
 const t = (text: string) => text;
 
-type Existing = 'none' | 'unreadable' | 'checked in' | 'checked out';
-const notFound = () => new ApiRequestError({ status: 404, headers: new Headers(), data: 'not found' });
-const existingOf: Record<Existing, CheckIns | (() => Error)> = {
-  none: notFound,
-  unreadable: () => new Error('Network request failed'),
-  'checked in': checkIn(null),
-  'checked out': checkIn('2026-06-10T09:10:00'),
-};
+freezeClockAtNow();
 
 async function scan(mode: 'in' | 'out', existing: Existing, writeFails = false) {
-  const found = existingOf[existing];
-  vi.mocked(getCheckIn).mockImplementation(async () => {
-    if (typeof found === 'function') throw found();
-    return found;
-  });
+  answerCheckInLookUp(existing);
   vi.mocked(getUser).mockResolvedValue({ ClientId: 'c1', UserId: 'u1', Name: 'Ben Carter' });
   const write = vi.fn(async (record: CheckIns) => {
     if (writeFails) throw new Error('refused');
@@ -40,17 +28,6 @@ async function scan(mode: 'in' | 'out', existing: Existing, writeFails = false) 
   else await validatorCheckOut(ACTIVITY, 'c1', queryClient, write, 'u1', (m) => messages.push(m), t, afterWrite);
   return { written: write.mock.calls.map(([record]) => record), messages, verified: afterWrite.mock.calls.length };
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(`${NOW}Z`));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('the validator scanner, by mode and the person\'s check-in', () => {
   it.each<[string, 'in' | 'out', Existing, CheckIns[], string[]]>([

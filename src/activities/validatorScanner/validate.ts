@@ -10,20 +10,12 @@ import { getUser } from '../../api/accesscontrol';
 import { CheckIn, getActivityCheckInsCacheKey, getCheckIn, type Activity, type CheckIns } from '../../api/activities';
 import { ApiRequestError } from '../../api/rest';
 import { getCurrentUtcTimestampString } from '../../components/dateTime';
+import { readCheckInOrNone } from '../readCheckIn';
 
 type Translate = (text: string) => string;
 type Write = (checkIn: CheckIns) => Promise<CheckIns>;
 /** Called after a successful write: the verification modal, unless scanning continuously. */
 type AfterWrite = (record: CheckIns) => Promise<unknown>;
-
-async function readCheckIn(clientId: string, activityId: string, userId: string): Promise<CheckIns | undefined> {
-  try {
-    return await getCheckIn(clientId, activityId, userId);
-  } catch (error) {
-    console.log('No check-in read for the scanned user', error);
-    return undefined;
-  }
-}
 
 /** After a write: the lists read again, then the person's name in the message (the write's own message stays when that read fails). */
 async function confirm(queryClient: QueryClient, clientId: string, activityId: string, userId: string, ending: string, setMessage: (text: string) => void) {
@@ -49,7 +41,7 @@ export async function validatorCheckIn(
 ): Promise<void> {
   const activityId = activity.ActivityId ?? '';
   setMessage(t('Checking in....'));
-  if (await readCheckIn(clientId, activityId, text)) {
+  if (await readCheckInOrNone(clientId, activityId, text)) {
     setMessage(t('User already checked in.'));
     return;
   }
