@@ -27,7 +27,7 @@ export const eventScreens = {
   [AppScreen.Sponsor]: () => import('./sponsors/SponsorPage').then((m) => m.SponsorPage),
   [AppScreen.Sponsors]: () => import('./sponsors/SponsorsList').then((m) => m.SponsorsList),
   [AppScreen.Survey]: () => import('./surveys/Survey').then((m) => m.Survey),
-  [AppScreen.Venue]: placeholder('Venue', ['venue']),
-  [AppScreen.Venues]: placeholder('VenuesList'),
+  [AppScreen.Venue]: () => import('./venues/Venue').then((m) => m.Venue),
+  [AppScreen.Venues]: () => import('./venues/VenuesList').then((m) => m.VenuesList),
   [AppScreen.Welcome]: () => import('./welcome/Welcome').then((m) => m.Welcome),
 } satisfies ScreenRows;

@@ -14,6 +14,8 @@ export interface MapViewProps {
   span: MapSpan;
   /** One marker, on this point. */
   marker?: LatLng;
+  /** The marker's title (its label); the marker's coordinates when absent. */
+  markerTitle?: string;
   /** Whether the user may pan and zoom (default true). */
   interactive?: boolean;
   /** A tap on the map, with the place tapped (interactive maps only). */
@@ -31,7 +33,7 @@ function gridLines(from: number, to: number, step: number): number[] {
   return lines;
 }
 
-export function MapView({ center, span, marker, interactive = true, onPress, style, testID = 'map-view' }: MapViewProps) {
+export function MapView({ center, span, marker, markerTitle, interactive = true, onPress, style, testID = 'map-view' }: MapViewProps) {
   const [size, setSize] = useState<ViewSize>({ width: 0, height: 0 });
   const [view, setView] = useState({ center, span });
   const dragStart = useRef(view);
@@ -112,7 +114,7 @@ export function MapView({ center, span, marker, interactive = true, onPress, sty
           ))
         : null}
       {markerAt ? (
-        <View testID={`${testID}-marker`} accessibilityLabel={marker ? formatLatLng(marker) : undefined} style={[styles.marker, { left: markerAt.x - 9, top: markerAt.y - 24 }]}>
+        <View testID={`${testID}-marker`} accessibilityLabel={markerTitle || (marker ? formatLatLng(marker) : undefined)} style={[styles.marker, { left: markerAt.x - 9, top: markerAt.y - 24 }]}>
           <View style={styles.markerHead} />
           <View style={styles.markerTip} />
         </View>
