@@ -10,6 +10,7 @@ import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
 import type { GraphQLClient } from '../../app/state';
 import { onPressEditPhoto } from '../../components/upload';
+import { AttendeeMessageButton } from '../../members/MessageButtons';
 import { Navigation } from '../../platform/navigation';
 import { hasEditRight, isUserOf } from '../persons/editRight';
 import { showEditorModal, useEventScreenContext } from '../persons/eventPage';
@@ -41,6 +42,11 @@ export function AttendeePage({ attendeeId, showCloseButton }: ScreenProps<AppScr
   const display = useMemo(() => attendeeDisplay(attendee, configuration), [attendee, configuration]);
   const loading = attendeeRead.isLoading || eventRead.isLoading || attendeeRead.isRefetching;
   const ownIds = [attendee?.UserId];
+  // Offered for attendees whose record carries a user id field; the button hides itself when that id is empty or the viewer's.
+  const messageButton =
+    attendee && Object.hasOwn(attendee, 'UserId') && appState.appChatFeaturesEnabled ? (
+      <AttendeeMessageButton appState={appState} attendee={attendee} userId={userId} t={t} />
+    ) : null;
 
   return (
     <AttendeeView
@@ -54,6 +60,7 @@ export function AttendeePage({ attendeeId, showCloseButton }: ScreenProps<AppScr
       display={display}
       onPressEdit={() => openAttendeeEditor(attendee)}
       onPressPicture={() => onPressPicture(appState.graphqlClient, clientId, attendee)}
+      messageButton={messageButton}
       t={t}
     />
   );

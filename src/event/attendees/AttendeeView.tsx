@@ -1,4 +1,5 @@
-/** The attendee page as drawn: close button, header, contact block, notes and social icons. */
+/** The attendee page as drawn: close button, header, message button, contact block, notes and social icons. */
+import type { ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { AttendeeConfiguration, Attendees } from '../../api/events';
 import { CloseButton, DataDetectorText } from '../../components';
@@ -17,6 +18,8 @@ export interface AttendeeViewProps {
   display: AttendeeDisplay;
   onPressEdit: () => void;
   onPressPicture: () => void;
+  /** The message button under the header; nothing when the page offers none. */
+  messageButton?: ReactNode;
   t: (text: string) => string;
 }
 
@@ -54,6 +57,7 @@ export function AttendeeView(props: AttendeeViewProps) {
         onPressEdit={attendee ? props.onPressEdit : undefined}
         onPressPicture={props.onPressPicture}
       />
+      {props.messageButton ? <View style={styles.messageButton}>{props.messageButton}</View> : null}
       {display.contact ? (
         <View style={styles.block}>
           <ContactInfoBlock headerString={t('Contact')} {...display.contact} />
@@ -77,5 +81,6 @@ export function AttendeeView(props: AttendeeViewProps) {
 
 const styles = StyleSheet.create({
   block: partnerPageStyles.block,
+  messageButton: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8 },
   notesHeader: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
 });
