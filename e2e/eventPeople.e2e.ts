@@ -3,14 +3,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from
 import attendees from '../dev-backend/fixtures/attendees.json';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
+import venues from '../dev-backend/fixtures/venues.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, openAppWith, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
 /*
- * The running summit's speakers, sponsors, exhibitors and attendees as a new user meets them:
- * each list opened from the event home, searched and opened on a page.
+ * The running summit's speakers, sponsors, exhibitors, attendees and venues as a new user meets
+ * them: each list opened from the event home, searched and opened on a page.
  */
 
 const summit = events.find((event) => event.Name === 'Brenlow Alumni Summit')!;
@@ -22,7 +23,13 @@ const CLEO = attendees.find((attendee) => attendee.Name === 'Cleo Hart' && atten
 const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
 const eventsService = `http://events.${E2E_BASE_DOMAIN}:${E2E_PORT}/clients/${client.clientId}/`;
 
+/** How long a list ignores row presses after one that acted. */
+const ROW_PRESS_DEBOUNCE_MS = 500;
 const KEYNOTE = '385c451e-533c-5102-902f-7eff87a65c47';
+const venueNamed = (name: string) => venues.find((venue) => venue.Name === name && venue.EventId === summit.EventId)!;
+const MAIN_HALL = venueNamed('Brenlow Main Hall');
+const MARQUEE = venueNamed('Boathouse Marquee');
+const ANNEX = venueNamed('Library Annex');
 
 async function openTile(page: Page, title: string) {
   await page.getByText(title, { exact: true }).locator('visible=true').first().click();
@@ -34,6 +41,15 @@ async function search(page: Page, text: string) {
 
 const rowIds = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}-"]:visible`).evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
+
+/** The selected tab's screens as name and parameters, and the top one's title. */
+const selectedTab = (page: Page) =>
+  page.evaluate(() => {
+    const root = globalThis.__navigation?.tree().root;
+    if (root?.kind !== 'bottomTabs') return undefined;
+    const tab = root.tabs[root.selectedIndex];
+    return { id: tab.id, screens: tab.screens.map((screen) => ({ name: screen.name, params: screen.params, title: screen.options.topBar?.title?.text })) };
+  });
 
 afterEach(resetBackend);
 afterAll(closeBrowser);
@@ -137,6 +153,51 @@ describe('the event people of a signed-out user', () => {
       await context.close();
     }
   });
+  it('lists the venues as cards, a placed one with its map, and opens a venue with its map, contact and floor plan', async () => {
+    const { context, page } = await openAppWith(onSummit);
+    try {
+      await openTile(page, 'Venues');
+      const list = page.getByTestId('venues-list');
+      await list.getByText(MAIN_HALL.Name).waitFor();
+      // By sort order, then by name.
+      await expect.poll(() => rowIds(page, 'venue')).toEqual([
+        `venue-${MAIN_HALL.VenueId}`,
+        `venue-map-${MAIN_HALL.VenueId}`,
+        `venue-map-${MAIN_HALL.VenueId}-marker`,
+        `venue-${MARQUEE.VenueId}`,
+        `venue-${ANNEX.VenueId}`,
+      ]);
+      await expect(page.getByTestId(`venue-map-${MAIN_HALL.VenueId}-marker`).getAttribute('aria-label')).resolves.toBe(MAIN_HALL.Name);
+      await list.getByText('Brenlow BR1 4QX').waitFor();
+      await list.getByText('Brenlow, Fenshire BR3 9QM').waitFor();
+
+      await list.getByText(MAIN_HALL.Name).click();
+      const venue = page.getByTestId('venue-page');
+      await venue.getByText('1 College Green').waitFor();
+      await venue.getByTestId('venue-map-marker').waitFor();
+      await venue.getByText('+44 1223 555010').waitFor();
+      // The description is drawn in the isolated web view.
+      const description = venue.locator('iframe').first();
+      await expect.poll(() => description.getAttribute('sandbox')).toBe('allow-scripts');
+      await expect.poll(() => description.evaluate((frame: HTMLIFrameElement) => frame.srcdoc)).toContain(MAIN_HALL.Description);
+      await venue.getByRole('button', { name: 'Show Floor Plan' }).click();
+      await expect.poll(async () => (await selectedTab(page))?.screens.at(-1)).toEqual({ name: 'Resource', params: { content: MAIN_HALL.FloorPlan }, title: 'Floor Plan' });
+      await expect.poll(async () => (await selectedTab(page))?.screens.at(-2)).toMatchObject({ name: 'Venue', params: { venue: { VenueId: MAIN_HALL.VenueId, CityStatePostalCode: 'Brenlow BR1 4QX' } }, title: 'Venue' });
+
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      // The list takes the first card press of a burst and ignores those within half a second of it.
+      await page.waitForTimeout(ROW_PRESS_DEBOUNCE_MS);
+      // A "<p></p>" floor plan is none, and a venue without coordinates has no map.
+      await list.getByText(ANNEX.Name).click();
+      const annex = page.getByTestId('venue-page');
+      await annex.getByText(ANNEX.AddressLine1).waitFor();
+      await expect(annex.getByRole('button', { name: 'Show Floor Plan' }).count()).resolves.toBe(0);
+      await expect(annex.getByTestId('venue-map').count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('an attendee page under an attendee configuration the app cannot read', () => {
@@ -197,6 +258,29 @@ describe('the event people of a signed-in attendee', () => {
       await openTile(page, 'Sponsors');
       await page.getByTestId('sponsors-list').getByText('Harrowgate Bank').click();
       await page.getByTestId('sponsor-page').getByText('Edit Sponsor').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+  it("offers Message on another attendee's page, which ends on the Messages tab with a new conversation to them, and not on his own", async () => {
+    const { context, page } = await openSignedInAsBen();
+    try {
+      await page.getByText(BEN.email, { exact: true }).waitFor();
+      await openTile(page, 'Attendees');
+      await page.getByTestId('attendees-list').getByText('Ben Carter').click();
+      await page.getByTestId('attendee-page').getByText('Edit My Profile').waitFor();
+      await expect(page.getByTestId('attendee-page').getByRole('button', { name: 'Message', exact: true }).count()).resolves.toBe(0);
+      await page.getByRole('button', { name: 'Back' }).last().click();
+
+      await page.getByTestId('attendees-list').getByText('Cleo Hart').click();
+      await page.getByTestId('attendee-page').getByRole('button', { name: 'Message', exact: true }).click();
+      await expect.poll(() => selectedTab(page), { timeout: 10_000 }).toEqual({
+        id: 'MessageStack',
+        screens: [
+          { name: 'ChannelsList', params: undefined, title: expect.anything() },
+          { name: 'Channel', params: { newMessage: true, clientId: client.clientId, preSetRecipient: CLEO.UserId }, title: 'New Message' },
+        ],
+      });
     } finally {
       await context.close();
     }
