@@ -182,6 +182,9 @@ describe('the event people of a signed-out user', () => {
       await expect.poll(() => description.evaluate((frame: HTMLIFrameElement) => frame.srcdoc)).toContain(MAIN_HALL.Description);
       await venue.getByRole('button', { name: 'Show Floor Plan' }).click();
       await expect.poll(async () => (await selectedTab(page))?.screens.at(-1)).toEqual({ name: 'Resource', params: { content: MAIN_HALL.FloorPlan }, title: 'Floor Plan' });
+      // The floor plan is drawn in the isolated web view of the resource page.
+      await page.frameLocator('[data-testid="contained-web-view"] iframe').last().getByText('Second floor:').waitFor();
+      await expect(page.locator('[data-testid="contained-web-view"] iframe').last().getAttribute('sandbox')).resolves.toBe('allow-scripts');
       await expect.poll(async () => (await selectedTab(page))?.screens.at(-2)).toMatchObject({ name: 'Venue', params: { venue: { VenueId: MAIN_HALL.VenueId, CityStatePostalCode: 'Brenlow BR1 4QX' } }, title: 'Venue' });
 
       await page.getByRole('button', { name: 'Back' }).last().click();
