@@ -248,13 +248,14 @@ describe('the event people of a signed-in attendee', () => {
     return { context, page };
   }
 
-  it('offers Ben "Edit My Profile" on his own attendee page and "Edit Sponsor" as a sponsor\'s contact', async () => {
+  it('offers Ben "Edit My Profile" and no Message on his own attendee page, and "Edit Sponsor" as a sponsor\'s contact', async () => {
     const { context, page } = await openSignedInAsBen();
     try {
       await page.getByText(BEN.email, { exact: true }).waitFor();
       await openTile(page, 'Attendees');
       await page.getByTestId('attendees-list').getByText('Ben Carter').click();
       await page.getByTestId('attendee-page').getByText('Edit My Profile').waitFor();
+      await expect(page.getByTestId('attendee-page').getByRole('button', { name: 'Message', exact: true }).count()).resolves.toBe(0);
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByTestId('attendees-list').waitFor();
       await page.getByRole('button', { name: 'Back' }).last().click();
@@ -265,16 +266,12 @@ describe('the event people of a signed-in attendee', () => {
       await context.close();
     }
   });
-  it("offers Message on another attendee's page, which ends on the Messages tab with a new conversation to them, and not on his own", async () => {
+
+  it("offers Message on another attendee's page, which ends on the Messages tab with a new conversation to them", async () => {
     const { context, page } = await openSignedInAsBen();
     try {
       await page.getByText(BEN.email, { exact: true }).waitFor();
       await openTile(page, 'Attendees');
-      await page.getByTestId('attendees-list').getByText('Ben Carter').click();
-      await page.getByTestId('attendee-page').getByText('Edit My Profile').waitFor();
-      await expect(page.getByTestId('attendee-page').getByRole('button', { name: 'Message', exact: true }).count()).resolves.toBe(0);
-      await page.getByRole('button', { name: 'Back' }).last().click();
-
       await page.getByTestId('attendees-list').getByText('Cleo Hart').click();
       await page.getByTestId('attendee-page').getByRole('button', { name: 'Message', exact: true }).click();
       await expect.poll(() => selectedTab(page), { timeout: 10_000 }).toEqual({
