@@ -63,9 +63,9 @@ describe('the registration', () => {
   }, 30_000);
 
   it('opens a screen not built yet as a wrapped placeholder naming the screen and its parameters', async () => {
-    await Navigation.setRoot({ root: { component: { name: AppScreen.MemberEditor, params: { memberId: 'a-17', extra: [1, 2] } } } });
-    const placeholder = screen.getByRole('heading', { name: 'MemberEditor' }).parentElement as HTMLElement;
-    expect(within(placeholder).getByText('memberId')).toBeTruthy();
+    await Navigation.setRoot({ root: { component: { name: AppScreen.ComposeGroup, params: { groupId: 'a-17', extra: [1, 2] } } } });
+    const placeholder = screen.getByRole('heading', { name: 'ComposeGroup' }).parentElement as HTMLElement;
+    expect(within(placeholder).getByText('groupId')).toBeTruthy();
     expect(within(placeholder).getByText('"a-17"')).toBeTruthy();
     expect(within(placeholder).getByText('extra')).toBeTruthy();
     expect(within(placeholder).getByText('a list of 2')).toBeTruthy();

@@ -1,8 +1,9 @@
-/** Reads of members: the member that belongs to a user, the member list and a tag's members. */
-import { useQuery } from '@apollo/client/react';
-import { NetworkStatus, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+/** Reads and writes of members: one member, the member that belongs to a user, the member list, a tag's members and the save of a member's values. */
+import { useMutation, useQuery } from '@apollo/client/react';
+import { NetworkStatus, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useCallback } from 'react';
 import {
+  GET_MEMBER,
   GET_MEMBER_BY_USER_ID,
   LIST_MEMBERS,
   LIST_MEMBERS_BY_GROUP,
@@ -11,9 +12,11 @@ import {
   SEARCH_TAG_MEMBERS,
   SEARCH_TAGGED_GROUP_MEMBERS,
   SortOrder,
+  UPDATE_MEMBER_ATTRIBUTES,
 } from '../api/graphql/members';
 import { useUserContext } from '../app/graphql/userContext';
-import type { LightweightMember, Member } from './types';
+import type { AttributeValue } from './MemberEditorFields';
+import type { IOVMemberAttributeValue, LightweightMember, Member } from './types';
 
 /** The member of `userId`, asked of the server once; nothing when the answer has no member. Rejects when the request fails. */
 export async function getMemberByUserId(clientId: string, userId: string, client: ApolloClient): Promise<Member | undefined> {
@@ -40,6 +43,36 @@ export function useGetMemberByUserId(clientId: string, userId: string): MemberBy
     skip: !clientId || !userId,
   });
   return { loading, error: error ?? undefined, member: data?.getMemberByUserId ?? undefined, refetch };
+}
+
+export type MemberResult = MemberByUserIdResult;
+
+/** Watches one member by its id: the cached one first, then the server's. */
+export function useMember(clientId: string, memberId: string): MemberResult {
+  const { loading, error, data, refetch } = useQuery(GET_MEMBER, {
+    variables: { clientId, memberId },
+    fetchPolicy: 'cache-and-network',
+    skip: !clientId || !memberId,
+  });
+  return { loading, error: error ?? undefined, member: data?.getMember ?? undefined, refetch };
+}
+
+/**
+ * The save of a member's values. Its answer (the stored values) is written into the cached
+ * member and the cached default member list by `onSaved`; a failed save rejects.
+ */
+export function useUpdateMemberAttributes(onSaved: (cache: ApolloCache, saved: readonly AttributeValue[]) => void) {
+  const [mutate, { error, loading }] = useMutation(UPDATE_MEMBER_ATTRIBUTES, {
+    update: (cache, { data }) => {
+      const saved = data?.updateMemberAttributes;
+      if (saved) onSaved(cache, saved);
+    },
+  });
+  const updateMemberAttributes = useCallback(
+    (variables: { clientId: string; memberId: string; input: IOVMemberAttributeValue[] }) => mutate({ variables }),
+    [mutate],
+  );
+  return { updateMemberAttributes, error: error ?? undefined, loading };
 }
 
 /** The arguments of the full member list; the member editor finds the cached default list with them. */

@@ -347,6 +347,8 @@ const KEYS = [
   'Terms of Service',
   'The number entered is above the maximum of',
   'The number entered is below the minimum of',
+  'The picture could not be uploaded. Nothing was saved.',
+  'The profile could not be saved. Please try again.',
   'The user with an email address of {{ username }} can not log in with a password.',
   'The user with an email address of {{ username }} can not log in with an email code.',
   'There are currently no flagged posts.',

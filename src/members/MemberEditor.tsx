@@ -1,0 +1,131 @@
+/**
+ * The member editor: a modal over one member record. Each edit is checked and kept in an edited
+ * copy; picked pictures wait until "Save", which uploads them one after another and sends every
+ * value. A failed save leaves the editor open with everything typed.
+ */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { AppScreen } from '../app/AppScreen';
+import { t } from '../app/localisation';
+import type { ScreenProps } from '../app/screenParams';
+import { useAppState } from '../app/state';
+import { handleImageAccessDenied, PHOTO_CROP_SIZE, uploadImageAndGetUrl } from '../components/upload';
+import { openPicker } from '../platform/imagePicker';
+import { Navigation } from '../platform/navigation';
+import {
+  getMemberEditorFields,
+  handleSaveMember,
+  handleUpdateMemberImages,
+  PictureUploadError,
+  storeAttributeEdit,
+  updateCache,
+  validateAttributeValue,
+  type EditableMember,
+  type PendingPicture,
+} from './MemberEditorFields';
+import { MemberAttributeFieldView, MemberEditorView } from './MemberEditorView';
+import { useListMemberAttributeDefinitions } from './membershipDesign';
+import { useMember, useUpdateMemberAttributes } from './queries';
+import type { MemberAttributeDefinition } from './types';
+
+export interface MemberAttributeFieldProps {
+  definition: MemberAttributeDefinition;
+  member: EditableMember;
+  /** Applies an edit to the current copy. */
+  storeNewMember: (edit: (member: EditableMember) => EditableMember) => void;
+  updateMemberImages: (picture: PendingPicture) => void;
+  setIsValid: (valid: boolean) => void;
+  setSnackbar: (text: string) => void;
+}
+
+/** One editable attribute: a text checked on each change, or a picture picked and cropped square. */
+export function MemberAttributeField({ definition, member, storeNewMember, updateMemberImages, setIsValid, setSnackbar }: MemberAttributeFieldProps) {
+  const storeNewMemberAttribute = (value: string) => {
+    const refusal = validateAttributeValue(definition, value, t);
+    if (refusal) setSnackbar(refusal);
+    setIsValid(refusal === undefined);
+    storeNewMember((current) => storeAttributeEdit(current, definition, value));
+  };
+  const onPressPicture = () => {
+    const value = member.attributes?.find((attribute) => attribute.attributeId === definition.id);
+    if (!value?.viewerCanEdit) return;
+    openPicker({ width: PHOTO_CROP_SIZE, height: PHOTO_CROP_SIZE, cropping: true }).then(
+      (image) => {
+        updateMemberImages({ attributeId: definition.id, image });
+        storeNewMemberAttribute(image.path);
+      },
+      (error: unknown) => handleImageAccessDenied(error),
+    ).catch((error: unknown) => console.warn('Picking the picture failed', error));
+  };
+  return <MemberAttributeFieldView definition={definition} member={member} onChangeText={storeNewMemberAttribute} onPressPicture={onPressPicture} t={t} />;
+}
+
+const close = () => Navigation.dismissModal(AppScreen.MemberEditor).catch((error: unknown) => console.warn('Could not close the member editor', error));
+
+export function MemberEditor({ memberId }: ScreenProps<AppScreen.MemberEditor>) {
+  const [{ clientId, graphqlClient }] = useAppState();
+  const { loading, member } = useMember(clientId, memberId);
+  const { memberAttributeDefinitions } = useListMemberAttributeDefinitions(clientId);
+  const [copy, setCopy] = useState<EditableMember | undefined>(member);
+  const [pendingPictures, setPendingPictures] = useState<PendingPicture[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [isValid, setIsValid] = useState(true);
+  const [snackbar, setSnackbar] = useState('');
+
+  // The copy starts again from the loaded member whenever that changes.
+  useEffect(() => setCopy(member), [member]);
+
+  const onSaved = useCallback((cache: Parameters<typeof updateCache>[0], saved: Parameters<typeof updateCache>[3]) => updateCache(cache, clientId, memberId, saved), [clientId, memberId]);
+  const { updateMemberAttributes } = useUpdateMemberAttributes(onSaved);
+  const sections = useMemo(() => (copy ? getMemberEditorFields(copy, memberAttributeDefinitions) : undefined), [copy, memberAttributeDefinitions]);
+
+  const onSave = () => {
+    if (!isValid || saving) return;
+    if (member && !member.attributes) return;
+    Keyboard.dismiss();
+    setSaving(true);
+    handleSaveMember(clientId, memberId, copy?.attributes ?? [], pendingPictures, graphqlClient, updateMemberAttributes, uploadImageAndGetUrl)
+      .then(() => {
+        setSaving(false);
+        return close();
+      })
+      .catch((error: unknown) => {
+        console.warn('Saving the member failed', error);
+        setSaving(false);
+        setSnackbar(error instanceof PictureUploadError ? t('The picture could not be uploaded. Nothing was saved.') : t('The profile could not be saved. Please try again.'));
+      });
+  };
+
+  const storeNewMember = (edit: (current: EditableMember) => EditableMember) => setCopy((current) => (current ? edit(current) : current));
+  const updateMemberImages = (picture: PendingPicture) => setPendingPictures((pending) => {
+    let next = pending;
+    handleUpdateMemberImages(picture, pending, (pictures) => (next = pictures));
+    return next;
+  });
+
+  return (
+    <MemberEditorView
+      loading={loading}
+      saving={saving}
+      member={copy}
+      sections={sections}
+      snackbar={snackbar}
+      onCancel={() => void close()}
+      onSave={onSave}
+      onCloseSnackbar={() => setSnackbar('')}
+      renderField={(definition) =>
+        copy ? (
+          <MemberAttributeField
+            definition={definition}
+            member={copy}
+            storeNewMember={storeNewMember}
+            updateMemberImages={updateMemberImages}
+            setIsValid={setIsValid}
+            setSnackbar={setSnackbar}
+          />
+        ) : null
+      }
+      t={t}
+    />
+  );
+}
