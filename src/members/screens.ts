@@ -1,6 +1,5 @@
 /** The member directory and app pages: one row per screen id, each fetching its screen's code when first shown. */
 import { AppScreen } from '../app/AppScreen';
-import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const membersScreens = {
@@ -9,10 +8,10 @@ export const membersScreens = {
   [AppScreen.Directory]: () => import('./Directory').then((m) => m.DiscoverPageItemDirectory),
   [AppScreen.FullMapView]: () => import('./FullMapView').then((m) => m.FullMapView),
   [AppScreen.LoginAlert]: () => import('./NotLoggedInView').then((m) => m.LoginAlertModalView),
-  [AppScreen.MemberEditor]: placeholder('MemberEditor', ['memberId']),
+  [AppScreen.MemberEditor]: () => import('./MemberEditor').then((m) => m.MemberEditor),
   [AppScreen.MemberGroup]: () => import('./MemberGroup').then((m) => m.MemberGroup),
   [AppScreen.MemberGroupContacts]: () => import('./MemberGroupContacts').then((m) => m.MemberGroupContacts),
   [AppScreen.MemberIndividual]: () => import('./MemberIndividual').then((m) => m.MemberIndividual),
-  [AppScreen.MemberProfile]: placeholder('MemberProfile'),
+  [AppScreen.MemberProfile]: () => import('./MemberProfile').then((m) => m.MemberProfile),
   [AppScreen.Members]: () => import('./Directory').then((m) => m.MemberTab),
 } satisfies ScreenRows;
