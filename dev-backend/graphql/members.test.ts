@@ -13,6 +13,7 @@ import {
   UPDATE_MEMBER_ATTRIBUTES,
 } from '../../src/api/graphql/members.ts';
 import { LIST_MEMBER_ATTRIBUTE_DEFINITIONS } from '../../src/members/membershipDesign.ts';
+import { containsMatch, MAX_TEXT_LENGTH } from './members.ts';
 import { graphqlTestBackend, type Caller } from './testing.ts';
 
 const CLIENT = '61a2728a-a31c-4adb-afb5-d805a6256023';
@@ -363,6 +364,11 @@ describe('updateMemberAttributes', () => {
     ['a script address for a social link', 'member', BEN, [{ attributeId: 'linkedin', textValue: 'JavaScript:alert(1)' }], 'BAD_REQUEST', 'LinkedIn must be an http or https address'],
     ['an inline page for a web site', 'admin', HARROWGATE, [{ attributeId: 'website', textValue: 'data:text/html,<script>alert(1)</script>' }], 'BAD_REQUEST', 'Web Site must be an http or https address'],
     ['a link that is no address', 'member', BEN, [{ attributeId: 'twitter', textValue: 'twitter.com/ben' }], 'BAD_REQUEST', 'Twitter must be an http or https address'],
+    ['an emptied first name', 'member', BEN, [{ attributeId: 'firstname', textValue: '' }], 'BAD_REQUEST', 'First or last name can not be empty'],
+    ['a last name left out', 'admin', BEN, [{ attributeId: 'lastname', textValue: null }], 'BAD_REQUEST', 'First or last name can not be empty'],
+    ["a value without a match of its attribute's pattern", 'member', BEN, [{ attributeId: 'classYear', textValue: '1850' }], 'BAD_REQUEST', 'Invalid attribute value: 1850'],
+    ["an administrator's value without a match of its pattern", 'admin', CLEO, [{ attributeId: 'email', textValue: 'cleo at brenlow' }], 'BAD_REQUEST', 'Invalid attribute value: cleo at brenlow'],
+    ['a text longer than any value may be', 'member', BEN, [{ attributeId: 'profession', textValue: 'x'.repeat(MAX_TEXT_LENGTH + 1) }], 'BAD_REQUEST', `Profession is longer than ${MAX_TEXT_LENGTH} characters`],
   ])('refuses %s and saves nothing', async (_case, as, memberId, refusedItems, code, message) => {
     const before = await getMember(memberId, 'admin');
     // A change the caller might make comes first: the refusal keeps it out too.
@@ -372,5 +378,18 @@ describe('updateMemberAttributes', () => {
     expect(answer.errors).toEqual([message]);
     expect(answer.data?.updateMemberAttributes ?? null).toBeNull();
     expect(await getMember(memberId, 'admin')).toEqual(before);
+  });
+});
+
+describe('containsMatch', () => {
+  it.each([
+    ['a match anywhere in the value', '[0-9]{4}', 'class of 2019', true],
+    ['an anchored pattern', '^(19|20)[0-9]{2}$', '2019', true],
+    ['no match', '^(19|20)[0-9]{2}$', '2019a', false],
+    ['a pattern that does not compile', '([', 'anything', false],
+    // Backtracks without end on this value: stopped, and counted as no match.
+    ['a pattern that backtracks without end', '^(a+)+$', `${'a'.repeat(40)}b`, false],
+  ])('%s', (_case, pattern, value, expected) => {
+    expect(containsMatch(pattern, value)).toBe(expected);
   });
 });

@@ -8,6 +8,7 @@
  * and its individuals), for the attributes the definitions open to members, and by a client
  * administrator for every attribute.
  */
+import vm from 'node:vm';
 import type { VerifiedUser } from '../auth/verifyRequest.ts';
 import { collection, now, refused, requireOwnClient, requireUser } from './access.ts';
 import { pageOf, compareText, type Connection } from './paging.ts';
@@ -348,6 +349,38 @@ function normalised(definition: MemberAttributeDefinition, input: AttributeValue
   return { attributeId: definition.id, textValue, imageValue };
 }
 
+/** The longest text a value may hold; also bounds the work of a definition's pattern. */
+export const MAX_TEXT_LENGTH = 1000;
+/** How long a definition's pattern may run on one value before the value counts as not matching. */
+const PATTERN_TIME_LIMIT_MS = 100;
+
+const patternTest = new vm.Script('new RegExp(pattern).test(value)');
+
+/**
+ * Whether `value` contains a match of `pattern` (unanchored, as the editor checks it). The
+ * pattern is the client's own configuration: one that does not compile matches nothing, and one
+ * that backtracks without end is stopped after a short time and matches nothing either.
+ */
+export function containsMatch(pattern: string, value: string): boolean {
+  try {
+    return patternTest.runInNewContext({ pattern, value }, { timeout: PATTERN_TIME_LIMIT_MS }) === true;
+  } catch {
+    return false;
+  }
+}
+
+const NAME_ATTRIBUTES: ReadonlySet<string> = new Set(['firstname', 'lastname']);
+
+/** Refuses a new value the editor would refuse: an empty first or last name, a text too long or without a match of the pattern. */
+function validate(definition: MemberAttributeDefinition, value: StoredAttributeValue): void {
+  if (NAME_ATTRIBUTES.has(definition.id) && value.textValue === null) throw refused('First or last name can not be empty', 'BAD_REQUEST');
+  const text = value.textValue;
+  if (text === null) return;
+  if (text.length > MAX_TEXT_LENGTH) throw refused(`${definition.name} is longer than ${MAX_TEXT_LENGTH} characters`, 'BAD_REQUEST');
+  const pattern = definition.validation?.regex;
+  if (pattern && !containsMatch(pattern, text)) throw refused(`Invalid attribute value: ${text}`, 'BAD_REQUEST');
+}
+
 const sameImage = (a: StoredImage | null | undefined, b: StoredImage | null | undefined) =>
   (a ?? null) === null || (b ?? null) === null ? (a ?? null) === (b ?? null) : a?.url === b?.url && (a?.width ?? null) === (b?.width ?? null) && (a?.height ?? null) === (b?.height ?? null);
 
@@ -363,7 +396,8 @@ function displayNameOf(member: MemberRecord): string {
 /**
  * Saves the values of the input and answers them as stored. The editor sends every value of the
  * member, also those the caller may not change: those pass when unchanged, and a changed one
- * refuses the whole request, so that nothing is saved in part.
+ * refuses the whole request, so that nothing is saved in part. So does a changed value that
+ * fails the editor's checks (an empty first or last name, the definition's pattern).
  */
 function updateMemberAttributes(
   _parent: unknown,
@@ -381,7 +415,10 @@ function updateMemberAttributes(
     if (!definition) throw refused(`Unknown attribute ${item.attributeId}`, 'BAD_REQUEST');
     const value = normalised(definition, item);
     const stored = member.attributes.find((candidate) => candidate.attributeId === value.attributeId);
-    if (!sameValue(stored, value) && !mayEditAttribute(viewer, right, value.attributeId)) throw refused(`You may not change ${definition.name}`);
+    if (sameValue(stored, value)) return value;
+    if (!mayEditAttribute(viewer, right, value.attributeId)) throw refused(`You may not change ${definition.name}`);
+    // Values already stored pass as they are; a changed one is checked as the editor checks it.
+    validate(definition, value);
     return value;
   });
 
