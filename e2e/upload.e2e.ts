@@ -1,7 +1,6 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -9,6 +8,7 @@ import client from '../dev-backend/fixtures/client.json';
 import { backendRequest } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { E2E_APP_DIR, E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { png, type Rgb } from './support/pixels.ts';
 import type { UploadOutcome, UploadSetup } from './upload/harness.ts';
 
 /*
@@ -26,28 +26,6 @@ const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${
 const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
 const CLEO_SUB = '558a6538-ef2f-49b7-b10b-21cb22c13e04';
 
-type Rgb = [number, number, number];
-
-/** A PNG of `width` by `height` whose pixels are `colour(x, y)`. */
-function png(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, no interlace
-  const rows = Buffer.alloc(height * (1 + width * 3));
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set(colour(x, y), y * (1 + width * 3) + 1 + x * 3);
-  }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 const RED: Rgb = [220, 20, 20];
 const GREEN: Rgb = [20, 200, 40];

@@ -72,8 +72,12 @@ export function MemberEditor({ memberId }: ScreenProps<AppScreen.MemberEditor>) 
   const [isValid, setIsValid] = useState(true);
   const [snackbar, setSnackbar] = useState('');
 
-  // The copy starts again from the loaded member whenever that changes.
-  useEffect(() => setCopy(member), [member]);
+  const [edited, setEdited] = useState(false);
+
+  // The copy follows the loaded member until the first edit; a later answer never takes what was typed.
+  useEffect(() => {
+    if (!edited) setCopy(member);
+  }, [member, edited]);
 
   const onSaved = useCallback((cache: Parameters<typeof updateCache>[0], saved: Parameters<typeof updateCache>[3]) => updateCache(cache, clientId, memberId, saved), [clientId, memberId]);
   const { updateMemberAttributes } = useUpdateMemberAttributes(onSaved);
@@ -96,7 +100,10 @@ export function MemberEditor({ memberId }: ScreenProps<AppScreen.MemberEditor>) 
       });
   };
 
-  const storeNewMember = (edit: (current: EditableMember) => EditableMember) => setCopy((current) => (current ? edit(current) : current));
+  const storeNewMember = (edit: (current: EditableMember) => EditableMember) => {
+    setEdited(true);
+    setCopy((current) => (current ? edit(current) : current));
+  };
   const updateMemberImages = (picture: PendingPicture) => setPendingPictures((pending) => {
     let next = pending;
     handleUpdateMemberImages(picture, pending, (pictures) => (next = pictures));
