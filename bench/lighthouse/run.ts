@@ -8,7 +8,7 @@
  *
  *   npx tsx bench/lighthouse/run.ts        # RUNS (default 3)
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { findChromium } from '../../e2e/support/chromium.ts';
 import { startBackend } from '../../dev-backend/server.ts';
 import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, median } from '../support/page.ts';
@@ -24,6 +24,7 @@ interface Audit {
 interface Report {
   categories: { performance: { score: number } };
   audits: Record<string, Audit>;
+  runtimeError?: { code: string; message: string };
 }
 
 const METRICS: ReadonlyArray<[string, string]> = [
@@ -34,16 +35,35 @@ const METRICS: ReadonlyArray<[string, string]> = [
   ['interactive', 'time to interactive'],
 ];
 
-function runLighthouse(url: string): Report {
-  const chromeFlags = ['--headless=new', '--disable-gpu'];
+/**
+ * One Lighthouse run in a child process. It must not block: the back end answering the page lives
+ * in this process, and a synchronous wait would leave every request of the page unanswered until
+ * Lighthouse gave up on the navigation ("Target closed").
+ */
+function runLighthouse(url: string): Promise<Report> {
+  const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const result = spawnSync(
+  const child = spawn(
     'npx',
     ['--yes', LIGHTHOUSE, url, '--quiet', '--only-categories=performance', '--output=json', '--output-path=stdout', `--chrome-flags=${chromeFlags.join(' ')}`],
-    { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, CHROME_PATH: findChromium() } },
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  if (result.status !== 0) throw new Error(`Lighthouse failed (${result.status}): ${result.stderr.slice(-2000)}`);
-  return JSON.parse(result.stdout) as Report;
+  const out: Buffer[] = [];
+  let errors = '';
+  child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString('utf8')).slice(-2000);
+  });
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (status) => {
+      if (status !== 0) return reject(new Error(`Lighthouse failed (${status}): ${errors}`));
+      const report = JSON.parse(Buffer.concat(out).toString('utf8')) as Report;
+      // Lighthouse can finish with a report whose page never loaded: its figures would be noise.
+      if (report.runtimeError) return reject(new Error(`Lighthouse could not measure the page: ${report.runtimeError.code} ${report.runtimeError.message}`));
+      resolve(report);
+    });
+  });
 }
 
 const app = await buildApp();
@@ -51,7 +71,7 @@ const app = await buildApp();
 const backend = await startBackend({ port: BENCH_PORT, baseDomain: BENCH_BASE_DOMAIN, appDir: app.outDir, quiet: true });
 try {
   const reports: Report[] = [];
-  for (let run = 0; run < RUNS; run += 1) reports.push(runLighthouse(backend.appUrl));
+  for (let run = 0; run < RUNS; run += 1) reports.push(await runLighthouse(backend.appUrl));
   const score = median(reports.map((report) => report.categories.performance.score));
   console.log(`Lighthouse ${LIGHTHOUSE.split('@')[1]}, mobile preset, first start (median of ${RUNS}):`);
   console.log(`  performance score: ${score.toFixed(2)} (runs ${reports.map((report) => report.categories.performance.score.toFixed(2)).join(', ')})`);
