@@ -1,20 +1,33 @@
 /**
  * Runs in the browser. With `?mode=write`: fills a GraphQL cache with member pages until its JSON
- * is about the target size and writes it to the persisted store. Otherwise: restores the store
- * into a new cache, as start-up does. The figures are handed to the runner through
- * `globalThis.__benchResult`.
+ * is about the target size and writes it to the app's persisted store. With `?mode=restore`:
+ * restores the store into a new cache with nothing read before. With `?mode=startup`: as start-up
+ * does it, the boot starts reading the store and the client's set-up restores it while the
+ * registry is asked; besides the restore's own time, the time it still takes once the registry's
+ * record is in, one service round (`?round=`, ms) after the boot. The figures are handed to the
+ * runner through `globalThis.__benchResult`.
  */
 import { InMemoryCache } from '@apollo/client';
 import { gql } from '@apollo/client';
-import { CACHE_PERSIST_KEY, persistGraphQLCache, resetCachePersistenceForTests } from '../../src/app/graphql/persistence';
+import { CACHE_PERSIST_KEY, CACHE_STORE_NAME, persistGraphQLCache, resetCachePersistenceForTests } from '../../src/app/graphql/persistence';
+import { readStoredCacheAhead } from '../../src/app/graphql/storedCache';
 import { typePolicies } from '../../src/app/graphql/typePolicies';
+import { beginStartupRun } from '../../src/app/startupRun';
 import { openTextStore } from '../../src/platform/idb';
 
 declare global {
   var __benchResult: unknown;
 }
 
-const TARGET_BYTES = Number(new URLSearchParams(location.search).get('bytes') ?? 5 * 1024 * 1024);
+const search = new URLSearchParams(location.search);
+const TARGET_BYTES = Number(search.get('bytes') ?? 5 * 1024 * 1024);
+const mode = search.get('mode');
+const bootAt = performance.now();
+// The boot's part of start-up, before anything else of the page runs.
+if (mode === 'startup') {
+  beginStartupRun();
+  readStoredCacheAhead();
+}
 const PAGE_SIZE = 200;
 
 const LIST_MEMBERS = gql`
@@ -68,7 +81,7 @@ async function write() {
   }
   const bytes = JSON.stringify(cache.extract()).length;
   resetCachePersistenceForTests();
-  const writer = await persistGraphQLCache(cache, openTextStore(STORE));
+  const writer = await persistGraphQLCache(cache);
   const start = performance.now();
   await writer.persist();
   const writeMs = performance.now() - start;
@@ -77,19 +90,22 @@ async function write() {
 }
 
 /**
- * Restores the persisted store into a new cache, as start-up does, once: the page runs in a
- * freshly launched browser, so nothing of the store is warm. Then, on a second read, where the
- * time goes: reading the text, parsing it, and loading it into a cache.
+ * Restores the persisted store into a new cache once: the page runs in a freshly launched browser,
+ * so nothing of the store is warm. `restoreMs` runs from the restore's ask to its end, `afterRoundMs`
+ * from `roundMs` after the boot (the registry's answer) to the end. Then, on a second read, where
+ * the time goes: reading the text, parsing it, and loading it into a cache.
  */
-async function restore() {
+async function restore(roundMs: number) {
   const restored = new InMemoryCache({ typePolicies });
   let start = performance.now();
-  await persistGraphQLCache(restored, openTextStore(STORE));
-  const restoreMs = performance.now() - start;
+  await persistGraphQLCache(restored);
+  const end = performance.now();
+  const restoreMs = end - start;
+  const afterRoundMs = Math.max(0, end - (bootAt + roundMs));
   resetCachePersistenceForTests();
   const bytes = JSON.stringify(restored.extract()).length;
 
-  const store = openTextStore(STORE);
+  const store = openTextStore(CACHE_STORE_NAME);
   start = performance.now();
   const text = (await store.getItem(CACHE_PERSIST_KEY)) ?? '';
   const readMs = performance.now() - start;
@@ -99,12 +115,10 @@ async function restore() {
   start = performance.now();
   new InMemoryCache({ typePolicies }).restore(data);
   const loadMs = performance.now() - start;
-  return { bytes, restoreMs, readMs, parseMs, loadMs };
+  return { bytes, restoreMs, afterRoundMs, readMs, parseMs, loadMs };
 }
 
-const STORE = 'graphqlCacheBench';
-const mode = new URLSearchParams(location.search).get('mode');
-(mode === 'write' ? write() : restore()).then(
+(mode === 'write' ? write() : restore(Number(search.get('round') ?? 50))).then(
   (result) => (globalThis.__benchResult = result),
   (error: unknown) => (globalThis.__benchResult = { error: String(error) }),
 );

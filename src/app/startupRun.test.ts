@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beginStartupRun, endStartupRun, shareWithinStartupRun } from './startupRun';
+import { beginStartupRun, endStartupRun, shareWithinStartupRun, takeFromStartupRun } from './startupRun';
 
 afterEach(endStartupRun);
 
@@ -30,5 +30,19 @@ describe('shareWithinStartupRun', () => {
     await expect(shareWithinStartupRun('k', fetch, { keepFailure })).rejects.toThrow('down');
     await expect(shareWithinStartupRun('k', fetch, { keepFailure })).rejects.toThrow('down');
     expect(fetch).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('takeFromStartupRun', () => {
+  it("hands the run's answer out once, and none outside a run", async () => {
+    const fetch = vi.fn(async () => 'text');
+    beginStartupRun();
+    void shareWithinStartupRun('k', fetch);
+    await expect(takeFromStartupRun('k')).resolves.toBe('text');
+    expect(takeFromStartupRun('k')).toBeUndefined();
+    await shareWithinStartupRun('k', fetch);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    endStartupRun();
+    expect(takeFromStartupRun('k')).toBeUndefined();
   });
 });

@@ -37,6 +37,16 @@ export function shareWithinStartupRun<T>(key: string, fetch: () => Promise<T>, {
   return answer;
 }
 
+/**
+ * Takes `key`'s answer out of the open run: this caller gets it, and a later ask of the key sends
+ * its own request. None when the run holds no answer of the key (never asked, failed, or no run).
+ */
+export function takeFromStartupRun<T>(key: string): Promise<T> | undefined {
+  const held = shared?.get(key);
+  shared?.delete(key);
+  return held as Promise<T> | undefined;
+}
+
 export function isStartupRunOpen(): boolean {
   return shared !== undefined;
 }

@@ -1,4 +1,4 @@
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, InMemoryCache, type ApolloClient } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserSession } from '../../auth/session';
 import { getUnfinishedSurveys, restoreSurveys } from '../../event/surveys/unfinishedSurveys';
@@ -9,7 +9,7 @@ import { resetStorageForTests, selectMemoryStorageForTests } from '../../platfor
 import { getAppConfig } from '../config';
 import { ConfigureRegistry, fetchAppEndpointInfo, getStoredPossibleTypes, type AppEndpointInfo } from '../registry';
 import { CreateGraphQLClient } from './createClient';
-import { CACHE_PERSIST_KEY, CACHE_STORE_NAME, OUTDATED_CACHE_KEYS, resetCachePersistenceForTests } from './persistence';
+import { CACHE_PERSIST_KEY, CACHE_STORE_NAME, flushPersistedCache, OUTDATED_CACHE_KEYS, resetCachePersistenceForTests } from './persistence';
 import { getUserContext, updateUserContext } from './userContext';
 
 vi.mock('../registry', () => ({ ConfigureRegistry: vi.fn(), fetchAppEndpointInfo: vi.fn(), getStoredPossibleTypes: vi.fn() }));
@@ -181,6 +181,27 @@ describe('the persisted cache', () => {
     const next = await createClient();
     await expect(getUserContext(next)).resolves.toEqual({ userId: 'u1', isLoggedIn: true, userEmail: 'ann@example.test' });
     await expect(getUnfinishedSurveys(next)).resolves.toEqual(['survey-f1-e1']);
+  });
+
+  it.each([
+    ['the registry answers', (release: (found: AppEndpointInfo) => void) => release(record)],
+    ['the registry cannot be asked and the stored record stands in', (_release: unknown, fail: (error: Error) => void) => fail(new Error('registry down'))],
+  ])('is restored, once, while the registry is still being asked; then %s', async (_case, answer) => {
+    const signedIn = { userId: 'u1', isLoggedIn: true, userEmail: 'ann@example.test' };
+    const earlier = await createClient();
+    updateUserContext(earlier, signedIn);
+    await flushPersistedCache();
+    const restore = vi.spyOn(InMemoryCache.prototype, 'restore');
+    let release: (found: AppEndpointInfo) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    vi.mocked(fetchAppEndpointInfo).mockReturnValue(new Promise((resolve, reject) => ((release = resolve), (fail = reject))));
+
+    const made = CreateGraphQLClient(readSession);
+    await vi.waitFor(() => expect(restore).toHaveBeenCalledOnce());
+    answer(release, fail);
+    const client = await made;
+    await expect(getUserContext(client!)).resolves.toEqual(signedIn);
+    expect(restore).toHaveBeenCalledOnce();
   });
 
   it('is removed when it is not JSON (a write cut short), and the run goes on with an empty cache', async () => {

@@ -38,11 +38,16 @@ interface MadeClient {
   cache: InMemoryCache;
 }
 
-function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionReader): MadeClient {
-  console.debug('GraphQL: making the request chain and the cache');
-  const link = ApolloLink.from([createHeaderLink(record, readSession), new HttpLink({ uri })]);
-  // The schema's possible types are added once they are in.
+/** A cache, its stored copy being restored into it. The schema's possible types are added once they are in. */
+function restoringCache(): { cache: InMemoryCache; restoring: Promise<unknown> } {
+  console.debug('GraphQL: making the cache and restoring the stored copy');
   const cache = new InMemoryCache({ typePolicies });
+  return { cache, restoring: persistGraphQLCache(cache) };
+}
+
+function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionReader, cache: InMemoryCache): MadeClient {
+  console.debug('GraphQL: making the request chain');
+  const link = ApolloLink.from([createHeaderLink(record, readSession), new HttpLink({ uri })]);
   const client = new ApolloClient({
     link,
     cache,
@@ -53,11 +58,6 @@ function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionRe
     },
   });
   return { record, client, cache };
-}
-
-function restoreStoredCache(cache: InMemoryCache): Promise<unknown> {
-  console.debug('GraphQL: restoring the stored cache');
-  return persistGraphQLCache(cache);
 }
 
 /**
@@ -75,14 +75,15 @@ export async function CreateGraphQLClient(
   { onCreated }: CreateGraphQLClientOptions = {},
 ): Promise<ApolloClient | undefined> {
   const appId = getAppConfig().clientAppId;
+  // The stored cache needs no record: it is restored while the registry and the schema's types
+  // are on their way (its text is read from the boot on, see `readStoredCacheAhead`).
+  let restored = restoringCache();
   console.debug('GraphQL: reading the registry record');
   // The record is asked for first (once per run: the registry step below gets the same answer);
   // a failure is that step's to handle, with the stored copy.
   const fetched = await fetchAppEndpointInfo(appId).catch(() => undefined);
-  let made = fetched?.graphqlEndpoint?.url ? makeClient(fetched, fetched.graphqlEndpoint.url, readSession) : undefined;
+  let made = fetched?.graphqlEndpoint?.url ? makeClient(fetched, fetched.graphqlEndpoint.url, readSession, restored.cache) : undefined;
   if (made) onCreated?.(made.client, made.record);
-  // The stored cache is read and restored while the schema's types are on their way.
-  let restoring = made ? restoreStoredCache(made.cache) : undefined;
 
   const record = await ConfigureRegistry(appId, BUILD_RECORD_STORAGE);
   const endpoint = record?.graphqlEndpoint;
@@ -98,13 +99,14 @@ export async function CreateGraphQLClient(
     return undefined;
   }
 
-  // The registry could not be asked and its stored copy stands in.
+  // The registry could not be asked and its stored copy stands in. A client made for another
+  // record may have used its cache: this one restores a cache of its own.
   if (made?.record !== record) {
-    made = makeClient(record, endpoint.url, readSession);
-    restoring = restoreStoredCache(made.cache);
+    if (made) restored = restoringCache();
+    made = makeClient(record, endpoint.url, readSession, restored.cache);
   }
   made.cache.policies.addPossibleTypes(possibleTypes);
-  await restoring;
+  await restored.restoring;
 
   console.debug('GraphQL: deleting outdated stored caches');
   deleteOutdatedCacheCopies();

@@ -8,9 +8,9 @@ import type { InMemoryCache } from '@apollo/client';
 import { CachePersistor } from 'apollo3-cache-persist';
 import { openTextStore, type TextStore } from '../../platform/idb';
 import { legacyAsyncStore } from '../../platform/storage';
+import { CACHE_PERSIST_KEY, CACHE_STORE_NAME, takeStoredCacheReadAhead } from './storedCache';
 
-export const CACHE_STORE_NAME = 'graphqlCache3';
-export const CACHE_PERSIST_KEY = '@GraphQL:graphql3-cache-persist:2022-01';
+export { CACHE_PERSIST_KEY, CACHE_STORE_NAME };
 
 /** Copies written by earlier versions into the older asynchronous store. */
 export const OUTDATED_CACHE_KEYS: readonly string[] = ['@GraphQL:graphql3-cache-persist:2020-12', '@GraphQL:graphql-cache-persist'];
@@ -22,10 +22,17 @@ let activePersistor: CachePersistor<unknown> | undefined;
  * The store handed to the persistor. A failed write-back is logged here: the
  * persistor starts its writes without waiting for them, so a failure would
  * otherwise go unhandled. The cache stays usable; the next change writes again.
+ * The first read takes `readAhead`, the copy's text already on its way, when there is one; should
+ * that read have failed, the store is read again.
  */
-function persistStorage(store: TextStore) {
+function persistStorage(store: TextStore, readAhead?: Promise<string | null>) {
+  let ahead = readAhead;
   return {
-    getItem: (key: string) => store.getItem(key),
+    getItem: (key: string) => {
+      const early = key === CACHE_PERSIST_KEY ? ahead : undefined;
+      ahead = undefined;
+      return early ? early.catch(() => store.getItem(key)) : store.getItem(key);
+    },
     setItem: (key: string, value: string) =>
       store.setItem(key, value).catch((error: unknown) => {
         console.warn('Could not store the GraphQL cache.', error);
@@ -38,16 +45,15 @@ function persistStorage(store: TextStore) {
  * Restores the persisted copy into `cache`, waiting until it is in, and from
  * then on writes the cache back after it changes. A copy that cannot be read
  * or restored is removed and the cache starts empty: a damaged copy never
- * keeps the app from starting.
+ * keeps the app from starting. Without `store`, the app's own store is used, and the copy
+ * the boot read ahead in this start-up run (`readStoredCacheAhead`) is taken.
  */
-export async function persistGraphQLCache(
-  cache: InMemoryCache,
-  store: TextStore = openTextStore(CACHE_STORE_NAME),
-): Promise<CachePersistor<unknown>> {
+export async function persistGraphQLCache(cache: InMemoryCache, store?: TextStore): Promise<CachePersistor<unknown>> {
   activePersistor?.remove();
+  const storage = store ? persistStorage(store) : persistStorage(openTextStore(CACHE_STORE_NAME), takeStoredCacheReadAhead());
   const persistor = new CachePersistor({
     cache,
-    storage: persistStorage(store),
+    storage,
     key: CACHE_PERSIST_KEY,
     maxSize: false,
   });
