@@ -1,0 +1,283 @@
+/**
+ * A conversation as drawn: the recipients of a new message or the participant header with
+ * hide chat, the bubbles under their day separators, and the input with its send button.
+ * It holds no data and makes no request.
+ */
+import { useMemo } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Users } from '../api/accesscontrol';
+import type { ChannelMessages, UserBlocks } from '../api/channels';
+import { getTheme } from '../app/state';
+import { Icon, Loading, OVKeyboardAvoidingView } from '../components';
+import { getDeviceTZ } from '../components/dateTime';
+import { Alert } from '../platform/alert';
+import { getPlatform } from '../platform/device';
+import { daySeparators, groupInitials, messageTimeText, singleInitials, userDisplayName } from './conversation';
+
+type Translate = (text: string) => string;
+
+/** What a press of send ended in: the names of blocked recipients when it sent nothing because of them. */
+export interface SendOutcome {
+  blockedNames?: readonly string[];
+}
+
+export interface ChannelViewProps {
+  loading: boolean;
+  /** Oldest first. */
+  messages: readonly ChannelMessages[];
+  newMessage: boolean;
+  selectedUsers: readonly Users[];
+  subscribedUsers: readonly Users[];
+  blockedUserList: readonly UserBlocks[] | undefined;
+  blockedUserNamesList: readonly string[];
+  kavEnabled: boolean;
+  setKAVEnabled: (enabled: boolean) => void;
+  text: string;
+  userId: string;
+  /** Why the last send did not go out, shown above the input; empty when it did. */
+  sendError: string;
+  /** Why the participants are not shown; empty while they load or once they are in. */
+  participantsError: string;
+  fetchNextPage: () => void;
+  onChangeText: (text: string) => void;
+  onPressAddRecipients: () => void;
+  onPressLeaveChannel: () => void;
+  onPressRecipients: (users: readonly Users[]) => void;
+  onPressSendText: (text: string) => Promise<SendOutcome | void>;
+  t: Translate;
+}
+
+const MAX_AVATARS = 4;
+
+function Avatar({ user, size, initials }: { user: Users; size: number; initials: string }) {
+  if (user.Image) return <Image source={{ uri: user.Image }} style={[styles.avatar, { width: size, height: size }]} />;
+  return (
+    <View style={[styles.avatar, styles.initialsBox, { width: size, height: size }]}>
+      <Text style={styles.initials}>{initials}</Text>
+    </View>
+  );
+}
+
+function ParticipantHeader({ people, onPressRecipients, onPressExit, t }: { people: readonly Users[]; onPressRecipients: () => void; onPressExit: () => void; t: Translate }) {
+  const primary = getTheme().colors.primary;
+  const exit = (
+    <Pressable accessibilityRole="button" accessibilityLabel={t('Hide Chat')} onPress={onPressExit} style={styles.exit}>
+      <Icon name="exit" size={30} color={primary} />
+    </Pressable>
+  );
+  if (people.length === 1) {
+    const [person] = people;
+    return (
+      <View style={styles.header} testID="channel-participants">
+        <Pressable accessibilityRole="button" onPress={onPressRecipients} style={styles.headerPeople}>
+          <Avatar user={person} size={75} initials={singleInitials(person)} />
+          <View style={styles.personText}>
+            <Text style={styles.personName}>{userDisplayName(person)}</Text>
+            {person.Title ? <Text style={styles.personTitle}>{person.Title}</Text> : null}
+          </View>
+        </Pressable>
+        {exit}
+      </View>
+    );
+  }
+  const beyond = people.length - MAX_AVATARS;
+  return (
+    <View style={styles.header} testID="channel-participants">
+      <Pressable accessibilityRole="button" onPress={onPressRecipients} style={styles.headerPeople}>
+        {people.slice(0, MAX_AVATARS).map((person, index) => (
+          <View key={`${person.UserId}_${index}`} style={styles.groupAvatar}>
+            <Avatar user={person} size={60} initials={groupInitials(person)} />
+          </View>
+        ))}
+        {beyond > 0 ? <Text style={styles.more}>{`+ ${beyond}`}</Text> : null}
+      </Pressable>
+      {exit}
+    </View>
+  );
+}
+
+function RecipientRow({ users, onPressAdd, t }: { users: readonly Users[]; onPressAdd: () => void; t: Translate }) {
+  return (
+    <View style={styles.recipients}>
+      <Text style={styles.to}>{`${t('To')}:`}</Text>
+      <ScrollView style={styles.chipsArea} contentContainerStyle={styles.chips}>
+        {users.map((user, index) => (
+          <View key={`${user.UserId}_${index}`} style={styles.chip} testID="channel-recipient">
+            <Text>{userDisplayName(user)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('Message Recipients')} onPress={onPressAdd}>
+        <Icon name="cancel-circle" size={24} color={getTheme().colors.primary} style={styles.plus} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface BubbleProps {
+  message: ChannelMessages;
+  separator: string | null;
+  own: boolean;
+  sender: string | undefined;
+  time: string;
+  t: Translate;
+}
+
+function Bubble({ message, separator, own, sender, time, t }: BubbleProps) {
+  return (
+    <View>
+      {separator ? (
+        <Text style={styles.separator} testID="channel-day-separator">
+          {separator}
+        </Text>
+      ) : null}
+      {own ? (
+        <View style={styles.ownRow}>
+          <Text style={styles.time}>{time}</Text>
+          <View style={[styles.bubble, styles.ownBubble]} testID="channel-bubble-own">
+            <Text style={styles.ownText}>{message.Message}</Text>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.otherBlock}>
+          {sender ? <Text style={styles.sender}>{sender}</Text> : null}
+          <View style={styles.otherRow}>
+            <View style={[styles.bubble, styles.otherBubble]} testID="channel-bubble-other">
+              {message.Blocked ? <Text style={styles.blocked}>{t('You have blocked messages from this user')}</Text> : <Text style={styles.otherText}>{message.Message}</Text>}
+            </View>
+            <Text style={styles.time}>{time}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function ChannelView(props: ChannelViewProps) {
+  const { loading, messages, newMessage, selectedUsers, subscribedUsers, text, userId, t } = props;
+  const theme = getTheme();
+  const shown = subscribedUsers.length > 0 ? subscribedUsers : selectedUsers;
+  const canSend = text !== '' && shown.length > 0;
+
+  // The list is drawn upside down, newest first, so that it opens at the newest message and
+  // its far end is the oldest loaded one.
+  const rows = useMemo(() => {
+    const zone = getDeviceTZ();
+    const separators = daySeparators(messages, zone);
+    const names = new Map(subscribedUsers.map((user) => [user.UserId, userDisplayName(user)]));
+    return messages
+      .map((message, index) => ({
+        key: `${message.MessageId}_${index}`,
+        message,
+        separator: separators[index],
+        own: message.CreatorId === userId,
+        sender: message.CreatorId ? names.get(message.CreatorId) : undefined,
+        time: messageTimeText(message, zone),
+      }))
+      .reverse();
+  }, [messages, subscribedUsers, userId]);
+
+  const onPressExit = () =>
+    Alert.alert(t('Hide Chat'), t('Are you sure you want to hide this chat?'), [
+      { text: t('Yes'), onPress: props.onPressLeaveChannel },
+      { text: t('No'), style: 'cancel' },
+    ]);
+
+  const onPressSend = async () => {
+    if (!canSend) return;
+    const outcome = await props.onPressSendText(text);
+    const names = outcome?.blockedNames ?? (props.blockedUserList?.length ? props.blockedUserNamesList : []);
+    if (names.length > 0) {
+      // Fixed English: this message has no entry in the translation tables.
+      Alert.alert(t('Cannot start a conversation with a blocked user'), `If you would like to start a conversation, please unblock ${names.join(',')} first.`, [
+        { text: t('Okay') },
+      ]);
+    }
+  };
+
+  return (
+    <OVKeyboardAvoidingView enabled={props.kavEnabled} keyboardVerticalOffset={getPlatform() === 'ios' ? 90 : -190}>
+      <View style={styles.page}>
+        {newMessage ? <RecipientRow users={selectedUsers} onPressAdd={props.onPressAddRecipients} t={t} /> : null}
+        {!newMessage && !loading && shown.length > 0 ? (
+          <ParticipantHeader people={shown} onPressRecipients={() => props.onPressRecipients(shown)} onPressExit={onPressExit} t={t} />
+        ) : null}
+        <View style={styles.divider} />
+        <Loading loading={loading} />
+        {props.participantsError ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {props.participantsError}
+          </Text>
+        ) : null}
+        <FlatList
+          style={styles.list}
+          inverted
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <Bubble message={item.message} separator={item.separator} own={item.own} sender={item.sender} time={item.time} t={t} />}
+          onEndReached={props.fetchNextPage}
+          onEndReachedThreshold={getPlatform() === 'ios' ? 0 : 0.9}
+          windowSize={48}
+        />
+        {props.sendError ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {props.sendError}
+          </Text>
+        ) : null}
+        <View style={styles.inputRow}>
+          <TextInput
+            style={styles.input}
+            multiline
+            placeholder="Type Message"
+            accessibilityLabel={t('Type Message')}
+            accessibilityHint={t('Type a text message')}
+            value={text}
+            onChangeText={props.onChangeText}
+            onFocus={() => props.setKAVEnabled(true)}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Send')} disabled={!canSend} onPress={() => void onPressSend()} testID="channel-send">
+            <Icon name="send" size={30} color={canSend ? theme.colors.primary : theme.colors.grey4} />
+          </Pressable>
+        </View>
+      </View>
+    </OVKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  recipients: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
+  to: { fontSize: 16, marginRight: 6, marginTop: 4 },
+  chipsArea: { flex: 1, maxHeight: 110 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { backgroundColor: '#e5e5e7', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 2 },
+  plus: { transform: [{ rotate: '135deg' }] },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  headerPeople: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  groupAvatar: { marginRight: 6 },
+  avatar: { borderRadius: 8 },
+  initialsBox: { backgroundColor: '#9aa0a6', alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#ffffff', fontSize: 18 },
+  more: { fontSize: 16, marginLeft: 4 },
+  personText: { marginLeft: 10, flex: 1 },
+  personName: { fontSize: 18, fontWeight: 'bold' },
+  personTitle: { fontSize: 14, color: '#666666' },
+  exit: { padding: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c7cc' },
+  list: { flex: 1 },
+  separator: { textAlign: 'center', color: '#8e8e93', marginVertical: 8 },
+  ownRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', marginVertical: 3, marginHorizontal: 10 },
+  otherBlock: { marginVertical: 3, marginHorizontal: 10 },
+  otherRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  sender: { fontSize: 12, color: '#666666', marginBottom: 2 },
+  bubble: { maxWidth: '70%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18 },
+  ownBubble: { backgroundColor: '#0078fe', borderBottomRightRadius: 4 },
+  otherBubble: { backgroundColor: '#dedede', borderBottomLeftRadius: 4 },
+  ownText: { color: '#ffffff', fontSize: 16 },
+  otherText: { color: '#000000', fontSize: 16 },
+  blocked: { color: '#8e8e93', fontSize: 16, fontStyle: 'italic' },
+  time: { fontSize: 11, color: '#8e8e93', marginHorizontal: 6 },
+  error: { color: '#c62828', paddingHorizontal: 10, paddingVertical: 4 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', maxHeight: '40%', padding: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c7cc' },
+  input: { flex: 1, minHeight: 36, fontSize: 16, paddingHorizontal: 8, marginRight: 8 },
+});
