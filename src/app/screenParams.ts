@@ -8,6 +8,7 @@
  * fixes it, it is `unknown` until that screen is built.
  */
 import type { LightweightMember } from '../members/types';
+import type { Users } from '../api/accesscontrol';
 import type { Activity, ActivityRegistration, CheckIns } from '../api/activities';
 import type { Attendees, Exhibitors, Sessions, SessionLevels, SessionTracks, SessionTypes, Speakers, Sponsors, Venues } from '../api/events';
 import type { PageHeaderDesign } from '../api/graphql/appDesign';
@@ -53,10 +54,16 @@ export interface ScreenParamsMap {
   [AppScreen.AuthPassword]: { username: string };
   [AppScreen.AuthRequireNewPassword]: { username: string; user: SignInAttempt };
   [AppScreen.AuthView]: AuthUsernameParams;
-  /** A new conversation (newMessage), optionally addressed to one user. */
-  [AppScreen.Channel]: { newMessage?: boolean; clientId?: string; preSetRecipient?: string };
+  /** A conversation (channelId), or a new one (newMessage), optionally addressed to one user. */
+  [AppScreen.Channel]: {
+    channelId?: string;
+    newMessage?: boolean;
+    clientId?: string;
+    preSetRecipient?: string;
+    discoverPageHeaderDesign?: PageHeaderDesign | null;
+  };
   [AppScreen.ChannelsList]: NoParams;
-  [AppScreen.ChannelsUser]: { user: unknown; updateUserMutation: unknown };
+  [AppScreen.ChannelsUser]: { user: Users; updateUserMutation: (user: Users) => Promise<unknown> };
   [AppScreen.CheckInDetails]: { activityId: string; activityTimezone: string; userId: string };
   [AppScreen.CheckInBadge]: { clientId: string; userId: string };
   [AppScreen.CheckInList]: { activityId: string };

@@ -349,6 +349,7 @@ export const en = {
   'The number entered is below the minimum of': 'The number entered is below the minimum of',
   'The picture could not be uploaded. Nothing was saved.': 'The picture could not be uploaded. Nothing was saved.',
   'The profile could not be saved. Please try again.': 'The profile could not be saved. Please try again.',
+  'The participants could not be loaded.': 'The participants could not be loaded.',
   'The user with an email address of {{ username }} can not log in with a password.': 'The user with an email address of {{ username }} can not log in with a password.',
   'The user with an email address of {{ username }} can not log in with an email code.': 'The user with an email address of {{ username }} can not log in with an email code.',
   'There are currently no flagged posts.': 'There are currently no flagged posts.',
@@ -412,6 +413,7 @@ export const en = {
   'You must change your password, please enter a new password': 'You must change your password, please enter a new password',
   'You will be notified once your request to join {{ groupName }} has been approved.': 'You will be notified once your request to join {{ groupName }} has been approved.',
   'You will be redirected again to complete your login.': 'You will be redirected again to complete your login.',
+  'Your message was not sent. Please try again.': 'Your message was not sent. Please try again.',
   'Zip / Postal Code': 'Zip / Postal Code',
 } as const satisfies Readonly<Record<string, string>>;
 

@@ -347,6 +347,7 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'The number entered is below the minimum of': 'El número ingresado es inferior al mínimo de',
   'The picture could not be uploaded. Nothing was saved.': 'No se pudo subir la imagen. No se guardó nada.',
   'The profile could not be saved. Please try again.': 'No se pudo guardar el perfil. Inténtelo de nuevo.',
+  'The participants could not be loaded.': 'No se pudieron cargar los participantes.',
   'The user with an email address of {{ username }} can not log in with a password.': 'El usuario con una dirección de correo electrónico de {{ username }} no puede iniciar sesión con una contraseña.',
   'The user with an email address of {{ username }} can not log in with an email code.': 'El usuario con una dirección de correo electrónico de {{ username }} no puede iniciar sesión con un código de correo electrónico.',
   'There are currently no flagged posts.': 'Actualmente no hay publicaciones marcadas.',
@@ -410,5 +411,6 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'You must change your password, please enter a new password': 'Debe cambiar su contraseña; ingrese una contraseña nueva',
   'You will be notified once your request to join {{ groupName }} has been approved.': 'Se te notificará cuando se haya aprobado su solicitud para unirse a {{ groupName }}.',
   'You will be redirected again to complete your login.': 'Se le redirigirá de nuevo para completar el inicio de sesión.',
+  'Your message was not sent. Please try again.': 'Su mensaje no se envió. Inténtelo de nuevo.',
   'Zip / Postal Code': 'Código postal',
 };

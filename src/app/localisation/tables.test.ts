@@ -349,6 +349,7 @@ const KEYS = [
   'The number entered is below the minimum of',
   'The picture could not be uploaded. Nothing was saved.',
   'The profile could not be saved. Please try again.',
+  'The participants could not be loaded.',
   'The user with an email address of {{ username }} can not log in with a password.',
   'The user with an email address of {{ username }} can not log in with an email code.',
   'There are currently no flagged posts.',
@@ -412,6 +413,7 @@ const KEYS = [
   'You must change your password, please enter a new password',
   'You will be notified once your request to join {{ groupName }} has been approved.',
   'You will be redirected again to complete your login.',
+  'Your message was not sent. Please try again.',
   'Zip / Postal Code',
 ];
 
