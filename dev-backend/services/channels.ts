@@ -14,7 +14,7 @@ function collection(name: string, storeName: string, key: string, fields: string
 }
 
 /** What a channel list row adds to a channel for the asking user. */
-const CHANNEL_ROW_FIELDS = ['PersonalizedName', 'Message', 'Timestamp', 'Blocked', 'UnreadMessageCounts'];
+const CHANNEL_ROW_FIELDS = ['PersonalizedName', 'Message', 'MessageId', 'Timestamp', 'Blocked', 'UnreadMessageCounts'];
 
 export const CHANNELS_COLLECTIONS = {
   Channels: collection('Channels', 'channels', 'ChannelId', ['Name', 'Type', ...CHANNEL_ROW_FIELDS]),
@@ -166,7 +166,7 @@ export function createChannelsService(backend: BackendContext): Router {
       const inChannel = messages.filter((message) => message.ChannelId === channel.ChannelId);
       if (latest) {
         const last = inChannel.reduce<StoredRecord | undefined>((best, message) => (!best || String(message.Timestamp) >= String(best.Timestamp) ? message : best), undefined);
-        Object.assign(row, { Message: last?.Message ?? null, Timestamp: last?.Timestamp ?? null, Blocked: last ? blocked.has(last.CreatorId) : false });
+        Object.assign(row, { Message: last?.Message ?? null, MessageId: last?.MessageId ?? null, Timestamp: last?.Timestamp ?? null, Blocked: last ? blocked.has(last.CreatorId) : false });
       }
       if (personalised) row.PersonalizedName = others.map((id) => displayName(clientId, id)).filter(Boolean).join(', ') || channel.Name;
       if (unread) row.UnreadMessageCounts = inChannel.filter((message) => !viewed(message)).length;
