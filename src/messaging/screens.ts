@@ -4,9 +4,9 @@ import { buttonPlaceholder, placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const messagingScreens = {
-  [AppScreen.Channel]: placeholder('ChannelPage'),
-  [AppScreen.ChannelsList]: placeholder('ChannelsList'),
-  [AppScreen.ChannelsUser]: placeholder('ChannelsUser', ['user', 'updateUserMutation']),
+  [AppScreen.Channel]: () => import('./Channel').then((m) => m.ChannelPage),
+  [AppScreen.ChannelsList]: () => import('./ChannelsList').then((m) => m.ChannelsList),
+  [AppScreen.ChannelsUser]: () => import('./ChannelsUser').then((m) => m.ChannelsUser),
   [AppScreen.AddMessageRecipients]: placeholder('AddMessageRecipients', ['clientId', 'selectedUsers', 'setSelectedUsersCallback']),
   [AppScreen.MessageRecipients]: placeholder('MessageRecipients', ['clientId', 'users']),
   [AppScreen.MessageSettings]: placeholder('MessageSettings', [
