@@ -5,6 +5,7 @@ import { HttpError } from '../http.ts';
 import { expireCodes, latestCode } from '../auth/codes.ts';
 import { postTokenLifetime } from '../auth/tokens.ts';
 import { Router } from '../router.ts';
+import { addMessagingBenchConversation, type MessagingBenchOptions } from '../messagingBench.ts';
 import { addScheduleBenchEvent, type ScheduleBenchOptions } from '../scheduleBench.ts';
 import { FAULTABLE_SERVICES } from './names.ts';
 import { getScreenshotFolder, setScreenshotFolder } from './screenshots.ts';
@@ -71,6 +72,13 @@ export function createControlService(backend: BackendContext): Router {
     .post('/schedule-bench', async (req) => {
       try {
         return addScheduleBenchEvent(backend, ((await req.json()) ?? {}) as ScheduleBenchOptions);
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+    })
+    .post('/messaging-bench', async (req) => {
+      try {
+        return addMessagingBenchConversation(backend, ((await req.json()) ?? {}) as MessagingBenchOptions);
       } catch (error) {
         throw new HttpError(400, (error as Error).message);
       }
