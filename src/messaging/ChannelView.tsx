@@ -3,7 +3,7 @@
  * hide chat, the bubbles under their day separators, and the input with its send button.
  * It holds no data and makes no request.
  */
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Users } from '../api/accesscontrol';
 import type { ChannelMessages, UserBlocks } from '../api/channels';
@@ -123,7 +123,8 @@ interface BubbleProps {
   t: Translate;
 }
 
-function Bubble({ message, separator, own, sender, time, t }: BubbleProps) {
+/** Drawn again only when its own values change, not when an older page joins the list. */
+const Bubble = memo(function Bubble({ message, separator, own, sender, time, t }: BubbleProps) {
   return (
     <View>
       {separator ? (
@@ -151,7 +152,7 @@ function Bubble({ message, separator, own, sender, time, t }: BubbleProps) {
       )}
     </View>
   );
-}
+});
 
 export function ChannelView(props: ChannelViewProps) {
   const { loading, messages, newMessage, selectedUsers, subscribedUsers, text, userId, t } = props;

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Users } from '../api/accesscontrol';
 import type { ChannelMessages, Channels } from '../api/channels';
 import { AppStateContextProvider, InitialAppState } from '../app/state';
@@ -36,7 +36,7 @@ const row = (index: number, unread: number): Channels => ({
 });
 const ME: Users = { ClientId: 'c1', UserId: 'me', FirstName: 'Ben', LastName: 'Carter' };
 
-let mergeOptions: ReturnType<typeof vi.spyOn>;
+let mergeOptions: MockInstance<typeof Navigation.mergeOptions>;
 
 function show(rows: Channels[], user: Users | undefined = ME) {
   vi.mocked(useUserRecord).mockReturnValue({ data: user } as ReturnType<typeof useUserRecord>);
@@ -53,7 +53,7 @@ function show(rows: Channels[], user: Users | undefined = ME) {
   return render(tree);
 }
 
-const badges = () => mergeOptions.mock.calls.filter(([id]) => id === 'ChannelsList').map(([, options]) => (options as { bottomTab: { badge: string } }).bottomTab.badge);
+const badges = () => mergeOptions.mock.calls.filter(([id]) => id === 'ChannelsList').map(([, options]) => options.bottomTab?.badge);
 
 beforeEach(() => {
   mergeOptions = vi.spyOn(Navigation, 'mergeOptions').mockResolvedValue(undefined);
@@ -101,7 +101,7 @@ describe('which page shows', () => {
   });
 
   it('opens the gate with the loaded record from "Get Started"', async () => {
-    const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue(undefined);
+    const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('ChannelsUser');
     show([row(1, 0)], { ...ME, LastName: null });
     await act(async () => fireEvent.click(screen.getByText('Get Started')));
     expect(showModal.mock.calls[0][0]).toMatchObject({ component: { id: 'ChannelsUser', name: 'ChannelsUser', params: { user: { ...ME, LastName: null } } } });

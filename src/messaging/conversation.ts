@@ -32,12 +32,36 @@ export function singleInitials(user: Person): string {
   return first(user.EmailAddress);
 }
 
-/** The time a message is dated: its Timestamp, or now for one without. */
-const messageTime = (message: Pick<ChannelMessages, 'Timestamp'>, now: Date) => message.Timestamp || now;
+interface DatedMessage {
+  zone: string;
+  date: string;
+  separator: string;
+  time: string;
+}
+
+// Formatting dates is the costly part of drawing a long conversation: each message is
+// formatted once per zone and kept with it while the message object lives (the request cache
+// hands the same objects again as older pages arrive).
+const dated = new WeakMap<object, DatedMessage>();
+
+/** The calendar date, separator text and time of a message in `zone`; one without a Timestamp is dated `now` and not kept. */
+function datedMessage(message: Pick<ChannelMessages, 'Timestamp'>, zone: string, now: Date): DatedMessage {
+  const kept = dated.get(message);
+  if (kept && kept.zone === zone) return kept;
+  const time = message.Timestamp || now;
+  const result: DatedMessage = {
+    zone,
+    date: formatUtcAsZonedTime(time, zone, CALENDAR_DATE_PATTERN),
+    separator: formatUtcAsZonedTime(time, zone, DAY_SEPARATOR_PATTERN),
+    time: formatUtcAsZonedTime(time, zone, MESSAGE_TIME_PATTERN),
+  };
+  if (message.Timestamp) dated.set(message, result);
+  return result;
+}
 
 /** The time of a message as its bubble shows it ("09:05 am"), in `zone`. */
 export function messageTimeText(message: Pick<ChannelMessages, 'Timestamp'>, zone: string, now = new Date()): string {
-  return formatUtcAsZonedTime(messageTime(message, now), zone, MESSAGE_TIME_PATTERN);
+  return datedMessage(message, zone, now).time;
 }
 
 /**
@@ -48,10 +72,9 @@ export function messageTimeText(message: Pick<ChannelMessages, 'Timestamp'>, zon
 export function daySeparators(messages: readonly Pick<ChannelMessages, 'Timestamp'>[], zone: string, now = new Date()): (string | null)[] {
   let previousDate: string | null = null;
   return messages.map((message) => {
-    const time = messageTime(message, now);
-    const date = formatUtcAsZonedTime(time, zone, CALENDAR_DATE_PATTERN);
-    const separator = date === previousDate ? null : formatUtcAsZonedTime(time, zone, DAY_SEPARATOR_PATTERN);
+    const { date, separator } = datedMessage(message, zone, now);
+    const shown = date === previousDate ? null : separator;
     previousDate = date;
-    return separator;
+    return shown;
   });
 }
