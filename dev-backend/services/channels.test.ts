@@ -50,6 +50,9 @@ describe('conversation lists', () => {
       [ADA_BEN, 'Ada Lindqvist', 'Ben, could you help at the check-in desk tomorrow?', 1],
       [BEN_CLEO, 'Cleo Hart', 'Row F, on the left.', 1],
     ]);
+    // The latest message's id is what a read receipt names when the row is opened.
+    const messageOf = (row: (typeof rows)[number]) => messages.find((item) => item.MessageId === row.MessageId);
+    expect(rows.map((row) => [messageOf(row)?.ChannelId, messageOf(row)?.Message])).toEqual(rows.map((row) => [row.ChannelId, row.Message]));
     const withHidden = await page(call('GET', `channels/?${FLAGS.replace('ExcludeHidden=true', 'ExcludeHidden=false')}`, { token: ben() }));
     expect(withHidden.map((row) => row.ChannelId)).toContain(COMMITTEE);
   });
