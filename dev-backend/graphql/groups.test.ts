@@ -356,7 +356,7 @@ describe('joining, leaving and managing members', () => {
   it("adds all the client's users, administrators and members, once each", async () => {
     await env.ok(ADD_ALL_USERS_TO_GROUP, at({ groupId: BOARD }), 'admin');
     const members = await memberIds(BOARD);
-    expect(members).toHaveLength(29);
+    expect(members).toHaveLength(30);
     expect(members).toEqual(expect.arrayContaining([ADA, BEN, CLEO, JADE]));
   });
 
