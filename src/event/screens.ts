@@ -8,11 +8,11 @@ const schedule = () => import('./schedule/Schedule').then((m) => m.Schedule);
 
 export const eventScreens = {
   [AppScreen.Attendee]: () => import('./attendees/AttendeePage').then((m) => m.AttendeePage),
-  [AppScreen.AttendeeEditor]: placeholder('AttendeeEditor', ['attendee']),
+  [AppScreen.AttendeeEditor]: () => import('./attendees/AttendeeEditor').then((m) => m.AttendeeEditor),
   [AppScreen.Attendees]: () => import('./attendees/AttendeesList').then((m) => m.AttendeesList),
   [AppScreen.Conferences]: () => import('./eventsList/EventsList').then((m) => m.EventsList),
-  [AppScreen.EditExhibitor]: placeholder('EditExhibitorPage', ['exhibitor']),
-  [AppScreen.EditSponsor]: placeholder('EditSponsorPage', ['sponsor']),
+  [AppScreen.EditExhibitor]: () => import('./exhibitors/EditExhibitor').then((m) => m.EditExhibitorPage),
+  [AppScreen.EditSponsor]: () => import('./sponsors/EditSponsor').then((m) => m.EditSponsorPage),
   [AppScreen.Exhibitor]: () => import('./exhibitors/ExhibitorPage').then((m) => m.ExhibitorPage),
   [AppScreen.Exhibitors]: () => import('./exhibitors/ExhibitorsList').then((m) => m.ExhibitorsList),
   [AppScreen.Resource]: () => import('./resources/Resource').then((m) => m.Resource),

@@ -142,7 +142,7 @@ describe('addresses and tokens', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('sends writes without Authorization while nobody is signed in, and reads never carry it', async () => {
+  it('sends writes without Authorization while nobody is signed in, and reads carry it only when signed in is asked for', async () => {
     vi.mocked(getCurrentSession).mockResolvedValue(undefined);
     await service.updateAttendee({ ClientId: 'c1', AttendeeId: 'a1' });
     expect(sent()).toMatchObject({ method: 'PUT', authorization: undefined });
@@ -151,6 +151,10 @@ describe('addresses and tokens', () => {
     fetchMock.mockClear();
     await service.getAttendee('c1', 'a1');
     expect(sent().authorization).toBeUndefined();
+
+    fetchMock.mockClear();
+    await service.getAttendeeSignedIn('c1', 'a1');
+    expect(sent()).toMatchObject({ method: 'GET', path: '/clients/c1/attendees/a1', authorization: expect.stringMatching(/^Bearer /) });
   });
 });
 

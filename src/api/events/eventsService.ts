@@ -7,7 +7,7 @@
  * client id of a read or query is its first argument, that of a write the
  * record's `ClientId`; ids are percent-encoded one path segment each.
  * Reads and queries go without token, so signed-out users see an event's
- * public content; every write carries the signed-in user's token. A write
+ * public content (`getAttendeeSignedIn` is the one read with it); every write carries the signed-in user's token. A write
  * that needs a key (update, delete) and lacks it rejects before anything is
  * sent, as does a read without an id: either would otherwise address the
  * list instead of one record.
@@ -53,11 +53,11 @@ function eventsUrl(clientId: string, ...pathSegments: readonly string[]): string
   return serviceUrl('events', clientId, ...pathSegments);
 }
 
-/** GET of one record at "{item word}/{id}", without token. */
-function reader<T>(itemWord: string) {
+/** GET of one record at "{item word}/{id}", without token unless `anonymous` is false. */
+function reader<T>(itemWord: string, anonymous = true) {
   return async (clientId: string, id: string): Promise<T> => {
     if (!id) throw new Error(`A read of ${itemWord} needs an id`);
-    const { data } = await OvApiUtilities.get<T>(eventsUrl(clientId, itemWord, id));
+    const { data } = await OvApiUtilities.get<T>(eventsUrl(clientId, itemWord, id), undefined, anonymous);
     return data;
   };
 }
@@ -121,6 +121,11 @@ export const deleteEvent = eventWrites.delete;
 
 const attendeeWrites = writers<Attendees>(['attendees'], 'attendees', 'AttendeeId', 'attendee.AttendeeId cannot be null');
 export const getAttendee = reader<Attendees>('attendees');
+/**
+ * The attendee read with the signed-in user's token: to the attendee and administrators the
+ * service answers the whole record, the fields the event's configuration hides included.
+ */
+export const getAttendeeSignedIn = reader<Attendees>('attendees', false);
 export const queryAttendees = lister<Attendees>('attendees');
 export const insertAttendee = attendeeWrites.insert;
 export const updateAttendee = attendeeWrites.update;

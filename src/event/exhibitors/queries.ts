@@ -38,9 +38,12 @@ export function useExhibitorsList(clientId: string, eventId: string, search: str
   });
 }
 
+/** The key of the exhibitor page's read; the editor refetches it after a save. */
+export const exhibitorKey = (clientId: string, eventId: string, exhibitorId: string) => [getExhibitorCacheKey(clientId, eventId, exhibitorId)];
+
 export function useExhibitor(clientId: string, eventId: string, exhibitorId: string) {
   const { data, error } = useQuery({
-    queryKey: [getExhibitorCacheKey(clientId, eventId, exhibitorId)],
+    queryKey: exhibitorKey(clientId, eventId, exhibitorId),
     queryFn: () => getExhibitor(clientId, exhibitorId),
     enabled: !!exhibitorId,
   });

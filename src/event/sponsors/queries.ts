@@ -41,9 +41,12 @@ export function useSponsorsList(clientId: string, eventId: string) {
   });
 }
 
+/** The key of the sponsor page's read; the editor refetches it after a save. */
+export const sponsorKey = (clientId: string, eventId: string, sponsorId: string) => [getSponsorCacheKey(clientId, eventId, sponsorId)];
+
 export function useSponsor(clientId: string, eventId: string, sponsorId: string) {
   const { data, error } = useQuery({
-    queryKey: [getSponsorCacheKey(clientId, eventId, sponsorId)],
+    queryKey: sponsorKey(clientId, eventId, sponsorId),
     queryFn: () => getSponsor(clientId, sponsorId),
     enabled: !!sponsorId,
   });
