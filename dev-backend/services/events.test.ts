@@ -370,6 +370,33 @@ describe('writes', () => {
     });
   });
 
+  describe("the editors' saves", () => {
+    const BEN_USER = '1663d589-f254-4087-9952-b2318751f071';
+    const benAtSummit = async () =>
+      `Attendees.EventId == ${quoteLiteral(String((await summit()).EventId))} && Attendees.UserId == ${quoteLiteral(BEN_USER)}`;
+    // Each record as its editor holds it (the attendee read with his token), the edits typed,
+    // and a field the administrators keep.
+    it.each([
+      ['attendee', 'attendees', async () => (await call('GET', `attendees?${new URLSearchParams({ predicate: await benAtSummit() })}`, { token: ben() })).json<QueryResult>().objects[0], { FirstName: 'Benjamin', Notes: 'Vegetarian', Image: 'http://uploads.example/ben.png' }, { EmailAddress: 'ben@elsewhere.example' }],
+      ['sponsor', 'sponsors', () => findOne('sponsors', byName('Sponsors', 'Harrowgate Bank')), { EmailAddress: '', ShortDescription: 'Banking for alumni', Logo: 'http://uploads.example/hb.png' }, { Active: false }],
+      ['exhibitor', 'exhibitors', () => findOne('exhibitors', byName('Exhibitors', 'Larchmere Outfitters')), { Description: '<script>alert(1)</script>Tents', Booth: 'C9', Category: 'Outdoor' }, { EventId: 'another-event' }],
+    ])('takes the whole %s record from its own contact or attendee, refuses it from anyone else and with a changed administrators\' field', async (_, itemPath, read, edits, adminChange) => {
+      const stored = await read();
+      const key = Object.keys(stored)[0];
+      const item = `${itemPath}/${String(stored[key])}`;
+      const asOthers = await call('PUT', item, { token: cleo, body: { ...stored, ...edits } });
+      expect(asOthers.status).toBe(403);
+      const refused = await call('PUT', item, { token: ben(), body: { ...stored, ...edits, ...adminChange } });
+      expect(refused.status).toBe(403);
+      expect(refused.json()).toEqual({ Message: `Only an administrator may change ${Object.keys(adminChange)[0]}` });
+      expect((await call('GET', item, { token: ben() })).json()).toEqual(stored);
+
+      const saved = await call('PUT', item, { token: ben(), body: { ...stored, ...edits } });
+      expect(saved.status).toBe(200);
+      expect((await call('GET', item, { token: ben() })).json()).toEqual({ ...stored, ...edits });
+    });
+  });
+
   it.each([
     ['the key', 'SponsorId', 'another-id'],
     ['the client', 'ClientId', OTHER.clientId],
