@@ -1,13 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import attendees from '../dev-backend/fixtures/attendees.json';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import venues from '../dev-backend/fixtures/venues.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
-import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
+import { openSignedInApp } from './support/signedIn.ts';
 
 /*
  * The running summit's speakers, sponsors, exhibitors, attendees and venues as a new user meets
@@ -234,19 +234,7 @@ describe('the event people of a signed-in attendee', () => {
     vi.unstubAllGlobals();
   });
 
-  async function openSignedInAsBen(): Promise<{ context: BrowserContext; page: Page }> {
-    const record = (await backendRequest(`http://registry.${E2E_BASE_DOMAIN}:${E2E_PORT}/v1/app/${client.clientAppId}`)).json<{
-      appUserPoolID: string;
-      appUserPoolClientID: string;
-    }>();
-    const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, BEN);
-    const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-    await servePlainPage(context);
-    const page = await context.newPage();
-    await storeSignedInUser(page, entries, { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email }, onSummit);
-    await page.goto(inject('appUrl'));
-    return { context, page };
-  }
+  const openSignedInAsBen = () => openSignedInApp(BEN, onSummit);
 
   it('offers Ben "Edit My Profile" and no Message on his own attendee page, and "Edit Sponsor" as a sponsor\'s contact', async () => {
     const { context, page } = await openSignedInAsBen();

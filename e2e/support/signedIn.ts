@@ -8,6 +8,9 @@ import { AuthenticationDetails, CognitoUser, CognitoUserPool, type CognitoUserSe
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { MemoryCognitoStorage } from '../../dev-backend/auth/testing.ts';
+import { backendRequest } from '../../dev-backend/testClient.ts';
+import client from '../../dev-backend/fixtures/client.json';
+import { getBrowser } from './browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './ports.ts';
 
 /** Where the app's session store keeps the user-pool library's entries. */
@@ -100,4 +103,30 @@ export async function storeSignedInUser(
       names: { sessionKeyPrefix: SESSION_KEY_PREFIX, database: PERSISTED_CACHE.database, objectStore: PERSISTED_CACHE.objectStore, cacheKey: PERSISTED_CACHE.key },
     },
   );
+}
+
+/** Signs `who` in from Node through the user pool that the registry record names. */
+export async function signInWithAppPool(who: { email: string; password: string }): Promise<SignedInSession> {
+  const record = (await backendRequest(`http://registry.${E2E_BASE_DOMAIN}:${E2E_PORT}/v1/app/${client.clientAppId}`)).json<{
+    appUserPoolID: string;
+    appUserPoolClientID: string;
+  }>();
+  return signInFromNode(record.appUserPoolID, record.appUserPoolClientID, who);
+}
+
+/**
+ * A fresh context whose page opens the shared build signed in as `who`, with `storage` planted
+ * beside the session; and the session's access token.
+ */
+export async function openSignedInApp(
+  who: { email: string; password: string; sub: string },
+  storage: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page; accessToken: string }> {
+  const { entries, accessToken } = await signInWithAppPool(who);
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  await servePlainPage(context);
+  const page = await context.newPage();
+  await storeSignedInUser(page, entries, { userId: who.sub, isLoggedIn: true, userEmail: who.email }, storage);
+  await page.goto(inject('appUrl'));
+  return { context, page, accessToken };
 }
