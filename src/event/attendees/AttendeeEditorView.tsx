@@ -1,20 +1,13 @@
 /** The attendee editor as drawn: the bar, the picture with "Edit Profile Picture" and the fields the configuration offers. */
 import type { AttendeeConfiguration, Attendees } from '../../api/events';
-import { EditorFields, RecordEditorFrame } from '../persons/RecordEditorView';
+import { EditorFields, RecordEditorFrame, type RecordEditorViewProps } from '../persons/RecordEditorView';
 import { attendeeEditorFields } from './AttendeeEditorFields';
 
-export interface AttendeeEditorViewProps {
+export interface AttendeeEditorViewProps extends RecordEditorViewProps {
   attendee: Attendees;
   configuration: AttendeeConfiguration;
-  /** A save or an upload runs. */
-  saving: boolean;
-  failure?: string;
-  handleCancel: () => void;
-  handleSave: () => void;
-  onPressPicture: () => void;
   /** Replaces one field of the working copy with the typed text. */
   storeNewAttendee: (field: string, text: string) => void;
-  t: (text: string) => string;
 }
 
 export function AttendeeEditorView(props: AttendeeEditorViewProps) {

@@ -1,7 +1,7 @@
-/** The exhibitor and sponsor editors as drawn: the bar, the logo with its button, and the partner fields. */
+/** The exhibitor and sponsor editors as drawn ("Edit Exhibitor" or "Edit Sponsor"): the bar, the logo with its button, and the partner fields. */
 import type { Exhibitors, Sponsors } from '../../api/events';
 import { SocialPlatformNamesV2 } from '../../api/graphql/enums';
-import { EditorFields, RecordEditorFrame, type EditorField } from './RecordEditorView';
+import { EditorFields, RecordEditorFrame, type EditorField, type RecordEditorViewProps } from './RecordEditorView';
 
 export type PartnerKind = 'exhibitor' | 'sponsor';
 
@@ -29,28 +29,27 @@ export function partnerEditorFields(kind: PartnerKind): PartnerField[] {
   return PARTNER_EDITOR_FIELDS.filter((field) => kind === 'exhibitor' || !field.exhibitorOnly);
 }
 
-export interface PartnerEditorViewProps {
+/** Each kind's title and logo button. */
+const PARTNER_TEXTS: Readonly<Record<PartnerKind, { title: string; logoButton: string }>> = {
+  exhibitor: { title: 'Edit Exhibitor', logoButton: 'Edit Exhibitor Logo' },
+  sponsor: { title: 'Edit Sponsor', logoButton: 'Edit Sponsor Logo' },
+};
+
+export interface PartnerEditorViewProps extends RecordEditorViewProps {
   kind: PartnerKind;
   record: Exhibitors | Sponsors;
-  title: string;
-  logoButton: string;
-  saving: boolean;
-  failure?: string;
-  handleCancel: () => void;
-  handleSave: () => void;
-  onPressPicture: () => void;
   /** Replaces one field of the working copy with the typed text. */
   storeNewRecord: (field: string, text: string) => void;
-  t: (text: string) => string;
 }
 
 export function PartnerEditorView(props: PartnerEditorViewProps) {
   const { record, t } = props;
+  const texts = PARTNER_TEXTS[props.kind];
   return (
     <RecordEditorFrame
-      title={props.title}
+      title={t(texts.title)}
       picture={record.Logo}
-      pictureButton={props.logoButton}
+      pictureButton={t(texts.logoButton)}
       busy={props.saving}
       failure={props.failure}
       onCancel={props.handleCancel}

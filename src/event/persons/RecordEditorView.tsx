@@ -21,6 +21,17 @@ export interface EditorField<F extends string> {
   readonly fixedLabel?: boolean;
 }
 
+/** What every editor's view takes besides its record: the overlay flag, a failed save's message and the callbacks. */
+export interface RecordEditorViewProps {
+  /** A save or an upload runs. */
+  saving: boolean;
+  failure?: string;
+  handleCancel: () => void;
+  handleSave: () => void;
+  onPressPicture: () => void;
+  t: (text: string) => string;
+}
+
 export interface RecordEditorFrameProps {
   title: string;
   picture?: string | null;
