@@ -1,6 +1,5 @@
 /** An event's programme, people, partners, places, resources and surveys, and the events list: one row per screen id, each fetching its screen's code when first shown. */
 import { AppScreen } from '../app/AppScreen';
-import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 /** Registered under two ids. */
