@@ -5,13 +5,18 @@
  * may decide, and a post's author from the request cache. Each answers from the cache at once, then from the network,
  * and asks again whenever its variables change.
  */
+import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
 import { useQuery as useRestQuery } from '@tanstack/react-query';
 import { getUser, getUserCacheKey, type Users } from '../api/accesscontrol';
 import { GET_GROUP_BY_ORIGINAL_GROUP_ID, LIST_GROUPS, LIST_PRIVILEGES_FOR_MODERATOR, LIST_USER_GROUPS, type Group } from '../api/graphql/groups';
 import type { ListJoinGroupRequestsUserCanUpdateQuery } from '../api/graphql/generated/types';
 import { LIST_JOIN_GROUP_REQUESTS_USER_CAN_UPDATE } from '../api/graphql/joinRequests';
-import { GET_FOLLOWABLE_USER_PERMISSIONS } from '../api/graphql/posts';
+import { GET_FEED } from '../api/graphql/feed';
+import { GET_FOLLOWABLE_USER_PERMISSIONS, LIST_ALL_FLAGGED_POSTS, LIST_POSTS, SortOrder } from '../api/graphql/posts';
+import { GET_POST_REACTION_COUNTS } from '../api/graphql/reactions';
+import { useError } from '../navigation/design/useError';
 import { GET_USER_PUBLIC_ATTRIBUTES } from '../api/graphql/users';
 import { getDefaultFollowablePermissions, toFollowablePermissions, type FollowablePermissions } from './posts';
 
@@ -90,3 +95,56 @@ export function usePostAuthor(clientId: string, userId: string): Users | undefin
   });
   return data;
 }
+
+/** A post's reaction counts; signed out the ids go as empty texts. */
+export function usePostReactionCounts(clientId: string, followableId: string, postId: string, isLoggedIn: boolean) {
+  const variables = isLoggedIn ? { clientId, followableId, postId } : { clientId: '', followableId: '', postId: '' };
+  const { data, loading, error, refetch } = useQuery(GET_POST_REACTION_COUNTS, { variables });
+  return { loading, error, refetch, reactionCounts: data?.getPostReactionCounts ?? null };
+}
+
+/** Asks a paged list for the page at `cursor`; an empty cursor asks nothing. */
+function useNextPage(fetchMore: (options: { variables: { cursor: string } }) => Promise<unknown>) {
+  return useCallback(
+    async (cursor: string | null | undefined) => {
+      if (!cursor) return;
+      await fetchMore({ variables: { cursor } });
+    },
+    [fetchMore],
+  );
+}
+
+/** The signed-in user's feed, newest first; redrawn when a refresh or a further page starts. A failure goes to the error reporter. */
+export function useFeed(cursor: string | null) {
+  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(GET_FEED, {
+    variables: { cursor, sortOrder: SortOrder.DESCENDING, forward: true },
+    notifyOnNetworkStatusChange: true,
+  });
+  useError(error, 'getFeed');
+  const fetchNextPage = useNextPage(fetchMore);
+  return { loading, feed: data?.getFeed ?? undefined, refetch, fetchNextPage, networkStatus };
+}
+
+/** A followable's posts, newest first (the event feed, a group's page); failures are not reported. */
+export function useListPosts(clientId: string, followableId: string, cursor: string | null) {
+  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(LIST_POSTS, {
+    variables: { clientId, followableId, sortOrder: SortOrder.DESCENDING, cursor, forward: true },
+    skip: !clientId || !followableId,
+  });
+  const fetchNextPage = useNextPage(fetchMore);
+  return { loading, error, postConnection: data?.listPosts ?? null, refetch, fetchNextPage, networkStatus };
+}
+
+/** Every flagged post of the client, newest first; only administrators get an answer. */
+export function useListFlaggedPosts(clientId: string, cursor: string | null) {
+  const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(LIST_ALL_FLAGGED_POSTS, {
+    variables: { clientId, cursor, sortOrder: SortOrder.DESCENDING, forward: true },
+    notifyOnNetworkStatusChange: true,
+    skip: !clientId,
+  });
+  const fetchNextPage = useNextPage(fetchMore);
+  return { loading, error, postConnection: data?.listAllFlaggedPosts ?? null, refetch, fetchNextPage, networkStatus };
+}
+
+/** A refetch of the first page is in flight. */
+export const isRefetching = (networkStatus: NetworkStatus) => networkStatus === NetworkStatus.refetch;

@@ -1,0 +1,84 @@
+/**
+ * One post: header, text with its first link, a preview card for a post
+ * whose link has no pictures beside it, the pictures, and the comment count.
+ * The summary wraps it for lists: a tap opens the post.
+ */
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { FeedPost } from '../feeds/types';
+import { ImageGallery } from '../gallery/ImageGallery';
+import { PostItemContext } from '../PostItemContext';
+import { findUrl, getOpenGraphFromText, removeUrl, type OpenGraphData } from './linkPreview';
+import { OpenGraphView } from './OpenGraphView';
+import { PostFooter } from './PostFooter';
+import { PostHeader } from './PostHeader';
+import { PostText } from './PostText';
+
+export interface PostViewProps {
+  post: FeedPost;
+  includeHeaderOffset?: boolean;
+  showFlags?: boolean;
+}
+
+/** The card of the post's link and the text without it, once the page has answered; nothing before or on failure. */
+function useLinkCard(text: string): { card: OpenGraphData; shownText: string } | undefined {
+  const [answer, setAnswer] = useState<{ text: string; card: OpenGraphData } | undefined>(undefined);
+  const hasLink = !!text && findUrl(text) !== undefined;
+  useEffect(() => {
+    if (!hasLink) return;
+    const controller = new AbortController();
+    getOpenGraphFromText(text, controller.signal)
+      .then((card) => {
+        if (!controller.signal.aborted && card) setAnswer({ text, card });
+      })
+      .catch((error: unknown) => {
+        if (!controller.signal.aborted) console.warn('No preview of the link', error);
+      });
+    return () => controller.abort();
+  }, [text, hasLink]);
+  return answer && answer.text === text ? { card: answer.card, shownText: removeUrl(text) } : undefined;
+}
+
+export function PostView({ post, includeHeaderOffset = false, showFlags = false }: PostViewProps) {
+  const text = post.text ?? '';
+  const hasMedia = (post.media?.length ?? 0) > 0;
+  const flagged = showFlags && (post.flagCount ?? 0) > 0;
+  const flaggedComments = showFlags && (post.commentFlagCount ?? 0) > 0;
+  const link = useLinkCard(text);
+  return (
+    <View style={styles.post} testID={`post-${post.id}`}>
+      <PostHeader post={post} includeHeaderOffset={includeHeaderOffset} />
+      {text ? <PostText text={hasMedia || !link ? text : link.shownText} flagged={flagged} /> : null}
+      {link && !hasMedia ? <OpenGraphView openGraph={link.card} /> : null}
+      {post.media ? <ImageGallery images={post.media} /> : null}
+      <PostFooter post={post} flaggedComments={flaggedComments} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export interface PostViewSummaryProps extends PostViewProps {
+  onPress: (post: FeedPost) => void;
+}
+
+/** The post for lists; assistive technology gets the post's menu as its actions. */
+export function PostViewSummary({ post, includeHeaderOffset, showFlags, onPress }: PostViewSummaryProps) {
+  const { menuItems } = useContext(PostItemContext);
+  return (
+    <Pressable
+      accessibilityHint="two finger double tap for options"
+      accessibilityActions={[{ name: 'magicTap' }, ...menuItems.map((item) => ({ name: item.title, label: item.title }))]}
+      onAccessibilityAction={(event) => menuItems.find((item) => item.title === event.nativeEvent.actionName)?.onPress()}
+      onPress={() => onPress(post)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <PostView post={post} includeHeaderOffset={includeHeaderOffset} showFlags={showFlags} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  post: { paddingHorizontal: 10, paddingTop: 12, backgroundColor: '#ffffff' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey', marginTop: 12, marginHorizontal: -10 },
+  pressed: { opacity: 0.7 },
+});
