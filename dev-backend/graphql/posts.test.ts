@@ -183,7 +183,9 @@ describe('listPosts and getPost', () => {
 
   it('answers a post with counts worked out from its comments and flags', async () => {
     expect(await getPost(CLIENT, post(1), 'member')).toMatchObject({ id: post(1), userId: BEN, flagCount: 0, commentCount: 23, commentFlagCount: 0 });
-    expect(await getPost(CLIENT, post(4), 'member')).toMatchObject({ media: [{ url: expect.stringMatching(/\/files\/brenlow-alumni-icon\.png$/), height: 512, width: 512 }] });
+    expect(await getPost(CLIENT, post(4), 'member')).toMatchObject({
+      media: [{ url: expect.stringMatching(/\/files\/brenlow-alumni-icon\.png$/), height: 512, width: 512 }, ...Array(4).fill({ height: 400, width: 400 })],
+    });
     expect(await getPost(CLIENT, post(25))).toMatchObject({ flagCount: 2, commentCount: 0, commentFlagCount: 0 });
     expect(await getPost(VOLUNTEERS, post(201), 'cleo')).toMatchObject({ flagCount: 0, commentCount: 2, commentFlagCount: 1 });
   });

@@ -12,6 +12,7 @@ import type { ServiceName } from './names.ts';
 import { createPeopleService } from './people.ts';
 import { createPushService } from './push.ts';
 import { createRegistryService } from './registry.ts';
+import { createSitesService } from './sites.ts';
 import { createUploadsService } from './uploads.ts';
 import { createUserPoolService } from './userpool.ts';
 
@@ -29,5 +30,6 @@ export const SERVICES: Record<ServiceName, (backend: BackendContext) => Router> 
   uploads: createUploadsService,
   push: createPushService,
   people: createPeopleService,
+  sites: createSitesService,
   control: createControlService,
 };

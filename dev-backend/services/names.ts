@@ -12,6 +12,7 @@ export const SERVICE_NAMES = [
   'uploads',
   'push',
   'people',
+  'sites',
   'control',
 ] as const;
 

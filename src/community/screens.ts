@@ -6,8 +6,8 @@ import type { ScreenRows } from '../app/screenRows';
 export const communityScreens = {
   [AppScreen.ComposeGroup]: placeholder('ComposeGroup', ['createGroup', 'groupId']),
   [AppScreen.CreatePost]: placeholder('CreatePost', ['followableId']),
-  [AppScreen.Engage]: placeholder('EngageTab'),
-  [AppScreen.EventFeed]: placeholder('EventFeed'),
+  [AppScreen.Engage]: () => import('./feeds/Feeds').then((m) => m.EngageTab),
+  [AppScreen.EventFeed]: () => import('./feeds/Feeds').then((m) => m.EventFeed),
   [AppScreen.FlaggedPosts]: placeholder('FlaggedPostsList'),
   [AppScreen.GroupsActionButtons]: () => import('./groups/GroupsActionButtons').then((m) => m.GroupsActionButtons),
   [AppScreen.GroupDetail]: () => import('./groups/GroupDetail').then((m) => m.GroupDetail),

@@ -1,0 +1,58 @@
+/**
+ * The post list both feed screens draw: the feed menu at its head where the
+ * followable allows posting, each post as a summary in its own post item
+ * context, pull to refresh and the next page near the end.
+ */
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { PageHeaderDesign } from '../../navigation/design';
+import { Loading } from '../../components/Loading';
+import { RefreshControl } from '../../platform/refresh';
+import { HeaderStatusBar } from '../groups/GroupsPageView';
+import { PostItemContextProvider } from '../PostItemContext';
+import { PostViewSummary } from '../post/PostView';
+import type { FollowablePermissions } from '../posts';
+import { PostMenu } from './PostMenu';
+import type { FeedPost } from './types';
+
+export interface FeedViewProps {
+  componentId: string;
+  discoverPageHeaderDesign: Partial<Pick<PageHeaderDesign, 'backgroundColor'>> | null | undefined;
+  followableId: string;
+  loading: boolean;
+  permissions: FollowablePermissions;
+  posts: readonly FeedPost[] | undefined;
+  refetchLoading: boolean;
+  fetchMore: () => void;
+  handleRefresh: () => void;
+  onPress: (post: FeedPost) => void;
+}
+
+export function FeedView({ componentId, discoverPageHeaderDesign, followableId, loading, permissions, posts, refetchLoading, fetchMore, handleRefresh, onPress }: FeedViewProps) {
+  return (
+    <View style={styles.page}>
+      <HeaderStatusBar backgroundColor={discoverPageHeaderDesign?.backgroundColor} />
+      {/* The strip shows for the first load and a further page, not during a pull to refresh. */}
+      <Loading loading={loading !== refetchLoading} />
+      <FlatList
+        testID="feed-list"
+        style={styles.list}
+        data={posts ?? []}
+        keyExtractor={(post) => post.id}
+        ListHeaderComponent={permissions.allowUsersToPost ? <PostMenu componentId={componentId} followableId={followableId} /> : null}
+        renderItem={({ item }) => (
+          <PostItemContextProvider post={item} includeFlag>
+            <PostViewSummary post={item} includeHeaderOffset={false} onPress={onPress} />
+          </PostItemContextProvider>
+        )}
+        refreshControl={<RefreshControl refreshing={refetchLoading} onRefresh={handleRefresh} testID="feed-list" />}
+        onEndReachedThreshold={1.5}
+        onEndReached={fetchMore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: '#ffffff' },
+});
