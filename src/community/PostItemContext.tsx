@@ -80,7 +80,7 @@ export function PostItemContextProvider({ post, includeFlag = false, includeClea
       }
       if (leaveDetail && isDetailView) await Navigation.pop(`PostDetail|${post.id}`);
     };
-    return buildPostMenuItems(
+    const items = buildPostMenuItems(
       { isAuthorOrModerator: isAuthor || isContentModerator, canFlag, includeClearFlags, includeDelete },
       {
         deletePost: run(() => deletePost({ variables }), true),
@@ -90,6 +90,14 @@ export function PostItemContextProvider({ post, includeFlag = false, includeClea
       },
       t,
     );
+    // The menu closes before any action, so the delete confirmation is not left under it.
+    return items.map((item) => ({
+      ...item,
+      onPress: () => {
+        closeMenu();
+        return item.onPress();
+      },
+    }));
   }, [clientId, followableId, post.id, isAuthor, isContentModerator, canFlag, includeClearFlags, includeDelete, isDetailView, closeMenu, deletePost, flagPost, clearPostFlag, removeFlaggedPost]);
 
   useEffect(() => {

@@ -46,7 +46,7 @@ export function PostView({ post, includeHeaderOffset = false, showFlags = false 
   const flaggedComments = showFlags && (post.commentFlagCount ?? 0) > 0;
   const link = useLinkCard(text);
   return (
-    <View style={styles.post} testID={`post-${post.id}`}>
+    <View style={styles.post} testID={`post-view-${post.id}`}>
       <PostHeader post={post} includeHeaderOffset={includeHeaderOffset} />
       {text ? <PostText text={hasMedia || !link ? text : link.shownText} flagged={flagged} /> : null}
       {link && !hasMedia ? <OpenGraphView openGraph={link.card} /> : null}
