@@ -3,12 +3,15 @@
  * take the post out of the cached post lists (the feed's and its
  * followable's), which hold every loaded page under their first page's
  * variables; Clear Post Flags and removing a flagged post change no cache.
+ * A new post goes to the front of the feed and, outside the client's own
+ * feed, of its followable's list.
  * A failed request changes nothing.
  */
 import type { ApolloCache } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { GET_FEED } from '../api/graphql/feed';
-import { CLEAR_POST_FLAG, DELETE_POST, FLAG_POST, LIST_POSTS, REMOVE_FLAGGED_POST, SortOrder } from '../api/graphql/posts';
+import type { CreatePostMutation } from '../api/graphql/generated/types';
+import { CLEAR_POST_FLAG, CREATE_TEXT_POST, DELETE_POST, FLAG_POST, LIST_POSTS, REMOVE_FLAGGED_POST, SortOrder } from '../api/graphql/posts';
 
 /** The variables under which the feed's cached list is kept. */
 export const FEED_FIRST_PAGE = Object.freeze({ cursor: null, sortOrder: SortOrder.DESCENDING, forward: true });
@@ -74,4 +77,35 @@ export function useClearPostFlag() {
 export function useRemoveFlaggedPost() {
   const [removeFlaggedPost, { loading, error }] = useMutation(REMOVE_FLAGGED_POST);
   return { removeFlaggedPost, loading, error };
+}
+
+type CreatedPost = NonNullable<CreatePostMutation['createPost']>;
+
+/** Puts the new post at the front of the cached feed; a feed that is not cached, or holds it already, is left alone. */
+export function updateCacheGetFeed(cache: ApolloCache, post: CreatedPost): void {
+  const connection = cache.readQuery({ query: GET_FEED, variables: FEED_FIRST_PAGE })?.getFeed;
+  if (!connection || connection.nodes?.some((node) => node.id === post.id)) return;
+  cache.writeQuery({ query: GET_FEED, variables: FEED_FIRST_PAGE, data: { getFeed: { ...connection, nodes: [post, ...(connection.nodes ?? [])] } } });
+}
+
+/** Puts the new post at the front of its followable's cached list, unless the followable is the client itself. */
+export function updateCacheListPosts(cache: ApolloCache, post: CreatedPost): void {
+  const { clientId, followableId } = post;
+  if (!clientId || !followableId || followableId === clientId) return;
+  const variables = listPostsFirstPage(clientId, followableId);
+  const connection = cache.readQuery({ query: LIST_POSTS, variables })?.listPosts;
+  if (!connection || connection.nodes?.some((node) => node.id === post.id)) return;
+  cache.writeQuery({ query: LIST_POSTS, variables, data: { listPosts: { ...connection, nodes: [post, ...(connection.nodes ?? [])] } } });
+}
+
+export function useCreatePost() {
+  const [createPost, { loading, error, data }] = useMutation(CREATE_TEXT_POST, {
+    update(cache, { data: answer }) {
+      const post = answer?.createPost;
+      if (!post) return;
+      updateCacheGetFeed(cache, post);
+      updateCacheListPosts(cache, post);
+    },
+  });
+  return { createPost, loading, error, data };
 }

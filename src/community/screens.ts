@@ -5,7 +5,7 @@ import type { ScreenRows } from '../app/screenRows';
 
 export const communityScreens = {
   [AppScreen.ComposeGroup]: placeholder('ComposeGroup', ['createGroup', 'groupId']),
-  [AppScreen.CreatePost]: placeholder('CreatePost', ['followableId']),
+  [AppScreen.CreatePost]: () => import('./createPost/CreatePost').then((m) => m.CreatePost),
   [AppScreen.Engage]: () => import('./feeds/Feeds').then((m) => m.EngageTab),
   [AppScreen.EventFeed]: () => import('./feeds/Feeds').then((m) => m.EventFeed),
   [AppScreen.FlaggedPosts]: placeholder('FlaggedPostsList'),

@@ -415,6 +415,8 @@ export const en = {
   'You will be redirected again to complete your login.': 'You will be redirected again to complete your login.',
   'Your message was not sent. Please try again.': 'Your message was not sent. Please try again.',
   'Zip / Postal Code': 'Zip / Postal Code',
+  'Your post could not be sent. Please try again.': 'Your post could not be sent. Please try again.',
+  '{{failed}} of {{total}} pictures could not be uploaded, so your post was not sent. Please try again.': '{{failed}} of {{total}} pictures could not be uploaded, so your post was not sent. Please try again.',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the tables: the English text that screens look up. */

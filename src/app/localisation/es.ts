@@ -413,4 +413,6 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'You will be redirected again to complete your login.': 'Se le redirigirá de nuevo para completar el inicio de sesión.',
   'Your message was not sent. Please try again.': 'Su mensaje no se envió. Inténtelo de nuevo.',
   'Zip / Postal Code': 'Código postal',
+  'Your post could not be sent. Please try again.': 'No se pudo enviar tu publicación. Inténtalo de nuevo.',
+  '{{failed}} of {{total}} pictures could not be uploaded, so your post was not sent. Please try again.': 'No se pudieron subir {{failed}} de {{total}} imágenes, así que tu publicación no se envió. Inténtalo de nuevo.',
 };

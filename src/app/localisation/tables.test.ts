@@ -415,6 +415,8 @@ const KEYS = [
   'You will be redirected again to complete your login.',
   'Your message was not sent. Please try again.',
   'Zip / Postal Code',
+  'Your post could not be sent. Please try again.',
+  '{{failed}} of {{total}} pictures could not be uploaded, so your post was not sent. Please try again.',
 ];
 
 /** Keys that are names of texts rather than texts. */
