@@ -1,14 +1,44 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { openActivitiesApp, signIn } from './support/activities.ts';
-import { closeBrowser, resetBackend } from './support/browser.ts';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { backendRequest } from '../dev-backend/testClient.ts';
+import { button, openActivitiesApp, signIn } from './support/activities.ts';
+import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { addFault } from './support/faultKit.ts';
+import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 
 /*
  * The Community tab as a member meets it: the feed page by page without
  * repeats, a refresh that keeps the first page only, pictures opening the
  * gallery at the tapped one, a link card of the fixture site, comment counts,
- * and the post menu offering Delete only on the member's own posts.
+ * and the post menu offering Delete only on the member's own posts; the
+ * composer with pictures and a link card; the event feed; the Flagged button.
  */
+
+const PICTURE = { name: 'icon.png', mimeType: 'image/png', buffer: readFileSync(new URL('../dev-backend/fixtures/files/brenlow-alumni-icon.png', import.meta.url)) };
+const sitePage = (path: string) => `http://sites.${E2E_BASE_DOMAIN}:${E2E_PORT}/${path}`;
+
+/** The pages of the fixture site the app asked for so far. */
+async function siteReads(): Promise<string[]> {
+  const res = await backendRequest(`${inject('controlUrl')}records/requests`);
+  return res.json<{ service: string; path: string }[]>().filter((request) => request.service === 'sites').map((request) => request.path);
+}
+
+const composerText = (page: Page) => page.getByLabel('Type Message', { exact: true });
+
+async function openComposer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Post', exact: true }).first().click();
+  await composerText(page).waitFor();
+}
+
+/** Picks `count` pictures from the library through the Photo button's choice. */
+async function pickPictures(page: Page, count: number): Promise<void> {
+  await button(page, 'Photo').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('alertdialog').getByRole('button', { name: 'Choose from Camera Roll' }).click()]);
+  expect(chooser.isMultiple()).toBe(true);
+  await chooser.setFiles(Array.from({ length: count }, (_, n) => ({ ...PICTURE, name: `picture-${n}.png` })));
+  await expect.poll(() => page.getByRole('button', { name: 'Remove picture' }).count(), { timeout: 15_000 }).toBe(count);
+}
 
 afterEach(resetBackend);
 afterAll(closeBrowser);
@@ -104,6 +134,101 @@ describe('the post menu', () => {
       await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
       await expect.poll(() => post(page, CLEO_POST).count(), { timeout: 15_000 }).toBe(0);
       expect(await shownPosts(page)).toContain(BEN_POST);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the composer', () => {
+  it('posts a text with two pictures, which the feed then shows first', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, 'cleo@brenlow.example');
+      await openCommunity(page);
+      await openComposer(page);
+      await composerText(page).fill('Two pictures from the harbour');
+      await pickPictures(page, 2);
+      await button(page, 'Submit Post').click();
+      await expect.poll(() => composerText(page).count(), { timeout: 15_000 }).toBe(0);
+      const first = post(page, (await shownPosts(page))[0]);
+      await expect.poll(() => first.innerText()).toContain('Two pictures from the harbour');
+      await expect.poll(() => first.locator('[data-testid^="gallery-tile-"]').count()).toBe(2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the card without asking again while the link stays, and drops a late answer for an older text', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, 'cleo@brenlow.example');
+      await openCommunity(page);
+      await openComposer(page);
+      const card = page.getByTestId('create-post').getByTestId('open-graph-card');
+
+      await composerText(page).fill(`Walk ${sitePage('harbour-walk')}`);
+      await expect.poll(() => card.innerText().catch(() => ''), { timeout: 15_000 }).toContain('The harbour walk');
+      await composerText(page).fill(`Walk ${sitePage('harbour-walk')} on Sunday`);
+      await composerText(page).fill(`Walk ${sitePage('harbour-walk')} on Sunday morning`);
+      expect((await siteReads()).filter((path) => path === '/harbour-walk')).toEqual(['/harbour-walk']);
+
+      // The reunion page answers late; the newer text's answer stands.
+      await addFault({ host: 'sites', path: '/reunion', latencyMs: 1500 });
+      await composerText(page).fill(`Dinner ${sitePage('reunion')}`);
+      await composerText(page).fill(`Dinner ${sitePage('scholarships')}`);
+      await expect.poll(() => card.innerText().catch(() => ''), { timeout: 15_000 }).toContain('Scholarship winners 2024');
+      await expect.poll(siteReads, { timeout: 15_000 }).toContain('/reunion');
+      await page.waitForTimeout(2000);
+      expect(await card.innerText()).toContain('Scholarship winners 2024');
+
+      // A page that the app may not read gives no card.
+      await composerText(page).fill(`Closed ${sitePage('closed')}`);
+      await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps its text and pictures and says what failed when the uploads fail', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, 'cleo@brenlow.example');
+      await openCommunity(page);
+      await openComposer(page);
+      await composerText(page).fill('This one will not upload');
+      await pickPictures(page, 1);
+      await addFault({ host: 'uploads', path: '/files', status: 500 });
+      await button(page, 'Submit Post').click();
+      await page.getByText('1 of 1 pictures could not be uploaded, so your post was not sent. Please try again.').waitFor({ timeout: 15_000 });
+      expect(await composerText(page).inputValue()).toBe('This one will not upload');
+      expect(await page.getByRole('button', { name: 'Remove picture' }).count()).toBe(1);
+      expect(await page.getByTestId('loading-screen-overlay').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the event feed and the Flagged button', () => {
+  it("lists the current event's posts on its Engage tab", async () => {
+    const summit = { type: 'Event', id: '50313969-dffb-5f51-a620-52b35f59e1b9', name: 'Brenlow Alumni Summit' };
+    const { context, page } = await openAppWith({ 'app.kv:ONBOARDED': 'sCOMPLETED', 'app.kv:OvAppContext': `s${JSON.stringify(summit)}` });
+    try {
+      await page.getByRole('tab', { name: 'Engage', exact: true }).click();
+      await expect.poll(() => shownPosts(page), { timeout: 15_000 }).toEqual([postId(301), postId(302)]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows an administrator the Flagged button with its dot while posts are flagged', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, 'ada@brenlow.example', 'Ada-Admin-2468');
+      await openCommunity(page);
+      await page.getByRole('button', { name: 'Flagged', exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('flagged-dot').waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
     }

@@ -32,16 +32,21 @@ export async function openActivitiesApp(): Promise<{ context: BrowserContext; pa
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
-/** Signs `email` in from the home with an e-mailed code, and waits for the signed-in home. */
-export async function signIn(page: Page, email: string): Promise<void> {
+/** Signs `email` in from the home with an e-mailed code (or a password, when given), and waits for the signed-in home. */
+export async function signIn(page: Page, email: string, password?: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
-  await button(page, 'Sign in with an e-mailed code').click();
+  await button(page, password ? 'Sign in with a password' : 'Sign in with an e-mailed code').click();
   await page.getByLabel('Email', { exact: true }).last().fill(email);
   await page.getByRole('checkbox').last().click();
   await button(page, 'Sign In').click();
-  const pin = page.getByLabel('pin code text field. Selected');
-  await pin.waitFor({ timeout: 15_000 });
-  await pin.fill(await latestCode(email));
+  if (password) {
+    await page.getByLabel('Password', { exact: true }).last().fill(password);
+    await button(page, 'Sign In').click();
+  } else {
+    const pin = page.getByLabel('pin code text field. Selected');
+    await pin.waitFor({ timeout: 15_000 });
+    await pin.fill(await latestCode(email));
+  }
   await page.getByText(email, { exact: true }).waitFor({ timeout: 15_000 });
 }
 

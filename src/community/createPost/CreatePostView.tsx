@@ -38,7 +38,7 @@ export function CreatePostView(props: CreatePostViewProps) {
   const submitText = enableSubmit && !LargeFont ? '#ffffff' : primary;
   return (
     <OVKeyboardAvoidingView enabled={kavEnabled}>
-      <View style={styles.page}>
+      <View style={styles.page} testID="create-post">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <TextInput
             autoFocus
