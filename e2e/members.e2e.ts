@@ -33,9 +33,9 @@ describe('the Directory tab signed out', () => {
     const { context, page } = await openAppWith(onboarded);
     try {
       await page.getByRole('tab', { name: 'Directory' }).click();
-      await page.getByText('You must be logged in to view this content', { exact: true }).waitFor();
+      await page.getByText('You must be logged in to view this content', { exact: true }).filter({ visible: true }).waitFor();
       await page.getByText('Members', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
       await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AuthLogin']);
     } finally {
       await context.close();
@@ -75,7 +75,7 @@ describe('the Directory tab signed in', () => {
       await page.getByRole('search').getByRole('textbox').or(page.getByPlaceholder('Search')).first().fill('carter');
       await expect.poll(() => rowTitles(page), { timeout: 10_000 }).toEqual(['Ben Carter']);
 
-      await page.getByText('Ben Carter', { exact: true }).click();
+      await page.getByText('Ben Carter', { exact: true }).filter({ visible: true }).click();
       await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
     } finally {
       await context.close();

@@ -71,7 +71,13 @@ async function clearSignedInState(
     await new Promise((resolve) => setTimeout(resolve, 0));
     // cache.reset, not clearStore: clearStore also drops every watch, leaving mounted screens deaf to the cache.
     await logFailure('Clearing the GraphQL cache', () => graphqlClient.cache.reset());
-    await logFailure('Resetting the GraphQL client', () => graphqlClient.resetStore());
+    // A screen drawn signed out while the reset runs drops its reads, which the reset had sent
+    // again: those end aborted, which is no failure of the reset.
+    await logFailure('Resetting the GraphQL client', () =>
+      graphqlClient.resetStore().catch((error: unknown) => {
+        if (!(error instanceof Error && error.name === 'AbortError')) throw error;
+      }),
+    );
   }
   getAppState().queryClient.clear();
   if (selectedEvent?.EventId) {

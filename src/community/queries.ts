@@ -18,6 +18,7 @@ import { GET_FOLLOWABLE_USER_PERMISSIONS, LIST_ALL_FLAGGED_POSTS, LIST_POSTS, So
 import { GET_POST_REACTION_COUNTS } from '../api/graphql/reactions';
 import { useError } from '../navigation/design/useError';
 import { GET_USER_PUBLIC_ATTRIBUTES } from '../api/graphql/users';
+import { useUserContext } from '../app/graphql/userContext';
 import { getDefaultFollowablePermissions, toFollowablePermissions, type FollowablePermissions } from './posts';
 
 export type JoinGroupRequestWithGroup = NonNullable<ListJoinGroupRequestsUserCanUpdateQuery['listJoinGroupRequestsUserCanUpdate']>[number];
@@ -96,10 +97,13 @@ export function usePostAuthor(clientId: string, userId: string): Users | undefin
   return data;
 }
 
-/** A post's reaction counts; signed out the ids go as empty texts. */
+/**
+ * A post's reaction counts. Signed out nothing is asked (the ids would go as
+ * empty texts, which the server refuses), and the counts are absent.
+ */
 export function usePostReactionCounts(clientId: string, followableId: string, postId: string, isLoggedIn: boolean) {
   const variables = isLoggedIn ? { clientId, followableId, postId } : { clientId: '', followableId: '', postId: '' };
-  const { data, loading, error, refetch } = useQuery(GET_POST_REACTION_COUNTS, { variables });
+  const { data, loading, error, refetch } = useQuery(GET_POST_REACTION_COUNTS, { variables, skip: !isLoggedIn || !postId });
   return { loading, error, refetch, reactionCounts: data?.getPostReactionCounts ?? null };
 }
 
@@ -116,9 +120,12 @@ function useNextPage(fetchMore: (options: { variables: { cursor: string } }) => 
 
 /** The signed-in user's feed, newest first; redrawn when a refresh or a further page starts. A failure goes to the error reporter. */
 export function useFeed(cursor: string | null) {
+  // The feed is the signed-in user's: nothing is asked signed out.
+  const { isLoggedIn } = useUserContext();
   const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(GET_FEED, {
     variables: { cursor, sortOrder: SortOrder.DESCENDING, forward: true },
     notifyOnNetworkStatusChange: true,
+    skip: !isLoggedIn,
   });
   useError(error, 'getFeed');
   const fetchNextPage = useNextPage(fetchMore);
@@ -137,10 +144,11 @@ export function useListPosts(clientId: string, followableId: string, cursor: str
 
 /** Every flagged post of the client, newest first; only administrators get an answer. */
 export function useListFlaggedPosts(clientId: string, cursor: string | null) {
+  const { isLoggedIn } = useUserContext();
   const { data, loading, error, refetch, fetchMore, networkStatus } = useQuery(LIST_ALL_FLAGGED_POSTS, {
     variables: { clientId, cursor, sortOrder: SortOrder.DESCENDING, forward: true },
     notifyOnNetworkStatusChange: true,
-    skip: !clientId,
+    skip: !clientId || !isLoggedIn,
   });
   const fetchNextPage = useNextPage(fetchMore);
   return { loading, error, postConnection: data?.listAllFlaggedPosts ?? null, refetch, fetchNextPage, networkStatus };

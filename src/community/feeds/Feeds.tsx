@@ -4,7 +4,7 @@
  * Both hand the user's rights in their followable down through
  * `EngageContext` and draw `FeedView`.
  */
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppScreen } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
@@ -87,10 +87,14 @@ export function EngageTab({ componentId }: ScreenProps<AppScreen.Engage>) {
   const { permissions, refetch: refetchPermissions } = useFollowablePermissions(clientId, clientId);
   const header = useHeaderDesign();
 
+  const shown = useRef(false);
   useEffect(() => {
+    // Once when shown and at every sign-in. A sign-out resets the GraphQL client, which sends
+    // every watched read again; a refetch of ours then would be cut off by that reset.
+    if (shown.current && !isLoggedIn) return;
+    shown.current = true;
     refetchTabBar().catch(() => undefined);
     refetchPermissions().catch(() => undefined);
-    // Once when shown and at every sign-in and sign-out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn]);
 
