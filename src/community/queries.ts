@@ -98,12 +98,11 @@ export function usePostAuthor(clientId: string, userId: string): Users | undefin
 }
 
 /**
- * A post's reaction counts. Signed out nothing is asked (the ids would go as
- * empty texts, which the server refuses), and the counts are absent.
+ * A post's reaction counts. Signed out nothing is asked (the server answers
+ * them to signed-in readers only), and the counts are absent.
  */
 export function usePostReactionCounts(clientId: string, followableId: string, postId: string, isLoggedIn: boolean) {
-  const variables = isLoggedIn ? { clientId, followableId, postId } : { clientId: '', followableId: '', postId: '' };
-  const { data, loading, error, refetch } = useQuery(GET_POST_REACTION_COUNTS, { variables, skip: !isLoggedIn || !postId });
+  const { data, loading, error, refetch } = useQuery(GET_POST_REACTION_COUNTS, { variables: { clientId, followableId, postId }, skip: !isLoggedIn || !postId });
   return { loading, error, refetch, reactionCounts: data?.getPostReactionCounts ?? null };
 }
 
