@@ -4,7 +4,7 @@ import { buttonPlaceholder, placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const communityScreens = {
-  [AppScreen.ComposeGroup]: placeholder('ComposeGroup', ['createGroup', 'groupId']),
+  [AppScreen.ComposeGroup]: () => import('./groups/ComposeGroup').then((m) => m.ComposeGroup),
   [AppScreen.CreatePost]: () => import('./createPost/CreatePost').then((m) => m.CreatePost),
   [AppScreen.Engage]: () => import('./feeds/Feeds').then((m) => m.EngageTab),
   [AppScreen.EventFeed]: () => import('./feeds/Feeds').then((m) => m.EventFeed),
