@@ -11,7 +11,7 @@ export const communityScreens = {
   [AppScreen.FlaggedPosts]: placeholder('FlaggedPostsList'),
   [AppScreen.GroupsActionButtons]: () => import('./groups/GroupsActionButtons').then((m) => m.GroupsActionButtons),
   [AppScreen.GroupDetail]: () => import('./groups/GroupDetail').then((m) => m.GroupDetail),
-  [AppScreen.GroupMembers]: placeholder('GroupMembersList', ['groupId', 'showEdit']),
+  [AppScreen.GroupMembers]: () => import('./groups/GroupMembers').then((m) => m.GroupMembers),
   [AppScreen.GroupNotificationSettings]: placeholder('GroupNotificationSettings', ['groupId', 'updateShowMenu']),
   [AppScreen.GroupPosts]: placeholder('GroupPostList', ['followableId', 'groupId']),
   [AppScreen.Groups]: () => import('./groups/GroupsPage').then((m) => m.GroupsPage),

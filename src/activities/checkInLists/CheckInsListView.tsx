@@ -12,7 +12,7 @@ import { getTheme } from '../../app/state';
 import { Loading, OrvantoButton, OVSearchBar, SwipeRemoveButton } from '../../components';
 import { RefreshControl } from '../../platform/refresh';
 import { staffZonedTime } from '../format';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../components/SwipeRow';
 
 /** How far a row slides aside to uncover "Remove". */
 export const REMOVE_ACTION_WIDTH = 100;

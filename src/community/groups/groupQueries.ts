@@ -77,16 +77,11 @@ export function useDeleteGroup(groupId: string) {
 }
 
 /** Removing members: any answer counts; the members leave the entries of the current search, and the group leaves the user's groups when the user was among them. */
-export function useRemoveUsersFromGroup(
-  clientId: string,
-  groupId: string,
-  userId: string,
-  userIds: readonly string[],
-  searchType: GroupMemberSearchType,
-  searchValue: string,
-) {
+export function useRemoveUsersFromGroup(clientId: string, groupId: string, userId: string, searchType: GroupMemberSearchType, searchValue: string) {
   const [removeUsersFromGroup, { loading }] = useMutation(REMOVE_USERS_FROM_GROUP, {
-    update(cache, { data }) {
+    update(cache, { data }, { variables }) {
+      // The ids sent, not those marked when the screen last drew.
+      const userIds = [variables?.userIds ?? []].flat().map(String);
       if (!data) return;
       removeMembersFromCache(cache, clientId, groupId, userIds, searchType, searchValue);
       if (userId && userIds.includes(userId)) removeFromCacheUserGroups(cache, groupId);
