@@ -34,7 +34,7 @@ export function openCreatePostModal(componentId: string, followableId: string, t
 }
 
 /** The pushed layout with one right button drawn by a registered screen. */
-function withRightButton(layout: ComponentLayout, button: TopBarButton): ComponentLayout {
+export function withRightButton(layout: ComponentLayout, button: TopBarButton): ComponentLayout {
   const options = layout.component.options ?? {};
   return { component: { ...layout.component, options: { ...options, topBar: { ...options.topBar, rightButtons: [button] } } } };
 }

@@ -26,6 +26,8 @@ export type JoinGroupRequestWithGroup = NonNullable<ListJoinGroupRequestsUserCan
 export interface FollowablePermissionsResult {
   /** The server's record, else a fresh record without rights: never empty. */
   permissions: FollowablePermissions;
+  /** The server has answered with a record (`permissions` alone cannot tell). */
+  received: boolean;
   loading: boolean;
   refetch: () => Promise<unknown>;
 }
@@ -36,7 +38,7 @@ export function useFollowablePermissions(clientId: string, followableId: string)
     skip: !clientId || !followableId,
   });
   const permissions = toFollowablePermissions(data?.getFollowableUserPermissions) ?? getDefaultFollowablePermissions();
-  return { permissions, loading, refetch };
+  return { permissions, received: !!data?.getFollowableUserPermissions, loading, refetch };
 }
 
 /** The group whose followable is `originalGroupId`; absent for the client's and events' posts. */

@@ -13,7 +13,7 @@ export const communityScreens = {
   [AppScreen.GroupDetail]: () => import('./groups/GroupDetail').then((m) => m.GroupDetail),
   [AppScreen.GroupMembers]: () => import('./groups/GroupMembers').then((m) => m.GroupMembers),
   [AppScreen.GroupNotificationSettings]: placeholder('GroupNotificationSettings', ['groupId', 'updateShowMenu']),
-  [AppScreen.GroupPosts]: placeholder('GroupPostList', ['followableId', 'groupId']),
+  [AppScreen.GroupPosts]: () => import('./groups/GroupPosts').then((m) => m.GroupPosts),
   [AppScreen.Groups]: () => import('./groups/GroupsPage').then((m) => m.GroupsPage),
   [AppScreen.ModeratorJoinRequests]: placeholder('ModeratorJoinRequests'),
   [AppScreen.PostDetail]: placeholder('PostDetail', ['post', 'permissions', 'showFlags']),

@@ -3,7 +3,7 @@
  * the groups the user may still join under "Join Groups"; a tapped group
  * opens its page. Every draw refreshes the join-request badge.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Group } from '../../api/graphql/groups';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
@@ -17,22 +17,11 @@ import { useListGroups, useListUserGroups } from '../queries';
 import { filterGroups } from './filterGroups';
 import { GroupsPageView, MY_GROUPS } from './GroupsPageView';
 import { useJoinRequestBadge } from './useJoinRequestBadge';
+import { useRefetchOnSignInChange } from './useRefetchOnSignInChange';
 
 interface GroupListProps {
   isLoggedIn: boolean;
   onPress: (group: Group) => void;
-}
-
-/** Runs `refetch` when the sign-in state changes after the first draw; a failure is logged. */
-function useRefetchOnSignInChange(isLoggedIn: boolean, refetch: () => Promise<unknown>): void {
-  const first = useRef(isLoggedIn);
-  const latest = useRef(refetch);
-  latest.current = refetch;
-  useEffect(() => {
-    if (first.current === isLoggedIn) return;
-    first.current = isLoggedIn;
-    latest.current().catch((error: unknown) => console.warn('Could not read the groups again', error));
-  }, [isLoggedIn]);
 }
 
 export function MyGroupsPage({ isLoggedIn, onPress }: GroupListProps) {

@@ -1,0 +1,127 @@
+/**
+ * The head of the group page: the cover, the name (opening the group's
+ * detail), the members' avatars (opening the members list), the join or
+ * request control and the create-post entry when the user may post.
+ */
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useUserContext } from '../../app/graphql/userContext';
+import { t } from '../../app/localisation';
+import { getTheme, useAppState } from '../../app/state';
+import { Icon } from '../../components/Icon';
+import type { HeaderColours } from '../../navigation/layouts';
+import { openCreatePostModal } from '../handlers';
+import type { FollowablePermissions } from '../posts';
+import { useListUserGroups } from '../queries';
+import { AvatarList } from './AvatarList';
+import { addUserToGroup, joinControl, joinState, openGroupDetail, showRequestConfirmation, viewGroupMembers } from './groupPage';
+import { refetchGroup, useGetJoinGroupRequest, useGroup, useJoinGroup, useRequestToJoinGroup } from './groupQueries';
+
+export interface GroupHeaderProps {
+  groupId: string;
+  followableId: string;
+  permissions: FollowablePermissions;
+  headerDesign: HeaderColours;
+}
+
+const COVER_RATIO = 2.15;
+const BUTTON_BLUE = '#0277E8';
+
+export function GroupHeader({ groupId, followableId, permissions, headerDesign }: GroupHeaderProps) {
+  const [{ clientId, graphqlClient }] = useAppState();
+  const { isLoggedIn } = useUserContext();
+  const { width } = useWindowDimensions();
+  const { joinGroup } = useJoinGroup(clientId, groupId, followableId);
+  const { group: groupAndMembers } = useGroup(clientId, groupId);
+  const { userGroups } = useListUserGroups();
+  const { requestToJoinGroup, loading: requestLoading } = useRequestToJoinGroup(clientId, groupId);
+  const { getJoinGroupRequest } = useGetJoinGroupRequest(clientId, isLoggedIn ? groupId : '');
+
+  const group = groupAndMembers?.group;
+  if (!group) return null;
+  const state = joinState({
+    isMember: userGroups?.some((item) => item.id === groupId) ?? false,
+    privacy: group.privacy,
+    requestStatus: getJoinGroupRequest?.status,
+    requestLoading,
+  });
+  const control = joinControl(state);
+  const primary = getTheme().colors.primary;
+
+  const onJoin = () => {
+    if (state.requiresApproval) {
+      showRequestConfirmation(clientId, groupId, group.name ?? '', requestToJoinGroup, t);
+      return;
+    }
+    addUserToGroup(joinGroup, () => refetchGroup(graphqlClient, clientId, groupId), clientId, groupId).catch((error: unknown) =>
+      console.warn('Could not join the group', error),
+    );
+  };
+  const coverWidth = width - 16;
+  return (
+    <View style={styles.header}>
+      {group.coverImage?.url ? (
+        <Image
+          testID="group-header-cover"
+          accessibilityIgnoresInvertColors
+          source={{ uri: group.coverImage.url }}
+          style={[styles.cover, { width: coverWidth, height: coverWidth / COVER_RATIO }]}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          openGroupDetail(group).catch((error: unknown) => console.warn('Could not open the group detail', error));
+        }}
+        style={styles.nameRow}
+      >
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
+          {group.name}
+        </Text>
+        <Icon name="right-detail" size={18} color="#c7c7cc" />
+      </Pressable>
+      <View style={styles.membersRow}>
+        <AvatarList
+          members={groupAndMembers.members ?? []}
+          onPress={() => {
+            viewGroupMembers(headerDesign, groupId, t).catch((error: unknown) => console.warn('Could not open the members list', error));
+          }}
+        />
+        {control === 'join' ? (
+          <Pressable accessibilityRole="button" onPress={onJoin} style={styles.button}>
+            <Text style={styles.buttonText}>{t('Join')}</Text>
+          </Pressable>
+        ) : null}
+        {control === 'pending' ? (
+          <View accessibilityRole="button" accessibilityState={{ disabled: true }} style={styles.button}>
+            <Text style={styles.buttonText}>{t('Pending')}</Text>
+          </View>
+        ) : null}
+        {control === 'spinner' ? <ActivityIndicator size="small" color={primary} /> : null}
+      </View>
+      {permissions.allowUsersToPost ? (
+        // The create-post entry: a plain field until the feed's own one is shared.
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            openCreatePostModal(`GroupPosts|${groupId}`, followableId, t).catch((error: unknown) => console.warn('Could not open the post composer', error));
+          }}
+          style={styles.createPost}
+        >
+          <Text style={styles.createPostText}>{t('Create Post')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  cover: { marginTop: 8, alignSelf: 'center', borderRadius: 8 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 8 },
+  name: { fontSize: 34, fontWeight: 'bold', flexShrink: 1 },
+  membersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginBottom: 16, marginTop: 8 },
+  button: { backgroundColor: BUTTON_BLUE, borderRadius: 20, minWidth: 96, height: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { color: 'white', fontSize: 12 },
+  createPost: { marginHorizontal: 16, marginBottom: 16, borderRadius: 20, borderWidth: 1, borderColor: '#c7c7cc', paddingHorizontal: 16, paddingVertical: 10 },
+  createPostText: { color: '#8e8e93', fontSize: 16 },
+});
