@@ -303,6 +303,9 @@ describe('creating, changing and deleting groups', () => {
 
   it.each<[string, DocumentNode, Record<string, unknown>, Caller, string]>([
     ['a group created by a member', ADD_GROUP, { input: { name: 'Mine', privacy: 'PUBLIC' } }, 'member', 'FORBIDDEN'],
+    ['a group created by a signed-out caller', ADD_GROUP, { input: { name: 'Mine', privacy: 'PUBLIC' } }, 'anonymous', 'UNAUTHENTICATED'],
+    ['a change by a moderator without MANAGE_GROUP_STATUS', UPDATE_GROUP, { groupId: VOLUNTEERS, input: { name: 'X' } }, 'cleo', 'FORBIDDEN'],
+    ['a deletion by a moderator without MANAGE_GROUP_STATUS', DELETE_GROUP, { groupId: VOLUNTEERS }, 'cleo', 'FORBIDDEN'],
     ['a group without a name', ADD_GROUP, { input: { name: '', privacy: 'PUBLIC' } }, 'admin', 'BAD_REQUEST'],
     ['a cover image that is not a web address', ADD_GROUP, { input: { name: 'X', coverImage: { url: 'javascript:alert(1)' } } }, 'admin', 'BAD_REQUEST'],
     ["another client's group", ADD_GROUP, { clientId: OTHER_CLIENT, input: { name: 'X' } }, 'admin', 'FORBIDDEN'],
@@ -365,6 +368,9 @@ describe('joining, leaving and managing members', () => {
     ['adding all by a moderator of another group', ADD_ALL_USERS_TO_GROUP, { groupId: CLASS_2015 }, 'cleo', 'FORBIDDEN'],
     ['removing by a plain member', REMOVE_USERS_FROM_GROUP, { groupId: CLASS_2015, userIds: [AMARA] }, 'member', 'FORBIDDEN'],
     ['removing all by a plain member', REMOVE_ALL_USERS_FROM_GROUP, { groupId: CLASS_2015 }, 'member', 'FORBIDDEN'],
+    ['removing by a moderator of another group', REMOVE_USERS_FROM_GROUP, { groupId: CLASS_2015, userIds: [AMARA] }, 'cleo', 'FORBIDDEN'],
+    ['removing all by a moderator of another group', REMOVE_ALL_USERS_FROM_GROUP, { groupId: CLASS_2015 }, 'cleo', 'FORBIDDEN'],
+    ['leaving by a signed-out caller', LEAVE_GROUP, { groupId: CLASS_2015 }, 'anonymous', 'UNAUTHENTICATED'],
   ])('refuses %s and changes nothing', async (_case, document, variables, as, code) => {
     const before = await memberIds(CLASS_2015);
     expect(await codeOf(document, at(variables), as)).toBe(code);

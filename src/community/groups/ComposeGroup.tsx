@@ -16,7 +16,8 @@ import { createAGroup, newGroupForm, onPressCoverImage, onPressDelete, updateAGr
 import { ComposeGroupView } from './ComposeGroupView';
 import { useAddGroup, useDeleteGroup, useGroup, useUpdateGroup } from './groupQueries';
 
-const PRESS_WAIT_MS = 1_000;
+// A burst of presses submits once; a send in flight is guarded on its own.
+const PRESS_WAIT_MS = 300;
 
 const close = () => Navigation.dismissModal(AppScreen.ComposeGroup);
 

@@ -28,7 +28,8 @@ export function ComposeGroupView(props: ComposeGroupViewProps) {
   const primary = getTheme().colors.primary;
   const cover = form.coverImage;
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.page}>
+    // A tap that no control takes (outside the inputs) puts the keyboard away.
+    <View onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()} style={styles.page}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.barButton}>
           <Text style={[styles.barText, { color: primary }]}>{t('Cancel')}</Text>
@@ -90,12 +91,12 @@ export function ComposeGroupView(props: ComposeGroupViewProps) {
         </Pressable>
       ) : null}
       <OVSnackbar text={props.snackbar} onClose={props.onCloseSnackbar} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f7', cursor: 'auto' },
+  page: { flex: 1, backgroundColor: '#f2f2f7' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 50 },
   barButton: { paddingVertical: 8 },
   barText: { fontSize: 17 },

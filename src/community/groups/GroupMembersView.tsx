@@ -115,6 +115,8 @@ export function GroupMembersView(props: GroupMembersViewProps) {
           testID="groupmembers-list"
           style={styles.list}
           data={props.members as GroupMember[]}
+          // The rows draw the marks and carry the menus' handlers, which change without the members changing.
+          extraData={[props.usersToRemove, props.selectAll, props.singleRemovalMenu, openRow]}
           keyExtractor={(member, index) => member.userId ?? `member-${index}`}
           renderItem={({ item }) => {
             const userId = item.userId ?? '';
