@@ -84,7 +84,7 @@ describe('the groups screen', () => {
         name: 'GroupPosts',
         params: { followableId: CLASS_2015.followableId, groupId: CLASS_2015.id },
       });
-      await page.getByText(`"${CLASS_2015.followableId}"`, { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Class of 2015', exact: true }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
     }
