@@ -1,5 +1,5 @@
 /**
- * The post list both feed screens draw: the feed menu at its head where the
+ * The post list both feed screens draw (the group page draws its rows too): the feed menu at its head where the
  * followable allows posting, each post as a summary in its own post item
  * context, pull to refresh and the next page near the end.
  */
@@ -27,6 +27,15 @@ export interface FeedViewProps {
   onPress: (post: FeedPost) => void;
 }
 
+/** One post of a post list: its summary in its own post item context, flagging offered. */
+export function FeedPostRow({ post, onPress }: { post: FeedPost; onPress: (post: FeedPost) => void }) {
+  return (
+    <PostItemContextProvider post={post} includeFlag>
+      <PostViewSummary post={post} includeHeaderOffset={false} onPress={onPress} />
+    </PostItemContextProvider>
+  );
+}
+
 export function FeedView({ componentId, discoverPageHeaderDesign, followableId, loading, permissions, posts, refetchLoading, fetchMore, handleRefresh, onPress }: FeedViewProps) {
   return (
     <View style={styles.page}>
@@ -39,11 +48,7 @@ export function FeedView({ componentId, discoverPageHeaderDesign, followableId, 
         data={posts ?? []}
         keyExtractor={(post) => post.id}
         ListHeaderComponent={permissions.allowUsersToPost ? <PostMenu componentId={componentId} followableId={followableId} /> : null}
-        renderItem={({ item }) => (
-          <PostItemContextProvider post={item} includeFlag>
-            <PostViewSummary post={item} includeHeaderOffset={false} onPress={onPress} />
-          </PostItemContextProvider>
-        )}
+        renderItem={({ item }) => <FeedPostRow post={item} onPress={onPress} />}
         refreshControl={<RefreshControl refreshing={refetchLoading} onRefresh={handleRefresh} testID="feed-list" />}
         onEndReachedThreshold={1.5}
         onEndReached={fetchMore}

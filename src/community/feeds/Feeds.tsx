@@ -20,7 +20,7 @@ import { isRefetching, useFeed, useFollowablePermissions, useListPosts } from '.
 import { FeedView } from './FeedView';
 import type { FeedPost } from './types';
 
-interface PostPage {
+export interface PostPage {
   nodes?: readonly FeedPost[] | null;
   pageInfo?: { endCursor?: string | null } | null;
 }
@@ -32,7 +32,7 @@ function useHeaderDesign() {
 }
 
 /** The next page only when a list is there, nothing loads and there is a cursor. */
-function nextPageOf(connection: PostPage | null | undefined, busy: boolean, fetchNextPage: (cursor: string) => Promise<unknown>) {
+export function nextPageOf(connection: PostPage | null | undefined, busy: boolean, fetchNextPage: (cursor: string) => Promise<unknown>) {
   return () => {
     const cursor = connection?.pageInfo?.endCursor;
     if (!connection || busy || !cursor) return;

@@ -5,7 +5,7 @@ import { largeFontSize } from '../../components/display';
 import { getFontScale } from '../../platform/device';
 import type { GroupMember } from './groupCache';
 import { avatarLayout } from './groupPage';
-import { initials } from './memberNames';
+import { initials } from '../post/display';
 
 /** Taken once, when this code first loads: later changes of the window are not followed. */
 const WINDOW_WIDTH = Math.round(Dimensions.get('window').width);

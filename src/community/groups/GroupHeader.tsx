@@ -1,7 +1,7 @@
 /**
  * The head of the group page: the cover, the name (opening the group's
  * detail), the members' avatars (opening the members list), the join or
- * request control and the create-post entry when the user may post.
+ * request control and the feed's create-post field when the user may post.
  */
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useUserContext } from '../../app/graphql/userContext';
@@ -9,6 +9,7 @@ import { t } from '../../app/localisation';
 import { getTheme, useAppState } from '../../app/state';
 import { Icon } from '../../components/Icon';
 import type { HeaderColours } from '../../navigation/layouts';
+import { CreatePostField } from '../feeds/PostMenu';
 import { openCreatePostModal } from '../handlers';
 import type { FollowablePermissions } from '../posts';
 import { useListUserGroups } from '../queries';
@@ -99,16 +100,11 @@ export function GroupHeader({ groupId, followableId, permissions, headerDesign }
         {control === 'spinner' ? <ActivityIndicator size="small" color={primary} /> : null}
       </View>
       {permissions.allowUsersToPost ? (
-        // The create-post entry: a plain field until the feed's own one is shared.
-        <Pressable
-          accessibilityRole="button"
+        <CreatePostField
           onPress={() => {
             openCreatePostModal(`GroupPosts|${groupId}`, followableId, t).catch((error: unknown) => console.warn('Could not open the post composer', error));
           }}
-          style={styles.createPost}
-        >
-          <Text style={styles.createPostText}>{t('Create Post')}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -122,6 +118,4 @@ const styles = StyleSheet.create({
   membersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginBottom: 16, marginTop: 8 },
   button: { backgroundColor: BUTTON_BLUE, borderRadius: 20, minWidth: 96, height: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { color: 'white', fontSize: 12 },
-  createPost: { marginHorizontal: 16, marginBottom: 16, borderRadius: 20, borderWidth: 1, borderColor: '#c7c7cc', paddingHorizontal: 16, paddingVertical: 10 },
-  createPostText: { color: '#8e8e93', fontSize: 16 },
 });

@@ -20,7 +20,7 @@ import { RefreshControl } from '../../platform/refresh';
 import type { Translate } from '../handlers';
 import type { GroupMember } from './groupCache';
 import { HeaderStatusBar } from './GroupsPageView';
-import { getDisplayName_Old } from './memberNames';
+import { getDisplayName_Old } from '../post/display';
 
 const REMOVE_ACTION_WIDTH = 100;
 const GREY = '#8e8e93';

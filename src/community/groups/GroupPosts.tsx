@@ -1,41 +1,66 @@
 /**
  * A group's page (screen GroupPosts, "GroupPosts|{groupId}"): its header
- * over its posts. Posts and posting rights belong to the followable id (the
- * group's original group when it has one); the header, membership and the
- * members list use the group's own id.
+ * over its posts, newest first, page by page. Posts and posting rights belong
+ * to the followable id (the group's original group when it has one); the
+ * header, membership and the members list use the group's own id. The rows
+ * are the feed's.
  */
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { AppScreen } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
+import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
 import { useAppState } from '../../app/state';
 import { Loading } from '../../components/Loading';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
-import { useFollowablePermissions } from '../queries';
+import { RefreshControl } from '../../platform/refresh';
+import { FeedPostRow } from '../feeds/FeedView';
+import { nextPageOf } from '../feeds/Feeds';
+import { openPostDetail } from '../handlers';
+import { filterSafePosts, type Post } from '../posts';
+import { isRefetching, useFollowablePermissions, useListPosts, useListPrivilegesForModerator } from '../queries';
 import { GroupHeader } from './GroupHeader';
+import { handleRefresh, postDetailPermissions } from './groupPage';
 import { HeaderStatusBar } from './GroupsPageView';
 import { useRefetchOnSignInChange } from './useRefetchOnSignInChange';
 
 export function GroupPosts({ followableId, groupId }: ScreenProps<AppScreen.GroupPosts>) {
   const [{ clientId, appId, appContext }] = useAppState();
-  const { isLoggedIn } = useUserContext();
+  const { isLoggedIn, userId } = useUserContext();
   const headerDesign = useDiscoverPageDesign(clientId, appId, appContext).discoverPageDesign?.header ?? DefaultPageHeader;
-  const { permissions, received, loading, refetch } = useFollowablePermissions(clientId, followableId);
-  useRefetchOnSignInChange(isLoggedIn, refetch);
+  const { permissions, received, loading: permissionsLoading, refetch: refetchPermissions } = useFollowablePermissions(clientId, followableId);
+  const { privileges } = useListPrivilegesForModerator(clientId, followableId, userId);
+  const { loading: postsLoading, postConnection, refetch: refetchPosts, fetchNextPage, networkStatus } = useListPosts(clientId, followableId, null);
+  useRefetchOnSignInChange(isLoggedIn, () => Promise.all([refetchPosts(), refetchPermissions()]));
 
-  // The group's posts join this list from the feed's post list (the followable's posts, newest first),
-  // drawn only once `received` says the rights have arrived; until then the page is its header.
-  const posts: readonly never[] = [];
+  const componentId = `GroupPosts|${groupId}`;
+  const refreshing = isRefetching(networkStatus);
+  const loading = permissionsLoading || postsLoading;
+  const detailPermissions = useMemo(() => postDetailPermissions(permissions, privileges), [permissions, privileges]);
+  // Rows only once the rights have arrived: without them the page is its header alone.
+  const posts = received && postConnection?.nodes ? filterSafePosts(postConnection.nodes) : [];
   return (
     <View style={styles.page}>
       <HeaderStatusBar backgroundColor={headerDesign.backgroundColor} />
-      <Loading loading={loading} />
+      <Loading loading={loading && !refreshing} />
       <FlatList
         testID="post-list"
         style={styles.list}
-        data={received ? posts : []}
-        renderItem={() => null}
+        data={posts}
+        keyExtractor={(post) => post.id}
+        renderItem={({ item }) => (
+          <FeedPostRow
+            post={item}
+            onPress={(post) => {
+              openPostDetail(headerDesign, post as Post, detailPermissions, componentId, t).catch((error: unknown) => console.warn('Could not open the post', error));
+            }}
+          />
+        )}
         ListHeaderComponent={<GroupHeader groupId={groupId} followableId={followableId} permissions={permissions} headerDesign={headerDesign} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => handleRefresh(loading, refetchPosts)} testID="post-list" />}
+        onEndReachedThreshold={1.5}
+        onEndReached={nextPageOf(postConnection, loading, fetchNextPage)}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addUserToGroup, avatarLayout, joinControl, joinState, JOIN_REFETCH_DELAY_MS, type JoinControl, type JoinState } from './groupPage';
+import type { FollowablePermissions } from '../posts';
+import { addUserToGroup, avatarLayout, joinControl, joinState, JOIN_REFETCH_DELAY_MS, postDetailPermissions, type JoinControl, type JoinState } from './groupPage';
 
 describe("the header's join control", () => {
   it.each<[string, JoinState, JoinControl, boolean]>([
@@ -56,5 +57,17 @@ describe('joining', () => {
     await expect(addUserToGroup(() => Promise.reject(new Error('refused')), refetch, 'c', 'g')).rejects.toThrow('refused');
     vi.advanceTimersByTime(JOIN_REFETCH_DELAY_MS * 2);
     expect(refetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("a post detail's rights from the group page", () => {
+  const readOnly: FollowablePermissions = { id: 'f1', allowUsersToComment: false, allowUsersToFlag: true, allowUsersToPost: false };
+  it.each<[string, string[] | undefined, FollowablePermissions]>([
+    ['privileges not known yet', undefined, readOnly],
+    ['a member without privileges', [], readOnly],
+    ['a moderator who may only manage members', ['MANAGE_MEMBERS'], readOnly],
+    ['a moderator who may manage content', ['MANAGE_MEMBERS', 'MANAGE_CONTENT'], { id: 'f1', allowUsersToComment: true, allowUsersToFlag: true, allowUsersToPost: true }],
+  ])('%s', (_case, privileges, expected) => {
+    expect(postDetailPermissions(readOnly, privileges)).toEqual(expected);
   });
 });

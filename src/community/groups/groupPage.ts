@@ -4,12 +4,13 @@
  * detail and its members list.
  */
 import { AppScreen } from '../../app/AppScreen';
-import { GroupPrivacySetting, type Group } from '../../api/graphql/groups';
+import { GroupPrivacySetting, ModeratorPrivileges, type Group } from '../../api/graphql/groups';
 import { JoinGroupRequestStatus } from '../../api/graphql/joinRequests';
 import { getNavigationLayout, getNavigationModalLayout, type HeaderColours } from '../../navigation/layouts';
 import { Alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { withRightButton, type Translate } from '../handlers';
+import type { FollowablePermissions } from '../posts';
 
 /** After a join the group is read again this much later, so the new member's full record replaces the bare one. */
 export const JOIN_REFETCH_DELAY_MS = 1_500;
@@ -48,6 +49,22 @@ export function joinControl({ showJoinButton, pendingRequest, requestLoading }: 
 export function avatarLayout(windowWidth: number, largeFont: boolean) {
   const size = largeFont ? 40 : 32;
   return { size, count: Math.floor(((largeFont ? 0.5 : 0.75) * windowWidth) / size), overlap: largeFont ? 14 : 8 };
+}
+
+/**
+ * The rights a post detail opened from the group page gets: the followable's,
+ * with everything allowed for a moderator who may manage content. Until the
+ * privileges are known, the followable's as they stand.
+ */
+export function postDetailPermissions(permissions: FollowablePermissions, privileges: readonly string[] | null | undefined): FollowablePermissions {
+  if (!privileges) return permissions;
+  const manages = privileges.includes(ModeratorPrivileges.MANAGE_CONTENT);
+  return {
+    id: permissions.id,
+    allowUsersToComment: permissions.allowUsersToComment || manages,
+    allowUsersToFlag: permissions.allowUsersToFlag || manages,
+    allowUsersToPost: permissions.allowUsersToPost || manages,
+  };
 }
 
 /** Runs `refetch` unless a read is in flight or there is none. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { handleRemoveUsers, handleSetSelectedUserIds } from './membership';
-import { getDisplayName_Old, initials } from './memberNames';
 
 describe('handleSetSelectedUserIds', () => {
   it.each<[string, string[], string[]]>([
@@ -34,18 +33,5 @@ describe('handleRemoveUsers', () => {
     await handleRemoveUsers('c', 'g', ['u1'], setSnackbar, setMarks, () => Promise.reject(new Error('Not allowed')), t);
     expect(setSnackbar).toHaveBeenCalledWith('Fehler: Not allowed');
     expect(setMarks).not.toHaveBeenCalled();
-  });
-});
-
-describe('member names', () => {
-  it.each<[Record<string, string>, string, string]>([
-    [{ given_name: 'Ben', family_name: 'Carter', email: 'ben@x' }, 'Ben Carter', 'BC'],
-    [{ family_name: 'Carter' }, 'Carter', 'C'],
-    [{ given_name: 'Ben' }, 'Ben', 'B'],
-    [{ email: 'ben@x' }, 'ben@x', 'BE'],
-    [{}, 'Unknown', ''],
-  ])('%j', (attributes, name, letters) => {
-    expect(getDisplayName_Old(attributes)).toBe(name);
-    expect(initials(attributes)).toBe(letters);
   });
 });
