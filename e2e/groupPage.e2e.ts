@@ -20,8 +20,9 @@ async function signInWithPassword(page: Page, email: string, password: string): 
 /*
  * A group from its creation to its members: an administrator creates a group
  * with a cover picture from the groups screen, finds it at the top of "My
- * Groups" and opens its page; a moderator opens a group's members list from
- * its avatars and swipes a member out.
+ * Groups" and opens its page; a member reads a group's posts, newest first,
+ * and opens one; a moderator opens a group's members list from its avatars
+ * and swipes a member out.
  */
 
 const PICTURE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/assets/images/Gallery.png');
@@ -31,11 +32,30 @@ afterAll(closeBrowser);
 
 const groupNames = (page: Page) => page.locator('[data-testid$="_name"]').allTextContents();
 const modalNames = (page: Page) => page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0]?.name) ?? []);
+/** The ids of the posts the group page draws, in order (the feed under it has its own). */
+const shownPosts = (page: Page) =>
+  page
+    .getByTestId('post-list')
+    .last()
+    .locator('[data-testid^="post-view-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('post-view-'.length)));
+/** The component ids of the shown tab's stack. */
+const stackIds = (page: Page) =>
+  page.evaluate(() => {
+    const root = globalThis.__navigation?.tree().root;
+    const stack = root?.kind === 'bottomTabs' ? root.tabs[root.selectedIndex] : root?.kind === 'stack' ? root.stack : undefined;
+    return stack?.screens.map((screen) => screen.componentId) ?? [];
+  });
 const memberNames = (page: Page) => page.getByTestId('groupmembers-list').locator('[dir="auto"]').allTextContents();
 
 async function openGroups(page: Page): Promise<void> {
   await page.getByText('Groups', { exact: true }).first().click();
   await page.getByRole('tab', { name: 'My Groups' }).waitFor();
+}
+
+/** Opens a group from its row in the groups list (posts in the feed under it name their groups too). */
+async function openGroup(page: Page, name: string): Promise<void> {
+  await page.locator('[data-testid$="_name"]', { hasText: new RegExp(`^${name}$`) }).first().click();
+  await page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 15_000 });
 }
 
 /** Swipes the row to the left with a sideways scroll, as a trackpad does. */
@@ -81,13 +101,35 @@ describe('the group page', () => {
     }
   });
 
+  it("lists a group's posts newest first, a picture-only post included, and opens one on the group page's stack", async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, 'bruno.silva@brenlow.example');
+      await openGroups(page);
+      await openGroup(page, 'Class of 2015');
+      // The group's posts live under its original group's id; none of the client-wide feed shows.
+      await expect
+        .poll(() => shownPosts(page), { timeout: 15_000 })
+        .toEqual(['a0000000-0000-4000-8000-000000000101', 'a0000000-0000-4000-8000-000000000102', 'a0000000-0000-4000-8000-000000000103']);
+      // A member may post: the feed's create-post field heads the posts.
+      const list = page.getByTestId('post-list').last();
+      await list.getByRole('button', { name: 'Post', exact: true }).waitFor();
+
+      await list.getByText('Who still has the class photo?', { exact: true }).click();
+      await expect
+        .poll(async () => (await stackIds(page)).slice(-2), { timeout: 10_000 })
+        .toEqual(['GroupPosts|0b6c1a2e-1d1f-4a55-9a0e-3f0c3a1d2015', 'PostDetail|a0000000-0000-4000-8000-000000000102']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("lets a moderator open a group's members from its avatars and swipe one out", async () => {
     const { context, page } = await openApp();
     try {
       await signIn(page, 'cleo@brenlow.example');
       await openGroups(page);
-      await page.getByText('Volunteers', { exact: true }).first().click();
-      await page.getByRole('heading', { name: 'Volunteers', exact: true }).waitFor({ timeout: 15_000 });
+      await openGroup(page, 'Volunteers');
       await page.getByTestId('avatar-list').click();
       await page.getByTestId('groupmembers-list').getByText('Bruno', { exact: false }).first().waitFor({ timeout: 15_000 });
       const before = await memberNames(page);
@@ -106,7 +148,7 @@ describe('the group page', () => {
       await page.evaluate(() => globalThis.__navigation?.goBack());
       await page.reload();
       await openGroups(page);
-      await page.getByText('Volunteers', { exact: true }).first().click();
+      await openGroup(page, 'Volunteers');
       await page.getByTestId('avatar-list').click();
       await page.getByTestId('groupmembers-list').getByText(/^Cleo/).first().waitFor({ timeout: 15_000 });
       expect((await memberNames(page)).some((name) => name.startsWith('Bruno'))).toBe(false);
