@@ -5,6 +5,7 @@ import { HttpError } from '../http.ts';
 import { expireCodes, latestCode } from '../auth/codes.ts';
 import { postTokenLifetime } from '../auth/tokens.ts';
 import { Router } from '../router.ts';
+import { addFeedBenchPosts, type FeedBenchOptions } from '../feedBench.ts';
 import { addMessagingBenchConversation, type MessagingBenchOptions } from '../messagingBench.ts';
 import { addScheduleBenchEvent, type ScheduleBenchOptions } from '../scheduleBench.ts';
 import { FAULTABLE_SERVICES } from './names.ts';
@@ -52,6 +53,8 @@ export function controlRequestRefusal(req: IncomingMessage): { status: number; m
  * - POST /codes/expire {email}: the address's open e-mailed codes expire now;
  * - POST /schedule-bench {sessions?, days?, start?}: adds the large schedule event (5,000
  *   sessions over 5 days from today by default) until the next reset; answers {eventId, start, days}.
+ * - POST /feed-bench {posts?}: adds that many posts (2,000 by default) to the client's feed until
+ *   the next reset; answers {posts}.
  */
 export function createControlService(backend: BackendContext): Router {
   return new Router()
@@ -79,6 +82,13 @@ export function createControlService(backend: BackendContext): Router {
     .post('/messaging-bench', async (req) => {
       try {
         return addMessagingBenchConversation(backend, ((await req.json()) ?? {}) as MessagingBenchOptions);
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+    })
+    .post('/feed-bench', async (req) => {
+      try {
+        return addFeedBenchPosts(backend, ((await req.json()) ?? {}) as FeedBenchOptions);
       } catch (error) {
         throw new HttpError(400, (error as Error).message);
       }
