@@ -18,6 +18,7 @@ import {
 import { CLEAR_COMMENT_FLAGS, CREATE_POST_COMMENT, DELETE_POST_COMMENT, FLAG_COMMENT, LIST_POST_COMMENTS } from '../../src/api/graphql/comments.ts';
 import { GET_POST_REACTION_COUNTS } from '../../src/api/graphql/reactions.ts';
 import type { GroupMemberRecord, GroupRecord } from './groupRights.ts';
+import { backendRequest } from '../testClient.ts';
 import { graphqlTestBackend, type Caller } from './testing.ts';
 
 const CLIENT = '61a2728a-a31c-4adb-afb5-d805a6256023';
@@ -152,6 +153,21 @@ describe('getFeed', () => {
     const newest = await feedIds('member');
     expect((await allPages(GET_FEED, 'getFeed', { sortOrder: 'ASCENDING', forward: true }, 'member')).all).toEqual([...newest].reverse());
     expect((await allPages(GET_FEED, 'getFeed', { sortOrder: 'DESCENDING', forward: false }, 'member')).all).toEqual([...newest].reverse());
+  });
+
+  it("takes the benchmark's generated posts from the control endpoint, newest first, until a reset", async () => {
+    const control = (path: string, body: unknown) =>
+      backendRequest(`${env.backend.serviceUrl('control')}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const before = await feedIds('member');
+    expect((await control('feed-bench', { posts: 50 })).json()).toEqual({ posts: 50 });
+    await control('feed-bench', { posts: 50 });
+    const after = await feedIds('member');
+    expect(after).toHaveLength(before.length + 50);
+    expect(after.slice(0, 3)).toEqual(['bench-post-00000', 'bench-post-00001', 'bench-post-00002']);
+    expect((await control('feed-bench', { posts: -1 })).status).toBe(400);
+
+    await control('reset', {});
+    expect(await feedIds('member')).toEqual(before);
   });
 
   it('refuses an anonymous caller and the token of another client', async () => {
