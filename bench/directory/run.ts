@@ -6,7 +6,7 @@
  *   npx tsx bench/directory/run.ts          # RUNS to change the count
  */
 import { fileURLToPath } from 'node:url';
-import { buildPage, median, ms, serve } from '../support/page.ts';
+import { median, ms, pageResult } from '../support/page.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 type Step = 'firstRows' | 'search' | 'append';
@@ -16,26 +16,15 @@ interface Result {
   runs: Record<'app' | 'bare', Record<Step, number>>[];
 }
 
-const page = await buildPage(fileURLToPath(new URL('.', import.meta.url)));
-const server = await serve(page.outDir);
-try {
-  const tab = await (await server.browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
-  await tab.goto(`${server.backend.appUrl}?runs=${RUNS}`);
-  await tab.waitForFunction(() => globalThis.__benchResult !== undefined, undefined, { timeout: 120_000 });
-  const result = (await tab.evaluate(() => globalThis.__benchResult)) as Result | { error: string };
-  if ('error' in result) throw new Error(result.error);
-  console.log(`member directory: ${result.members} members, the search answers ${result.searched}; medians of ${RUNS}`);
-  const steps: [Step, string][] = [
-    ['firstRows', 'first rows (20)'],
-    ['search', "a search answer's rows"],
-    ['append', 'a page appended (20 to 40)'],
-  ];
-  for (const [step, label] of steps) {
-    const app = median(result.runs.map((run) => run.app[step]));
-    const bare = median(result.runs.map((run) => run.bare[step]));
-    console.log(`  ${label}: app ${ms(app)}, bare list ${ms(bare)}, ratio ${(app / bare).toFixed(2)} (aim ≤ 2.0)`);
-  }
-} finally {
-  await server.close();
-  page.remove();
+const result = await pageResult<Result>(fileURLToPath(new URL('.', import.meta.url)), RUNS, 120_000);
+console.log(`member directory: ${result.members} members, the search answers ${result.searched}; medians of ${RUNS}`);
+const steps: [Step, string][] = [
+  ['firstRows', 'first rows (20)'],
+  ['search', "a search answer's rows"],
+  ['append', 'a page appended (20 to 40)'],
+];
+for (const [step, label] of steps) {
+  const app = median(result.runs.map((run) => run.app[step]));
+  const bare = median(result.runs.map((run) => run.bare[step]));
+  console.log(`  ${label}: app ${ms(app)}, bare list ${ms(bare)}, ratio ${(app / bare).toFixed(2)} (aim ≤ 2.0)`);
 }

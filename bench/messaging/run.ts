@@ -7,7 +7,7 @@
  *   npx tsx bench/messaging/run.ts          # RUNS to change the count
  */
 import { fileURLToPath } from 'node:url';
-import { buildPage, median, ms, serve } from '../support/page.ts';
+import { median, ms, pageResult } from '../support/page.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 interface Measured {
@@ -20,23 +20,12 @@ interface Result {
   runs: Record<'app' | 'bare', Measured>[];
 }
 
-const page = await buildPage(fileURLToPath(new URL('.', import.meta.url)));
-const server = await serve(page.outDir);
-try {
-  const tab = await (await server.browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
-  await tab.goto(`${server.backend.appUrl}?runs=${RUNS}`);
-  await tab.waitForFunction(() => globalThis.__benchResult !== undefined, undefined, { timeout: 300_000 });
-  const result = (await tab.evaluate(() => globalThis.__benchResult)) as Result | { error: string };
-  if ('error' in result) throw new Error(result.error);
-  console.log(`conversation of ${result.messages} messages, pages of ${result.pageSize}; medians of ${RUNS}`);
-  const line = (label: string, app: number, bare: number) => console.log(`  ${label}: app ${ms(app)}, bare list ${ms(bare)}, ratio ${(app / bare).toFixed(2)} (aim ≤ 2.0)`);
-  line('first bubbles', median(result.runs.map((run) => run.app.firstBubbles)), median(result.runs.map((run) => run.bare.firstBubbles)));
-  const pages = result.runs[0]?.app.olderPages.length ?? 0;
-  for (let i = 0; i < pages; i += 1) {
-    const loaded = (i + 2) * result.pageSize;
-    line(`older page ${i + 1} (${loaded - result.pageSize} to ${loaded})`, median(result.runs.map((run) => run.app.olderPages[i])), median(result.runs.map((run) => run.bare.olderPages[i])));
-  }
-} finally {
-  await server.close();
-  page.remove();
+const result = await pageResult<Result>(fileURLToPath(new URL('.', import.meta.url)), RUNS);
+console.log(`conversation of ${result.messages} messages, pages of ${result.pageSize}; medians of ${RUNS}`);
+const line = (label: string, app: number, bare: number) => console.log(`  ${label}: app ${ms(app)}, bare list ${ms(bare)}, ratio ${(app / bare).toFixed(2)} (aim ≤ 2.0)`);
+line('first bubbles', median(result.runs.map((run) => run.app.firstBubbles)), median(result.runs.map((run) => run.bare.firstBubbles)));
+const pages = result.runs[0]?.app.olderPages.length ?? 0;
+for (let i = 0; i < pages; i += 1) {
+  const loaded = (i + 2) * result.pageSize;
+  line(`older page ${i + 1} (${loaded - result.pageSize} to ${loaded})`, median(result.runs.map((run) => run.app.olderPages[i])), median(result.runs.map((run) => run.bare.olderPages[i])));
 }

@@ -64,3 +64,24 @@ export const firstTile = (() => {
   if (!items[0]?.title) throw new Error('The membership design has no tile');
   return items[0].title;
 })();
+
+/**
+ * Builds the benchmark page in `pageDir`, opens it (with `?runs=`) in a phone-sized tab of a
+ * fresh browser and answers what the page leaves in `globalThis.__benchResult`, failing with the
+ * page's own error when it left one.
+ */
+export async function pageResult<T>(pageDir: string, runs: number, timeoutMs = 300_000): Promise<T> {
+  const page = await buildPage(pageDir);
+  const server = await serve(page.outDir);
+  try {
+    const tab = await (await server.browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
+    await tab.goto(`${server.backend.appUrl}?runs=${runs}`);
+    await tab.waitForFunction(() => (globalThis as { __benchResult?: unknown }).__benchResult !== undefined, undefined, { timeout: timeoutMs, polling: 1000 });
+    const result = (await tab.evaluate(() => (globalThis as { __benchResult?: unknown }).__benchResult)) as T | { error: string };
+    if (result && typeof result === 'object' && 'error' in result) throw new Error(result.error);
+    return result as T;
+  } finally {
+    await server.close();
+    page.remove();
+  }
+}
