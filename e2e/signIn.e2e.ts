@@ -33,12 +33,15 @@ async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
   page.on('console', (message) => logged.push(message.text()));
   const refused: string[] = [];
   refusedOf.set(page, refused);
+  const answered = new Set<string>();
+  answeredOf.set(page, answered);
   page.on('response', (response) => {
     if (!response.url().includes('//graphql.')) return;
     const operation = (response.request().postDataJSON() as { operationName?: string } | null)?.operationName ?? '';
     response.text().then(
       (body) => {
         if (body.includes('UNAUTHENTICATED')) refused.push(operation);
+        else answered.add(operation);
       },
       () => undefined,
     );
@@ -51,6 +54,8 @@ async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
 const consoleOf = new WeakMap<Page, string[]>();
 /** The GraphQL operations each page sent that were refused for want of a signed-in user. */
 const refusedOf = new WeakMap<Page, string[]>();
+/** The GraphQL operations each page had answered. */
+const answeredOf = new WeakMap<Page, Set<string>>();
 
 /** Logs of faults that a sign-in or sign-out must not leave behind. */
 const FAULT_LOGS = [/Could not close the sign-in modal/, /Error \(useDiscoverPageDesign\)/, /Resetting the GraphQL client failed/, /Clearing the GraphQL cache failed/];
@@ -166,6 +171,9 @@ async function expectSignedIn(page: Page, user: SignedInUser): Promise<void> {
   });
   expect(res.status).toBe(200);
 
+  // The sign-in's own badge read has its answer first: sent late, its header could find the
+  // session already gone, which would be the sign-in's request, not the sign-out's.
+  await expect.poll(() => answeredOf.get(page)?.has('GetNotificationSummaryForUser'), { timeout: 15_000 }).toBe(true);
   const refused = refusedOf.get(page) ?? [];
   refused.length = 0;
   await page.getByRole('menuitem', { name: 'Sign Out' }).click();
