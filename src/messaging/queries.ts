@@ -19,7 +19,7 @@ import {
 } from '../api/channels';
 import { GET_NOTIFICATION_SUMMARY_FOR_USER } from '../api/graphql/notifications';
 import { DataCollectionQuery, getAllObjectsQueryResult, getErrorMessage, OrderByField, quoteLiteral, usePagedQuery } from '../api/rest';
-import { useUserContext } from '../app/graphql';
+import { SIGNED_IN_ONLY, useUserContext } from '../app/graphql';
 
 /** Rows per page of every messaging list. */
 export const MESSAGING_PAGE_SIZE = 20;
@@ -33,6 +33,7 @@ export function useUnreadNotificationCount(clientId: string, appId: string): num
   const { isLoggedIn } = useUserContext();
   const { data } = useQuery(GET_NOTIFICATION_SUMMARY_FOR_USER, {
     variables: { clientId, appId },
+    context: SIGNED_IN_ONLY,
     skip: !isLoggedIn || !clientId || !appId,
   });
   return isLoggedIn ? (data?.getNotificationSummaryForUser?.unreadNotificationCount ?? 0) : 0;

@@ -16,7 +16,7 @@ import { LIST_JOIN_GROUP_REQUESTS_USER_CAN_UPDATE } from '../api/graphql/joinReq
 import { getAllObjectsQueryResult, type PagedValue } from '../api/rest';
 import { AppScreen } from '../app/AppScreen';
 import { appEvents, LoginEvent, LogoutEvent, NotificationEvent, type NotificationEventPayload } from '../app/events';
-import { getUserContext } from '../app/graphql';
+import { getUserContext, SIGNED_IN_ONLY } from '../app/graphql';
 import { getStackId } from './stackId';
 import { MembershipContextType, type AppContext, type AppState, type GraphQLClient } from '../app/state';
 import { getCurrentSession } from '../auth/signIn';
@@ -75,6 +75,7 @@ export async function getNotificationCountForUser(
   const { data } = await requireClient(graphqlClient).query({
     query: GET_NOTIFICATION_SUMMARY_FOR_USER,
     variables: { clientId, appId },
+    context: SIGNED_IN_ONLY,
   });
   const count = data?.getNotificationSummaryForUser?.unreadNotificationCount;
   return typeof count === 'number' ? count : undefined;

@@ -12,7 +12,7 @@ import {
   type AppEndpointInfo,
   type RegistryStorageOptions,
 } from '../registry';
-import { createHeaderLink, type SessionReader } from './headers';
+import { createHeaderLink, createSignedInOnlyLink, type SessionReader } from './headers';
 import { deleteOutdatedCacheCopies, persistGraphQLCache } from './persistence';
 import { typePolicies } from './typePolicies';
 
@@ -47,7 +47,7 @@ function restoringCache(): { cache: InMemoryCache; restoring: Promise<unknown> }
 
 function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionReader, cache: InMemoryCache): MadeClient {
   console.debug('GraphQL: making the request chain');
-  const link = ApolloLink.from([createHeaderLink(record, readSession), new HttpLink({ uri })]);
+  const link = ApolloLink.from([createHeaderLink(record, readSession), createSignedInOnlyLink(), new HttpLink({ uri })]);
   const client = new ApolloClient({
     link,
     cache,

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserSession } from '../../auth/session';
 import type { AppEndpointInfo } from '../registry';
-import { getHeaderCallback } from './headers';
+import { ApolloLink, gql } from '@apollo/client';
+import { firstValueFrom, of } from 'rxjs';
+import { createSignedInOnlyLink, getHeaderCallback, SIGNED_IN_ONLY } from './headers';
 
 const record: AppEndpointInfo = { graphqlEndpoint: { url: 'http://graphql.test/graphql', apiKey: 'key-1' } };
 
@@ -28,5 +30,35 @@ describe('getHeaderCallback', () => {
   ])('%s', async (_case, readSession, headers, logged) => {
     await expect(getHeaderCallback(record, readSession)).resolves.toEqual({ headers });
     expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
+
+describe('a signed-in-only read', () => {
+  const QUERY = gql`
+    query Own {
+      own
+    }
+  `;
+  const sent: string[] = [];
+  const network = new ApolloLink((operation) => {
+    sent.push(operation.operationName ?? '');
+    return of({ data: { own: 'answer' } });
+  });
+  const run = (context: Record<string, unknown>) => {
+    const link = ApolloLink.from([new ApolloLink((operation, forward) => (operation.setContext(context), forward(operation))), createSignedInOnlyLink(), network]);
+    return firstValueFrom(ApolloLink.execute(link, { query: QUERY }, { client: {} as never }));
+  };
+
+  beforeEach(() => {
+    sent.length = 0;
+  });
+
+  it.each([
+    ['signed-in-only without a token', { ...SIGNED_IN_ONLY, headers: { 'x-api-key': 'k' } }, null, 0],
+    ['signed-in-only with a token', { ...SIGNED_IN_ONLY, headers: { authorization: 'Bearer t' } }, { own: 'answer' }, 1],
+    ['any other read without a token', { headers: { 'x-api-key': 'k' } }, { own: 'answer' }, 1],
+  ])('%s', async (_case, context, data, requests) => {
+    await expect(run(context)).resolves.toEqual({ data });
+    expect(sent).toHaveLength(requests);
   });
 });

@@ -2,7 +2,9 @@
  * The headers of every GraphQL request, computed anew for each one, so a
  * sign-in or sign-out takes effect on the next request without a new client.
  */
+import { ApolloLink } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
+import { of } from 'rxjs';
 import type { AppEndpointInfo } from '../registry';
 
 export interface RequestHeaders {
@@ -46,4 +48,20 @@ export async function getHeaderCallback(record: AppEndpointInfo, readSession: Se
 /** The first step of the request chain: sets each request's headers to `getHeaderCallback`'s. */
 export function createHeaderLink(record: AppEndpointInfo, readSession: SessionReader): SetContextLink {
   return new SetContextLink(() => getHeaderCallback(record, readSession));
+}
+
+/**
+ * The context of a read that is the signed-in user's own (the back end refuses it without a user).
+ * Sent again by a sign-out's reset before its screen has been drawn signed out, it finds no token:
+ * it is then answered here with no data, never sent.
+ */
+export const SIGNED_IN_ONLY = { signedInOnly: true } as const;
+
+/** The step after the headers: a signed-in-only read without a token goes no further. */
+export function createSignedInOnlyLink(): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const { signedInOnly, headers } = operation.getContext() as { signedInOnly?: boolean; headers?: Record<string, string> };
+    if (signedInOnly && !headers?.authorization) return of({ data: null });
+    return forward(operation);
+  });
 }

@@ -5,7 +5,7 @@
 export type { GraphQLClient } from '../state';
 export { CreateGraphQLClient } from './createClient';
 export { GraphQLClientProvider } from './GraphQLClientProvider';
-export { createHeaderLink, getHeaderCallback, type RequestHeaders, type SessionReader } from './headers';
+export { createHeaderLink, createSignedInOnlyLink, getHeaderCallback, SIGNED_IN_ONLY, type RequestHeaders, type SessionReader } from './headers';
 export {
   CACHE_PERSIST_KEY,
   CACHE_STORE_NAME,
