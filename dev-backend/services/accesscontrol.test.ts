@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { quoteLiteral } from '../../src/api/rest/DataCollectionQuery.ts';
 import { appendFixture, type FixtureTokens, OTHER, OTHER_USER, serviceTestBackend } from '../auth/testing.ts';
+import accessControlUsers from '../fixtures/accessControlUsers.json';
 import client from '../fixtures/client.json';
 import type { QueryResult } from '../rest/query.ts';
 import type { RunningBackend } from '../server.ts';
@@ -83,7 +84,8 @@ describe('user records', () => {
     const all = await call('GET', users('?sort=Name'), { token: ben() });
     expect(all.status).toBe(200);
     const { objects, nextOffset } = all.json<QueryResult>();
-    expect(objects.map((row) => row.Name)).toEqual(['Ada Lindqvist', 'Ben Carter', 'Cleo Hart', 'Dara Moss', 'Eli Novak', 'Fen']);
+    expect(objects.map((row) => row.Name)).toEqual(accessControlUsers.map((user) => user.Name).sort());
+    expect(objects.slice(0, 6).map((row) => row.Name)).toEqual(['Ada Lindqvist', 'Ben Carter', 'Cleo Hart', 'Dara Moss', 'Eli Novak', 'Fen']);
     expect(nextOffset).toBe(0);
     expect(objects.every((row) => row.ClientId === client.clientId)).toBe(true);
 

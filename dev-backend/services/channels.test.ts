@@ -9,7 +9,8 @@ import userBlocks from '../fixtures/userBlocks.json';
 import userDevices from '../fixtures/userDevices.json';
 import type { QueryResult } from '../rest/query.ts';
 import type { RunningBackend } from '../server.ts';
-import { backendRequest, type BackendResponse } from '../testClient.ts';
+import { backendRequest, type BackendResponse, controlRequest } from '../testClient.ts';
+import { CHAT_PUSHES } from './channels.ts';
 
 const ADA = 'c70debb6-185d-496d-ae21-ce25ffecf468';
 const BEN = '1663d589-f254-4087-9952-b2318751f071';
@@ -159,6 +160,42 @@ describe('blocks', () => {
     await call('POST', 'userblocks', { token: cleo, body: { ClientId: client.clientId, UserId: CLEO, BlockedUserId: BEN } });
     const rows = await page(call('GET', `messages?GetBlocked=true&predicate=${encodeURIComponent(`ChannelId == '${BEN_CLEO}'`)}`, { token: cleo }));
     expect(rows.map((row) => [row.CreatorId, row.Blocked])).toEqual([[BEN, true], [CLEO, false], [CLEO, false]]);
+  });
+});
+
+describe('messages off and blocked senders', () => {
+  const say = (token: string, Message: string) => call('POST', 'messages', { token, body: { ClientId: client.clientId, ChannelId: BEN_CLEO, Message } });
+  const pushes = async () =>
+    (await controlRequest(`${backend.serviceUrl('control')}records/${CHAT_PUSHES}`)).json<{ MessageId: string; UserIds: string[] }[]>();
+  const pushedFor = async (sent: BackendResponse) => (await pushes()).find((push) => push.MessageId === sent.json<Row>().MessageId)?.UserIds;
+  const inConversation = encodeURIComponent(`ChannelId == '${BEN_CLEO}'`);
+
+  it("with messages off, others' messages reach the owner blocked, read and without a push, until the record goes", async () => {
+    const off = await call('POST', 'userblocks', { token: ben(), body: { ClientId: client.clientId, UserId: BEN } });
+    const fromCleo = await say(cleo, 'Are you coming?');
+    expect(await pushedFor(fromCleo)).toEqual([]);
+    const rows = await page(call('GET', `messages?GetBlocked=true&GetViewed=true&sort=Timestamp&predicate=${inConversation}`, { token: ben() }));
+    expect(rows.map((row) => [row.CreatorId, row.Blocked, row.Viewed])).toEqual([
+      [BEN, false, true],
+      [CLEO, true, true],
+      [CLEO, true, true],
+      [CLEO, true, true],
+    ]);
+    const [row] = await page(call('GET', `channels/?predicate=${inConversation}&${FLAGS}`, { token: ben() }));
+    expect([row.Blocked, row.UnreadMessageCounts]).toEqual([true, 0]);
+    // His own messages still reach Cleo.
+    expect(await pushedFor(await say(ben(), 'Not today.'))).toEqual([CLEO]);
+
+    await call('DELETE', `userblocks/${String(off.json<Row>().UserBlockId)}`, { token: ben() });
+    expect(await pushedFor(await say(cleo, 'Tomorrow then?'))).toEqual([BEN]);
+    const [after] = await page(call('GET', `channels/?predicate=${inConversation}&${FLAGS}`, { token: ben() }));
+    expect(after.Blocked).toBe(false);
+  });
+
+  it('sends no push to a user who blocked the sender', async () => {
+    await call('POST', 'userblocks', { token: cleo, body: { ClientId: client.clientId, UserId: CLEO, BlockedUserId: BEN } });
+    expect(await pushedFor(await say(ben(), 'Hello?'))).toEqual([]);
+    expect(await pushedFor(await say(cleo, 'Hello Ben.'))).toEqual([BEN]);
   });
 });
 

@@ -9,6 +9,9 @@ import { reply, Router, type ServiceRequest } from '../router.ts';
 import { USERS_COLLECTION } from './accesscontrol.ts';
 import { flagOr } from './activities.ts';
 
+/** The record kind of the chat pushes the service would send: {MessageId, ChannelId, UserIds}. */
+export const CHAT_PUSHES = 'chatPushes';
+
 function collection(name: string, storeName: string, key: string, fields: string[]): CollectionSchema {
   return { name, storeName, key, fields: [key, 'ClientId', ...fields] };
 }
@@ -118,8 +121,21 @@ export function createChannelsService(backend: BackendContext): Router {
     return full || String(person.Name ?? '') || String(person.EmailAddress ?? '');
   }
 
-  const blockedBy = (clientId: string, user: VerifiedUser) =>
-    new Set(records(C.UserBlocks, clientId).filter((block) => block.UserId === user.sub && !isNoValue(block.BlockedUserId)).map((block) => block.BlockedUserId));
+  /**
+   * Whether a message from `creatorId` reaches `userId` blocked: the user blocked its sender,
+   * or keeps a block without a blocked user (all messages off), which stops every message but
+   * the user's own for as long as it exists.
+   */
+  function blockedFor(clientId: string, userId: unknown): (creatorId: unknown) => boolean {
+    const own = records(C.UserBlocks, clientId).filter((block) => block.UserId === userId);
+    const allOff = own.some((block) => isNoValue(block.BlockedUserId));
+    const senders = new Set(own.filter((block) => !isNoValue(block.BlockedUserId)).map((block) => block.BlockedUserId));
+    return (creatorId) => creatorId !== userId && (allOff || senders.has(creatorId));
+  }
+  const blockedBy = (clientId: string, user: VerifiedUser) => blockedFor(clientId, user.sub);
+  /** Whether the user turned all messages off. */
+  const messagesOff = (clientId: string, userId: unknown) =>
+    records(C.UserBlocks, clientId).some((block) => block.UserId === userId && isNoValue(block.BlockedUserId));
 
   /** Whether the user's receipt for the message's channel covers it; the user's own messages count as seen. */
   function viewedBy(clientId: string, user: VerifiedUser): (message: StoredRecord) => boolean {
@@ -130,8 +146,10 @@ export function createChannelsService(backend: BackendContext): Router {
       const seen = messages.find((message) => message.MessageId === receipt.MessageId);
       if (seen) seenUpTo.set(receipt.ChannelId, String(seen.Timestamp ?? ''));
     }
+    // With all messages off, what others send counts as read.
+    const off = messagesOff(clientId, user.sub);
     return (message) => {
-      if (message.CreatorId === user.sub) return true;
+      if (message.CreatorId === user.sub || off) return true;
       const upTo = seenUpTo.get(message.ChannelId);
       return upTo !== undefined && String(message.Timestamp ?? '') <= upTo;
     };
@@ -166,7 +184,7 @@ export function createChannelsService(backend: BackendContext): Router {
       const inChannel = messages.filter((message) => message.ChannelId === channel.ChannelId);
       if (latest) {
         const last = inChannel.reduce<StoredRecord | undefined>((best, message) => (!best || String(message.Timestamp) >= String(best.Timestamp) ? message : best), undefined);
-        Object.assign(row, { Message: last?.Message ?? null, MessageId: last?.MessageId ?? null, Timestamp: last?.Timestamp ?? null, Blocked: last ? blocked.has(last.CreatorId) : false });
+        Object.assign(row, { Message: last?.Message ?? null, MessageId: last?.MessageId ?? null, Timestamp: last?.Timestamp ?? null, Blocked: last ? blocked(last.CreatorId) : false });
       }
       if (personalised) row.PersonalizedName = others.map((id) => displayName(clientId, id)).filter(Boolean).join(', ') || channel.Name;
       if (unread) row.UnreadMessageCounts = inChannel.filter((message) => !viewed(message)).length;
@@ -192,7 +210,7 @@ export function createChannelsService(backend: BackendContext): Router {
       .map((message) => ({
         ...message,
         ...(getViewed ? { Viewed: viewed(message) } : {}),
-        ...(getBlocked ? { Blocked: blocked.has(message.CreatorId) } : {}),
+        ...(getBlocked ? { Blocked: blocked(message.CreatorId) } : {}),
       }));
   }
 
@@ -311,6 +329,12 @@ export function createChannelsService(backend: BackendContext): Router {
       Timestamp: utcNow(),
     };
     stored(C.ChannelMessages).push(message);
+    // Pushes are not sent from here yet; this is who would get one: the other members, save
+    // those who blocked the sender or turned all messages off.
+    const pushedTo = subscriptionsOf(clientId, channel.ChannelId)
+      .filter((item) => item.UserId !== creator && !blockedFor(clientId, item.UserId)(creator))
+      .map((item) => item.UserId);
+    backend.records.add(CHAT_PUSHES, { MessageId: message.MessageId, ChannelId: channel.ChannelId, UserIds: pushedTo });
     return reply(201, structuredClone(message));
   });
   router.put(`${base}messages/:messageId`, async (req) => {
