@@ -5,7 +5,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { queryUsers, type Users } from '../api/accesscontrol';
 import { getErrorMessage, OrderByField, quoteLiteral, usePagedQuery } from '../api/rest';
 import { AppScreen } from '../app/AppScreen';
@@ -13,11 +13,10 @@ import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
 import { getTheme } from '../app/state';
 import { Icon, OVKeyboardAvoidingView, OVSearchBar } from '../components';
-import personPicture from '../members/person.svg';
 import { getPlatform } from '../platform/device';
 import { Navigation } from '../platform/navigation';
-import { emailDomain } from './blocks';
 import { MESSAGING_PAGE_SIZE } from './queries';
+import { rowName, UserRow } from './UserRow';
 
 export type AddMessageRecipientsProps = ScreenProps<AppScreen.AddMessageRecipients>;
 
@@ -90,31 +89,18 @@ export function AddMessageRecipientsView({ search, users, selection, onSearch, o
             onEndReached={onEndReached}
             renderItem={({ item }) => {
               const selected = selection.some((user) => user.UserId === item.UserId);
-              const name = item.FirstName ? `${item.FirstName} ${item.LastName ?? ''}`.trim() : '';
+              const name = rowName(item);
               return (
-                <View>
-                  <View style={styles.row}>
-                    <Image source={{ uri: item.Image || personPicture }} style={styles.avatar} />
-                    <View style={styles.text}>
-                      <Text style={styles.name}>{name}</Text>
-                      {emailDomain(item.EmailAddress) ? <Text style={styles.detail}>{emailDomain(item.EmailAddress)}</Text> : null}
-                      {item.Organization ? <Text style={styles.detail}>{item.Organization}</Text> : null}
-                    </View>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`${selected ? t('Remove') : t('Add')} ${name || (item.EmailAddress ?? '')}`}
-                      accessibilityState={{ selected }}
-                      onPress={() => onToggle(item)}
-                    >
-                      {selected ? (
-                        <Icon name="radio-checked" size={27} color={primary} />
-                      ) : (
-                        <Icon name="cancel-circle" size={27} color="#8e8e93" style={styles.plus} />
-                      )}
-                    </Pressable>
-                  </View>
-                  <View style={styles.divider} />
-                </View>
+                <UserRow user={item} showOrganization>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${selected ? t('Remove') : t('Add')} ${name || (item.EmailAddress ?? '')}`}
+                    accessibilityState={{ selected }}
+                    onPress={() => onToggle(item)}
+                  >
+                    {selected ? <Icon name="radio-checked" size={27} color={primary} /> : <Icon name="cancel-circle" size={27} color="#8e8e93" style={styles.plus} />}
+                  </Pressable>
+                </UserRow>
               );
             }}
           />
@@ -169,10 +155,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: '#666666' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  text: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 16, fontWeight: '600' },
-  detail: { fontSize: 13, color: '#666666' },
   plus: { transform: [{ rotate: '135deg' }] },
 });

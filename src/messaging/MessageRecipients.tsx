@@ -3,7 +3,7 @@
  * The labels follow the own blocks once they are read again after a change.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import type { Users } from '../api/accesscontrol';
 import { deleteUserBlock, insertUserBlock, UserBlock, type UserBlocks } from '../api/channels';
 import { getErrorMessage } from '../api/rest';
@@ -11,9 +11,9 @@ import type { AppScreen } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql';
 import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import personPicture from '../members/person.svg';
 import { Alert } from '../platform/alert';
-import { blockOf, blockQuestionName, emailDomain, refreshRecipientBlockChecks, useOwnBlocks } from './blocks';
+import { blockOf, blockQuestionName, refreshRecipientBlockChecks, useOwnBlocks } from './blocks';
+import { rowName, UserRow } from './UserRow';
 
 export type MessageRecipientsProps = ScreenProps<AppScreen.MessageRecipients>;
 
@@ -70,21 +70,13 @@ export function MessageRecipientsView({ users, blocks, onBlock, onUnblock }: Mes
       keyExtractor={(user) => user.UserId}
       renderItem={({ item }) => {
         const blocked = !!blockOf(blocks, item.UserId);
-        const name = item.FirstName ? `${item.FirstName} ${item.LastName ?? ''}`.trim() : '';
+        const name = rowName(item);
         return (
-          <View>
-            <View style={styles.row}>
-              <Image source={{ uri: item.Image || personPicture }} style={styles.avatar} />
-              <View style={styles.text}>
-                <Text style={styles.name}>{name}</Text>
-                {emailDomain(item.EmailAddress) ? <Text style={styles.detail}>{emailDomain(item.EmailAddress)}</Text> : null}
-              </View>
-              <Pressable accessibilityRole="button" accessibilityLabel={`${blocked ? t('Unblock') : t('Block')} ${name || (item.EmailAddress ?? '')}`} onPress={() => (blocked ? askUnblock(item) : askBlock(item))}>
-                <Text style={blocked ? styles.unblock : styles.block}>{blocked ? t('Unblock') : t('Block')}</Text>
-              </Pressable>
-            </View>
-            <View style={styles.divider} />
-          </View>
+          <UserRow user={item}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`${blocked ? t('Unblock') : t('Block')} ${name || (item.EmailAddress ?? '')}`} onPress={() => (blocked ? askUnblock(item) : askBlock(item))}>
+              <Text style={blocked ? styles.unblock : styles.block}>{blocked ? t('Unblock') : t('Block')}</Text>
+            </Pressable>
+          </UserRow>
         );
       }}
     />
@@ -112,12 +104,6 @@ export function MessageRecipients({ clientId, users }: MessageRecipientsProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  text: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 16, fontWeight: '600' },
-  detail: { fontSize: 13, color: '#666666' },
   block: { fontSize: 16, color: '#007aff' },
   unblock: { fontSize: 16, color: 'red' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
 });
