@@ -94,6 +94,18 @@ describe('recipients, blocks and message settings', () => {
       // Each toggle reaches the conversation behind the modal at once.
       await button(page, 'Remove Ada Lindqvist').waitFor();
       await page.getByTestId('channel-recipient').filter({ hasText: 'Ada Lindqvist' }).waitFor({ state: 'attached' });
+      // All 24 of the client's users share the domain: the rest come with the next page.
+      await page.getByRole('search').getByRole('textbox').or(page.getByPlaceholder('Search')).last().fill('brenlow');
+      await button(page, 'Add Ada Lindqvist').or(button(page, 'Remove Ada Lindqvist')).waitFor({ timeout: 15_000 });
+      await expect
+        .poll(
+          async () => {
+            await page.getByRole('button', { name: /^(Add|Remove) / }).last().scrollIntoViewIfNeeded();
+            return page.getByRole('button', { name: 'Add Yara Reyes', exact: true }).count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
       await button(page, 'Cancel').click();
       await expect.poll(() => page.getByTestId('channel-recipient').allInnerTexts()).toEqual(['Cleo Hart']);
 
