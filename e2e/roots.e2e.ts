@@ -8,7 +8,7 @@ import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
 import { backendRequest, controlRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { closeBrowser, openAppWith, resetBackend, waitForScreenShown } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
@@ -310,7 +310,7 @@ describe('the notification badge', () => {
       // Leaving the notifications list clears the count on the server and the badge.
       await page.getByRole('tab', { name: 'More' }).click();
       await page.getByTestId('more-tab-menu').getByRole('button', { name: /^Notifications/ }).click();
-      await expect.poll(() => page.evaluate(() => JSON.stringify(globalThis.__navigation?.tree())), { timeout: 10_000 }).toContain('"Notifications"');
+      await waitForScreenShown(page, 'Notifications');
       await page.evaluate(() => globalThis.__navigation?.goBack());
       await expect.poll(() => page.getByTestId(`tab-badge-${MORE_TAB_INDEX}`).count(), { timeout: 10_000 }).toBe(0);
       await expect.poll(() => unreadCount(record, ben.accessToken)).toBe(0);

@@ -57,3 +57,26 @@ export async function latestCode(email: string, purpose = 'sign-in'): Promise<st
   if (res.status !== 200) throw new Error(`no code for ${email}: ${res.status}`);
   return res.json<{ code: string }>().code;
 }
+
+/**
+ * Waits until a screen named `name` is drawn on top. The navigator reports a
+ * screen as shown, and so later as left, only once it has drawn: going back
+ * before that leaves no "disappeared" for its listeners.
+ */
+export async function waitForScreenShown(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const found: boolean[] = [];
+      const walk = (node: unknown): void => {
+        if (!node || typeof node !== 'object') return;
+        const screen = node as { name?: unknown; mounted?: unknown; visible?: unknown };
+        if (screen.name === wanted && screen.mounted === true && screen.visible === true) found.push(true);
+        for (const value of Object.values(node)) walk(value);
+      };
+      walk(globalThis.__navigation?.tree());
+      return found.length > 0;
+    },
+    name,
+    { timeout },
+  );
+}

@@ -25,6 +25,7 @@ import { pressTab } from '../platform/navigation/navigator';
 import { getPublishedDiscoverPageDesign, getPublishedTabBarDesign, getScheduleNavItem, type TabBarDesign } from './design';
 import {
   configureUnreadMessageCount,
+  getAndUpdateNotificationCount,
   getAndUpdateUnreadMessageCount,
   registerBottomTabListener,
   registerNavigation,
@@ -52,7 +53,7 @@ interface Sent {
 }
 
 let sent: Sent[];
-/** Answers by operation name; an operation without one fails. */
+/** Answers by operation name (a promise answers once it settles); an operation without one fails. */
 let answers: Record<string, unknown>;
 
 function answeringClient(): GraphQLClient {
@@ -60,12 +61,13 @@ function answeringClient(): GraphQLClient {
     (operation) =>
       new Observable((observer) => {
         sent.push({ operationName: operation.operationName ?? '', variables: operation.variables });
-        const data = answers[operation.operationName ?? ''];
-        if (data === undefined) observer.error(new Error(`${operation.operationName} failed`));
-        else {
-          observer.next({ data });
-          observer.complete();
-        }
+        const answer = answers[operation.operationName ?? ''];
+        if (answer === undefined) observer.error(new Error(`${operation.operationName} failed`));
+        else
+          void Promise.resolve(answer).then((data) => {
+            observer.next({ data: data as Record<string, unknown> });
+            observer.complete();
+          });
       }),
   );
   return createTestGraphQLClient(link);
@@ -202,6 +204,22 @@ describe('leaving the notifications list', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await visitAndLeave();
     await vi.waitFor(() => expect(badgeOf('BottomTabMenuStack')).toBe(''));
+  });
+
+  it('keeps the badge cleared when a count asked before the list was left answers after it', async () => {
+    vi.mocked(getCurrentSession).mockResolvedValue(sessionForTests({ sub: 'u1' }));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let answerCount: (data: unknown) => void = () => {};
+    answers.GetNotificationSummaryForUser = new Promise((resolve) => {
+      answerCount = resolve;
+    });
+    answers.ClearUnreadNotificationCountForUser = { clearUnreadNotificationCountForUser: summary(0) };
+    const reading = getAndUpdateNotificationCount('c1', 'a1', state.graphqlClient);
+    await visitAndLeave();
+    await vi.waitFor(() => expect(badgeOf('BottomTabMenuStack')).toBe(''));
+    answerCount({ getNotificationSummaryForUser: summary(4) });
+    await reading;
+    expect(badgeOf('BottomTabMenuStack')).toBe('');
   });
 
   it('ignores other screens leaving', async () => {

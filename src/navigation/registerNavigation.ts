@@ -31,6 +31,18 @@ let screenDisappearedListener: Subscription | undefined;
 let tabSelectedListener: Subscription | undefined;
 let appEventListeners: Array<() => void> = [];
 
+/**
+ * Moved on by every newer word on the unread notification count (a clear, a
+ * push, a sign-out), so that a count read which was asked before it and
+ * answers after it is dropped instead of bringing back an older count.
+ */
+let notificationCountVersion = 0;
+
+function setNotificationCount(count: number): void {
+  notificationCountVersion += 1;
+  updateNavigationBadge(count);
+}
+
 function requireClient(graphqlClient: GraphQLClient | undefined): GraphQLClient {
   if (!graphqlClient) throw new Error('No GraphQL client.');
   return graphqlClient;
@@ -42,8 +54,9 @@ export async function clearNotificationCountForUserOnServer(
   clientId: string,
   appId: string,
 ): Promise<void> {
+  notificationCountVersion += 1;
   await requireClient(graphqlClient).mutate({ mutation: CLEAR_NOTIFICATIONS_SUMMARY_FOR_USER, variables: { clientId, appId } });
-  updateNavigationBadge(0);
+  setNotificationCount(0);
 }
 
 /** Leaving the notifications list clears its count: on the server when signed in, the badge always. */
@@ -54,13 +67,13 @@ export function registerBottomTabListener(graphqlClient: GraphQLClient | undefin
     void (async () => {
       try {
         if (!(await getCurrentSession())) {
-          updateNavigationBadge(0);
+          setNotificationCount(0);
           return;
         }
         console.log('clearing notification count on server');
         await clearNotificationCountForUserOnServer(graphqlClient, clientId, appId);
       } catch {
-        updateNavigationBadge(0);
+        setNotificationCount(0);
       }
     })();
   });
@@ -86,8 +99,9 @@ export async function getAndUpdateNotificationCount(
   appId: string,
   graphqlClient: GraphQLClient | undefined,
 ): Promise<void> {
+  const asked = notificationCountVersion;
   const count = await getNotificationCountForUser(appId, clientId, graphqlClient);
-  if (count !== undefined) updateNavigationBadge(count);
+  if (count !== undefined && asked === notificationCountVersion) updateNavigationBadge(count);
 }
 
 /** How many join requests, across all groups, the user may answer as a moderator; none when the answer lacks them. */
@@ -125,11 +139,11 @@ function unreadCountOf(payload: NotificationEventPayload | undefined): number | 
 /** A received push sets the notification badge to the count it carries; one without a count leaves it. */
 export function onPushNotificationReceived(payload: NotificationEventPayload): void {
   const count = unreadCountOf(payload);
-  if (count !== undefined) updateNavigationBadge(count);
+  if (count !== undefined) setNotificationCount(count);
 }
 
 export function onUserLogout(): void {
-  updateNavigationBadge(0);
+  setNotificationCount(0);
 }
 
 /** The unread messages of the given conversations (a missing count counts 0) on the chat tab's badge. */
