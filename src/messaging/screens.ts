@@ -1,6 +1,5 @@
 /** Channels, messages and notifications: one row per screen id, each fetching its screen's code when first shown. */
 import { AppScreen } from '../app/AppScreen';
-import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const messagingScreens = {
@@ -11,6 +10,6 @@ export const messagingScreens = {
   [AppScreen.MessageRecipients]: () => import('./MessageRecipients').then((m) => m.MessageRecipients),
   [AppScreen.MessageSettings]: () => import('./MessageSettings').then((m) => m.MessageSettings),
   [AppScreen.MessageActionButtons]: () => import('./MessageActionButtons').then((m) => m.MessageActionButtons),
-  [AppScreen.NotificationAdmin]: placeholder('NotificationAdmin'),
-  [AppScreen.Notifications]: placeholder('NotificationsList'),
+  [AppScreen.NotificationAdmin]: () => import('./NotificationAdmin').then((m) => m.NotificationAdmin),
+  [AppScreen.Notifications]: () => import('./NotificationsList').then((m) => m.NotificationsList),
 } satisfies ScreenRows;

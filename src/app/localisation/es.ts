@@ -343,6 +343,8 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'Tap Photos': 'Toque Fotos',
   'Tap Privacy': 'Toque Privacidad',
   'Terms of Service': 'Términos del servicio',
+  'The notification could not be sent. Please try again.': 'No se pudo enviar la notificación. Inténtelo de nuevo.',
+  'The notifications could not be loaded.': 'No se pudieron cargar las notificaciones.',
   'The number entered is above the maximum of': 'El número ingresado supera el máximo de',
   'The number entered is below the minimum of': 'El número ingresado es inferior al mínimo de',
   'The picture could not be uploaded. Nothing was saved.': 'No se pudo subir la imagen. No se guardó nada.',

@@ -345,6 +345,8 @@ const KEYS = [
   'Tap Photos',
   'Tap Privacy',
   'Terms of Service',
+  'The notification could not be sent. Please try again.',
+  'The notifications could not be loaded.',
   'The number entered is above the maximum of',
   'The number entered is below the minimum of',
   'The picture could not be uploaded. Nothing was saved.',
