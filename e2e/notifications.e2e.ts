@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, latestCode, openAppWith, resetBackend } from './support/browser.ts';
+import { button, signIn } from './support/activities.ts';
+import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
 
 /*
  * Notifications as two people meet them, each in a browser of their own: Ada, an administrator,
@@ -14,29 +15,8 @@ const ONBOARDED = { 'app.kv:ONBOARDED': 'sCOMPLETED' };
 afterEach(resetBackend);
 afterAll(closeBrowser);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const modalOpen = (page: Page, name: string) =>
   page.evaluate((shown) => globalThis.__navigation?.tree().modals.some((modal) => modal.id === shown || modal.screens[0]?.name === shown) ?? false, name);
-
-/** Signs in from the home's "Sign In": by password when one is given, else by e-mailed code. */
-async function signIn(page: Page, email: string, password?: string): Promise<void> {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
-  await page.getByText('Welcome!', { exact: true }).waitFor();
-  await button(page, password ? 'Sign in with a password' : 'Sign in with an e-mailed code').click();
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByRole('checkbox').last().click();
-  await button(page, 'Sign In').click();
-  if (password) {
-    await page.getByLabel('Password', { exact: true }).last().fill(password);
-    await button(page, 'Sign In').click();
-  } else {
-    const pin = page.getByLabel('pin code text field. Selected');
-    await pin.waitFor();
-    await expect.poll(() => latestCode(email).catch(() => ''), { timeout: 10_000 }).not.toBe('');
-    await pin.fill(await latestCode(email));
-  }
-  await expect.poll(() => modalOpen(page, 'AuthStack'), { timeout: 15_000 }).toBe(false);
-}
 
 /** The index of the More tab among the root's tabs. */
 const moreTabIndex = (page: Page) =>

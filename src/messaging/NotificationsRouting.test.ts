@@ -68,7 +68,7 @@ describe('routing a notification', () => {
   ])('opens a conversation of this client on the chat tab, %s', async (_, urn, messageId) => {
     await routeNotification(DefaultPageHeader, client, membership, 'Chat', urn);
     expect(Navigation.mergeOptions).toHaveBeenCalledWith('DiscoverMembershipStack', { bottomTabs: { currentTabId: 'MessageStack' } });
-    const [onto, layout] = vi.mocked(Navigation.push).mock.calls[0] as [string, { component: { id: string; passProps: unknown } }];
+    const [onto, layout] = vi.mocked(Navigation.push).mock.calls[0] as unknown as [string, { component: { id: string } }];
     expect([onto, layout.component.id]).toEqual(['ChannelsList', 'Channel|CH1']);
     expect(vi.mocked(markMessagesAsViewed).mock.calls).toEqual(messageId ? [[{ ClientId: 'c1', ChannelId: 'CH1', UserId: 'u1', MessageId: messageId, Viewed: true }]] : []);
   });
