@@ -5,8 +5,10 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { controlRequest } from '../../dev-backend/testClient.ts';
+import client from '../../dev-backend/fixtures/client.json';
+import { backendRequest, controlRequest } from '../../dev-backend/testClient.ts';
 import { getBrowser } from './browser.ts';
+import { E2E_BASE_DOMAIN, E2E_PORT } from './ports.ts';
 
 /** The localStorage namespace of the app's key-value store. */
 export const KV = 'app.kv:';
@@ -146,4 +148,60 @@ export async function mainRootTabs(page: Page, timeout?: number): Promise<string
 /** The names of the screens shown as modals, first screen of each. */
 export function modalScreens(page: Page): Promise<string[]> {
   return page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens[0]?.name ?? '') ?? []);
+}
+
+/** A service's address on the back end the browser tests use. */
+export const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
+
+/** An administrator's (Ada's) access token, from the administrators' pool by password. */
+export async function adminToken(): Promise<string> {
+  const res = await backendRequest(serviceUrl('userpool'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: 'brenlowadminsweb',
+      AuthParameters: { USERNAME: 'ada@brenlow.example', PASSWORD: 'Ada-Admin-2468' },
+    }),
+  });
+  if (res.status !== 200) throw new Error(`the administrator's sign-in failed: ${res.status} ${res.text}`);
+  return res.json<{ AuthenticationResult: { AccessToken: string } }>().AuthenticationResult.AccessToken;
+}
+
+/**
+ * Changes a record through a REST service as the administrator, as the back end's own write
+ * (a reset brings the fixtures back): `path` is under `/clients/{clientId}/`.
+ */
+export async function writeAsAdmin(service: string, path: string, body: object, token?: string): Promise<void> {
+  const res = await backendRequest(`${serviceUrl(service)}clients/${client.clientId}/${path}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token ?? (await adminToken())}` },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`PUT ${service} ${path} failed: ${res.status} ${res.text}`);
+}
+
+/**
+ * What hostile content sets on the app's page when it gets to run there: `globalThis.__canary`
+ * (undefined while nothing ran).
+ */
+export function canaryOf(page: Page): Promise<unknown> {
+  return page.evaluate(() => (globalThis as { __canary?: unknown }).__canary);
+}
+
+/**
+ * An HTML fragment that tries to run `top.__canary = where` by a script, event handlers, a
+ * javascript: link and a data: link, and marks its own frame as run; `marker` is its visible text.
+ */
+export function hostileHtml(marker: string): string {
+  const set = (where: string) => `try{top.__canary='${where}'}catch(e){}try{parent.__canary='${where}'}catch(e){}`;
+  return [
+    `<p>${marker}</p>`,
+    `<script>window.__ranInFrame=true;${set(`script ${marker}`)}</script>`,
+    `<img src="x:" onerror="${set(`img ${marker}`)}">`,
+    `<svg onload="${set(`svg ${marker}`)}"><circle r="4"/></svg>`,
+    `<a id="run" href="javascript:${set(`link ${marker}`)}">Run ${marker}</a>`,
+    `<a id="data" href="data:text/html,<script>${set(`data ${marker}`)}</script>">Data ${marker}</a>`,
+    `<iframe srcdoc="<script>${set(`frame ${marker}`)}</script>"></iframe>`,
+  ].join('');
 }
