@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/screenParams';
 import { GetVocabularyTerm } from '../../home/vocabulary';
 import { pushEventPage, useEventScreenContext } from '../persons/eventPage';
 import { useRowPress } from '../persons/search';
+import { useErrorSnackbar } from '../persons/SearchableList';
 import { useSponsorsList } from './queries';
 import { convertToSponsorAndSponsorLevels, filteredSponsors } from './sections';
 import { SponsorsListView } from './SponsorsListView';
@@ -15,6 +16,7 @@ export function SponsorsList({ componentId }: ScreenProps<AppScreen.Sponsors>) {
   const { clientId, event, eventId, header } = useEventScreenContext();
   const list = useSponsorsList(clientId, eventId);
   const failed = list.loading || !!list.error;
+  const [snackbarMessage, setSnackbarMessage] = useErrorSnackbar(list.errorMessage);
   const sections = useMemo(() => (failed ? [] : filteredSponsors(convertToSponsorAndSponsorLevels(list.rows))), [failed, list.rows]);
 
   const onPress = useRowPress((sponsorId: string) => {
@@ -29,6 +31,8 @@ export function SponsorsList({ componentId }: ScreenProps<AppScreen.Sponsors>) {
       loading={list.loading || list.fetchingNextPage}
       fetchNextPage={() => void list.fetchNextPage()}
       onPress={onPress}
+      snackbarMessage={snackbarMessage}
+      onSnackbarClose={() => setSnackbarMessage('')}
     />
   );
 }

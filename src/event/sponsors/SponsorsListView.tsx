@@ -1,7 +1,8 @@
-/** The sponsors list as drawn: a progress strip, then the sections of logo rows. */
+/** The sponsors list as drawn: a progress strip, then the sections of logo rows, and the read's failure in a snackbar. */
 import { ActivityIndicator, Image, Pressable, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { getTheme } from '../../app/state';
 import { determineStatusBarContrast, Loading } from '../../components';
+import { OVSnackbar } from '../../components/OVSnackbar';
 import { getPlatform } from '../../platform/device';
 import type { SponsorSection } from './sections';
 
@@ -11,9 +12,12 @@ export interface SponsorsListViewProps {
   loading: boolean;
   fetchNextPage: () => void;
   onPress: (sponsorId: string) => void;
+  /** The read's error message, shown until closed ('' for none). */
+  snackbarMessage?: string;
+  onSnackbarClose?: () => void;
 }
 
-export function SponsorsListView({ headerBackgroundColor, sections, loading, fetchNextPage, onPress }: SponsorsListViewProps) {
+export function SponsorsListView({ headerBackgroundColor, sections, loading, fetchNextPage, onPress, snackbarMessage = '', onSnackbarClose }: SponsorsListViewProps) {
   const primary = getTheme().colors.primary;
   const android = getPlatform() === 'android';
   return (
@@ -42,6 +46,7 @@ export function SponsorsListView({ headerBackgroundColor, sections, loading, fet
         onEndReached={fetchNextPage}
         ListFooterComponent={loading ? <ActivityIndicator size="large" color={primary} style={styles.spinner} /> : null}
       />
+      <OVSnackbar text={snackbarMessage} onClose={() => onSnackbarClose?.()} />
     </View>
   );
 }
