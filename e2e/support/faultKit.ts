@@ -55,6 +55,8 @@ export async function openAppWith(options: OpenOptions = {}): Promise<{ context:
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
   await context.addInitScript(
     ({ storage, hooks }) => {
+      // Published pages run in sandboxed frames of their own, with no storage to plant.
+      if (window !== window.top) return;
       if (hooks) globalThis.__appTestHooks = hooks;
       // sessionStorage outlives a reload of the tab, so the entries are planted once.
       if (storage && sessionStorage.getItem('__planted') === null) {
