@@ -1,7 +1,9 @@
 /**
  * Helpers for browser tests that start the app under a failing back end or
  * over damaged storage: the back end's fault controls, storage planted before
- * any app code runs, and reads of what the app left in storage.
+ * any app code runs, and reads of what the app left in storage; and for tests of
+ * hostile content: the administrator's writes that plant it, the canary it tries
+ * to set on the app's page, and an HTML fragment that tries every way in.
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
