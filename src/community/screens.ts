@@ -16,7 +16,7 @@ export const communityScreens = {
   [AppScreen.GroupPosts]: () => import('./groups/GroupPosts').then((m) => m.GroupPosts),
   [AppScreen.Groups]: () => import('./groups/GroupsPage').then((m) => m.GroupsPage),
   [AppScreen.ModeratorJoinRequests]: placeholder('ModeratorJoinRequests'),
-  [AppScreen.PostDetail]: placeholder('PostDetail', ['post', 'permissions', 'showFlags']),
+  [AppScreen.PostDetail]: () => import('./postDetail/PostDetail').then((m) => m.PostDetail),
   [AppScreen.UpdateGroupIcon]: buttonPlaceholder('UpdateGroupIcon', ['groupId']),
   [AppScreen.UserActionButtons]: buttonPlaceholder('UserActionButtons', ['groupId']),
   [AppScreen.Users]: placeholder('UsersList', ['groupId']),
