@@ -8,7 +8,7 @@ export const communityScreens = {
   [AppScreen.CreatePost]: () => import('./createPost/CreatePost').then((m) => m.CreatePost),
   [AppScreen.Engage]: () => import('./feeds/Feeds').then((m) => m.EngageTab),
   [AppScreen.EventFeed]: () => import('./feeds/Feeds').then((m) => m.EventFeed),
-  [AppScreen.FlaggedPosts]: placeholder('FlaggedPostsList'),
+  [AppScreen.FlaggedPosts]: () => import('./flagged/FlaggedPostsList').then((m) => m.FlaggedPostsList),
   [AppScreen.GroupsActionButtons]: () => import('./groups/GroupsActionButtons').then((m) => m.GroupsActionButtons),
   [AppScreen.GroupDetail]: () => import('./groups/GroupDetail').then((m) => m.GroupDetail),
   [AppScreen.GroupMembers]: () => import('./groups/GroupMembers').then((m) => m.GroupMembers),
