@@ -432,6 +432,7 @@ describe('comments', () => {
     ["a member deleting another's comment", DELETE_POST_COMMENT, 'member', CLASS_2015, post(102), comment(102), 'FORBIDDEN'],
     ["a group's moderator deleting in another group", DELETE_POST_COMMENT, 'cleo', CLASS_2015, post(102), comment(101), 'FORBIDDEN'],
     ['a member clearing flags', CLEAR_COMMENT_FLAGS, 'member', VOLUNTEERS, post(201), comment(202), 'FORBIDDEN'],
+    ['a non-member flagging a comment in a private group', FLAG_COMMENT, 'member', VOLUNTEERS, post(201), comment(201), 'FORBIDDEN'],
     ['a comment asked for under another post', DELETE_POST_COMMENT, 'admin', CLASS_2015, post(101), comment(102), 'NOT_FOUND'],
     ['an anonymous flag', FLAG_COMMENT, 'anonymous', EVENT, post(302), comment(1), 'UNAUTHENTICATED'],
   ])('refuses %s', async (_case, document, as, followableId, postId, commentId, code) => {
