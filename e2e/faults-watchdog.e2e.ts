@@ -1,10 +1,10 @@
 import { AuthenticationDetails, CognitoUser, CognitoUserPool, type CognitoUserSession } from 'amazon-cognito-identity-js';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { MemoryCognitoStorage } from '../dev-backend/auth/testing.ts';
 import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
-import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { backendRequest, controlRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
 import { addFault, clearFaults, KV, mainRootTabs, NEVER_MS, openAppWith, readKeyValueStore, stored } from './support/faultKit.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
@@ -137,8 +137,17 @@ describe('a session check that never answers', () => {
     vi.unstubAllGlobals();
   });
 
-  /** Ben's session as the user-pool library keeps it, under the app's keys for it in the older store. */
-  async function bensSession(): Promise<Record<string, string>> {
+  async function setTokenLifetime(seconds: number): Promise<void> {
+    const res = await controlRequest(`${inject('controlUrl')}token-lifetime`, { method: 'POST', body: { seconds } });
+    if (res.status !== 200) throw new Error(`token-lifetime failed: ${res.status}`);
+  }
+
+  /**
+   * Ben's session as the user-pool library keeps it, under the app's keys for it in the older store,
+   * once its access token (issued for one second) has expired. Waiting in real time rather than moving
+   * the page's clock on keeps the fixture events where they are in time, whatever the hour of the run.
+   */
+  async function bensExpiredSession(): Promise<Record<string, string>> {
     const record = (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<{
       appUserPoolID: string;
       appUserPoolClientID: string;
@@ -147,21 +156,25 @@ describe('a session check that never answers', () => {
     const pool = new CognitoUserPool({ UserPoolId: record.appUserPoolID, ClientId: record.appUserPoolClientID, endpoint: serviceUrl('userpool'), Storage: storage });
     const email = 'ben@brenlow.example';
     const user = new CognitoUser({ Username: email, Pool: pool, Storage: storage });
-    await new Promise<CognitoUserSession>((resolve, reject) =>
-      user.authenticateUser(new AuthenticationDetails({ Username: email, Password: 'Ben-Member-1234' }), { onSuccess: resolve, onFailure: reject }),
-    );
+    await setTokenLifetime(1);
+    let session: CognitoUserSession;
+    try {
+      session = await new Promise<CognitoUserSession>((resolve, reject) =>
+        user.authenticateUser(new AuthenticationDetails({ Username: email, Password: 'Ben-Member-1234' }), { onSuccess: resolve, onFailure: reject }),
+      );
+    } finally {
+      await setTokenLifetime(3600);
+    }
+    const wait = session.getAccessToken().getExpiration() * 1000 - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait + 100));
     return Object.fromEntries([...storage.items].map(([key, value]) => [`app.async:@AuthStorage:${key}`, value]));
   }
 
   it('times out after 30 s, not after 20 s, naming CHECK_CURRENT_USER', async () => {
-    const session = await bensSession();
+    const session = await bensExpiredSession();
     await addFault({ host: 'userpool', latencyMs: NEVER_MS });
-    // Two hours on, the access token has expired, so the session check asks the pool for a new one.
-    const { context, page, load } = await openAppWith({
-      storage: { ...PLANTED, ...session },
-      fakeClock: { time: Date.now() + 2 * 3600_000 },
-      noNavigation: true,
-    });
+    // The access token has expired, so the session check asks the pool for a new one.
+    const { context, page, load } = await openAppWith({ storage: { ...PLANTED, ...session }, fakeClock: true, noNavigation: true });
     try {
       const sent = page.waitForRequest(toService('userpool'));
       await load();
