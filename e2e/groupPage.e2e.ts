@@ -65,10 +65,7 @@ async function swipeLeft(row: Locator): Promise<void> {
 }
 
 describe('the group page', () => {
-  // Skipped while a fault is open: with the feeds and the other screens now built, a second press
-  // of "Create" after a refused empty name sends nothing, though the field holds the typed name
-  // and the form's state should have it; the group composer is to be looked at with the group page.
-  it.skip('lets an administrator create a group with a cover, which heads My Groups and opens on its page', async () => {
+  it('lets an administrator create a group with a cover, which heads My Groups and opens on its page', async () => {
     const { context, page } = await openApp();
     try {
       await signInWithPassword(page, 'ada@brenlow.example', 'Ada-Admin-2468');

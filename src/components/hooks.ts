@@ -46,17 +46,21 @@ export function useAbortableEffect(
 
 /**
  * `action` taking the first press of a burst at once and ignoring the
- * presses that follow within `waitMs` of it.
+ * presses that follow within `waitMs` of it. When `burstKey` is given, a
+ * press made after it changed (the form was edited since, say) starts a new
+ * burst and acts at once.
  */
-export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown, waitMs: number): (...args: A) => void {
+export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown, waitMs: number, burstKey?: unknown): (...args: A) => void {
   const latest = useRef(action);
   latest.current = action;
-  const lastPress = useRef(Number.NEGATIVE_INFINITY);
+  const key = useRef(burstKey);
+  key.current = burstKey;
+  const lastPress = useRef<{ at: number; key: unknown }>({ at: Number.NEGATIVE_INFINITY, key: undefined });
   return useCallback(
     (...args: A) => {
       const now = Date.now();
-      if (now - lastPress.current < waitMs) return;
-      lastPress.current = now;
+      if (now - lastPress.current.at < waitMs && Object.is(lastPress.current.key, key.current)) return;
+      lastPress.current = { at: now, key: key.current };
       Promise.resolve()
         .then(() => latest.current(...args))
         .catch((error: unknown) => console.error('The press failed.', error));

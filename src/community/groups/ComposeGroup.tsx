@@ -16,7 +16,8 @@ import { createAGroup, newGroupForm, onPressCoverImage, onPressDelete, updateAGr
 import { ComposeGroupView } from './ComposeGroupView';
 import { useAddGroup, useDeleteGroup, useGroup, useUpdateGroup } from './groupQueries';
 
-// A burst of presses submits once; a send in flight is guarded on its own.
+// A burst of presses submits once; a send in flight is guarded on its own. An edit ends the
+// burst: a press after the name was typed (following one refused for its empty name) sends.
 const PRESS_WAIT_MS = 300;
 
 const close = () => Navigation.dismissModal(AppScreen.ComposeGroup);
@@ -47,7 +48,7 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
     } finally {
       sending.current = false;
     }
-  }, PRESS_WAIT_MS);
+  }, PRESS_WAIT_MS, form);
 
   const confirmDelete = () => {
     Alert.alert(t('Confirm Delete Group'), t('Are you sure you want to delete this group?'), [
