@@ -15,7 +15,7 @@ export const communityScreens = {
   [AppScreen.GroupNotificationSettings]: placeholder('GroupNotificationSettings', ['groupId', 'updateShowMenu']),
   [AppScreen.GroupPosts]: () => import('./groups/GroupPosts').then((m) => m.GroupPosts),
   [AppScreen.Groups]: () => import('./groups/GroupsPage').then((m) => m.GroupsPage),
-  [AppScreen.ModeratorJoinRequests]: placeholder('ModeratorJoinRequests'),
+  [AppScreen.ModeratorJoinRequests]: () => import('./groups/ModeratorJoinRequests').then((m) => m.ModeratorJoinRequests),
   [AppScreen.PostDetail]: () => import('./postDetail/PostDetail').then((m) => m.PostDetail),
   [AppScreen.UpdateGroupIcon]: buttonPlaceholder('UpdateGroupIcon', ['groupId']),
   [AppScreen.UserActionButtons]: buttonPlaceholder('UserActionButtons', ['groupId']),

@@ -1,0 +1,127 @@
+import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
+import { LocalState } from '@apollo/client/local-state';
+import { ApolloProvider } from '@apollo/client/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppScreen } from '../../app/AppScreen';
+import { typePolicies } from '../../app/graphql/typePolicies';
+import { updateUserContext } from '../../app/graphql/userContext';
+import { AppStateContextProvider, createQueryClient, InitialAppState } from '../../app/state';
+import { ModeratorJoinRequests } from './ModeratorJoinRequests';
+
+const group = (id: string, name: string) => ({ __typename: 'Group', id, clientId: 'c1', name, description: null, coverImage: null, privacy: 'PRIVATE', isAutoPopulated: false, remoteGroupName: null, originalGroupId: null, updatedAt: null });
+const NO_ATTRIBUTES = Object.fromEntries(
+  ['birthdate', 'email', 'email_verified', 'family_name', 'gender', 'given_name', 'locale', 'middle_name', 'name', 'nickname', 'phone_number', 'phone_number_verified', 'picture', 'preferred_username', 'profile', 'sub', 'timezone', 'updated_at', 'website', 'address'].map((field) => [field, null]),
+);
+const item = (userId: string, givenName: string, groupId: string, groupName: string) => ({
+  __typename: 'JoinGroupRequestWithGroup',
+  joinGroupRequest: {
+    __typename: 'JoinGroupRequest',
+    id: `${userId}-${groupId}`,
+    clientId: 'c1',
+    groupId,
+    userId,
+    attributes: { ...NO_ATTRIBUTES, given_name: givenName, family_name: 'Doe', email: `${userId}@example.org` },
+    status: 'Pending',
+    createdAt: null,
+    updatedAt: null,
+  },
+  group: group(groupId, groupName),
+});
+/** Jade waits for Volunteers and Mentors, Mateo for Mentors. */
+const LISTED = [item('jade', 'Jade', 'g-vol', 'Volunteers'), item('mateo', 'Mateo', 'g-men', 'Mentors'), item('jade', 'Jade', 'g-men', 'Mentors')];
+
+/** Draws the screen over a server that lists `listed` and answers each update with the ids sent, or fails them. */
+function drawWith(listed: unknown[], { failAnswers = false } = {}) {
+  const sent: { name: string; variables: Record<string, unknown> }[] = [];
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const name = operation.operationName ?? '';
+        sent.push({ name, variables: operation.variables });
+        const input = ((operation.variables as { input?: { userId: string }[] }).input ?? []).map((answer) => answer.userId);
+        if (name.startsWith('UpdateJoinGroupRequests') && failAnswers) {
+          observer.error(new Error('refused'));
+          return;
+        }
+        const data =
+          name === 'ListJoinGroupRequestsUserCanUpdate'
+            ? { listJoinGroupRequestsUserCanUpdate: listed }
+            : name === 'UpdateJoinGroupRequests'
+              ? { updateJoinGroupRequests: input }
+              : { updateJoinGroupRequestsAcrossGroups: input };
+        observer.next({ data } as never);
+        observer.complete();
+      }),
+  );
+  const apollo = new ApolloClient({
+    link,
+    cache: new InMemoryCache({ typePolicies }),
+    localState: new LocalState({ resolvers: {} }),
+    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' }, query: { fetchPolicy: 'network-only' } },
+  });
+  updateUserContext(apollo, { userId: 'ada', isLoggedIn: true, userEmail: '' });
+  render(
+    <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: 'c1', graphqlClient: apollo, queryClient: createQueryClient() }} dispatcher={() => undefined}>
+      <ApolloProvider client={apollo}>
+        <ModeratorJoinRequests componentId={AppScreen.ModeratorJoinRequests} />
+      </ApolloProvider>
+    </AppStateContextProvider>,
+  );
+  return { answers: () => sent.filter((operation) => operation.name.startsWith('UpdateJoinGroupRequests')) };
+}
+
+const rowTexts = () => screen.getAllByTestId(/^join-request-/).map((row) => row.textContent);
+
+describe('ModeratorJoinRequests', () => {
+  it('shows only the title without requests', async () => {
+    drawWith([]);
+    await screen.findByText('Join Requests');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryAllByTestId(/^join-request-/)).toEqual([]);
+    expect(screen.queryByText('Accept All')).toBeNull();
+    expect(screen.queryByText('Decline All')).toBeNull();
+  });
+
+  it("takes an accepted request out at once, leaving the same user's request for another group, then declines the rest together", async () => {
+    const { answers } = drawWith(LISTED);
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    expect(rowTexts()[0]).toContain('Jade Doe');
+    expect(rowTexts()[0]).toContain('Volunteers');
+
+    fireEvent.click(within(screen.getByTestId('join-request-jade-g-vol')).getByText('Accept'));
+    await waitFor(() => expect(answers()).toHaveLength(1));
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    expect(screen.queryByTestId('join-request-jade-g-vol')).toBeNull();
+    expect(screen.getByTestId('join-request-jade-g-men')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('Decline All'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^join-request-/)).toEqual([]));
+    expect(screen.queryByText('Accept All')).toBeNull();
+    expect(answers()).toEqual([
+      { name: 'UpdateJoinGroupRequests', variables: { clientId: 'c1', groupId: 'g-vol', input: [{ userId: 'jade', status: 'Approved' }] } },
+      {
+        name: 'UpdateJoinGroupRequestsAcrossGroups',
+        variables: {
+          clientId: 'c1',
+          input: [
+            { userId: 'mateo', status: 'Denied', groupId: 'g-men' },
+            { userId: 'jade', status: 'Denied', groupId: 'g-men' },
+          ],
+        },
+      },
+    ]);
+  });
+
+  it('keeps the list and stops the spinner when an answer fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { answers } = drawWith(LISTED, { failAnswers: true });
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    fireEvent.click(screen.getByText('Accept All'));
+    await waitFor(() => expect(answers()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('activity')).toBeNull());
+    expect(rowTexts()).toHaveLength(3);
+    expect(warn).toHaveBeenCalledWith('Could not answer the join requests', expect.anything());
+    warn.mockRestore();
+  });
+});
