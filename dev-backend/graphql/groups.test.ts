@@ -298,7 +298,7 @@ describe('creating, changing and deleting groups', () => {
     expect((await env.ok<{ deleteGroup: boolean }>(DELETE_GROUP, at({ groupId: VOLUNTEERS }), 'cleo')).deleteGroup).toBe(true);
     expect(await groupNames('admin')).not.toContain('Helpers');
     expect(await userGroupIds('cleo')).toEqual([]);
-    expect((await requestsToAnswer('admin', ADA)).map((item) => item.group.id)).toEqual([MENTORS]);
+    expect((await requestsToAnswer('admin', ADA)).map((item) => item.group.id)).toEqual([MENTORS, MENTORS]);
   });
 
   it.each<[string, DocumentNode, Record<string, unknown>, Caller, string]>([
@@ -407,7 +407,7 @@ describe('join requests', () => {
 
   it.each<[Caller, string, [string, string][]]>([
     ['cleo', CLEO, [[JADE, VOLUNTEERS]]],
-    ['admin', ADA, [[JADE, VOLUNTEERS], [MATEO, MENTORS]]],
+    ['admin', ADA, [[JADE, VOLUNTEERS], [MATEO, MENTORS], [JADE, MENTORS]]],
     ['member', BEN, []],
   ])('lists to %s the pending requests they may answer, with their groups', async (as, userId, expected) => {
     const items = await requestsToAnswer(as, userId);
@@ -454,15 +454,19 @@ describe('join requests', () => {
     const input = [
       { userId: JADE, status: 'Approved', groupId: VOLUNTEERS },
       { userId: MATEO, status: 'Denied', groupId: MENTORS },
+      { userId: JADE, status: 'Denied', groupId: MENTORS },
     ];
-    expect(await env.ok(UPDATE_JOIN_GROUP_REQUESTS_ACROSS_GROUPS, at({ input }), 'admin')).toEqual({ updateJoinGroupRequestsAcrossGroups: [JADE, MATEO] });
+    expect(await env.ok(UPDATE_JOIN_GROUP_REQUESTS_ACROSS_GROUPS, at({ input }), 'admin')).toEqual({ updateJoinGroupRequestsAcrossGroups: [JADE, MATEO, JADE] });
     expect(await memberIds(VOLUNTEERS)).toContain(JADE);
     expect(await memberIds(MENTORS)).not.toContain(MATEO);
+    expect(await memberIds(MENTORS)).not.toContain(JADE);
     expect(await requestsToAnswer('admin', ADA)).toEqual([]);
   });
 
   it.each<[string, DocumentNode, Record<string, unknown>, Caller, string]>([
     ['by a member', UPDATE_JOIN_GROUP_REQUESTS, { groupId: VOLUNTEERS, input: [{ userId: JADE, status: 'Approved' }] }, 'member', 'FORBIDDEN'],
+    ['across groups, by a member', UPDATE_JOIN_GROUP_REQUESTS_ACROSS_GROUPS, { input: [{ userId: JADE, status: 'Denied', groupId: VOLUNTEERS }] }, 'member', 'FORBIDDEN'],
+    ['by a signed-out caller', UPDATE_JOIN_GROUP_REQUESTS, { groupId: VOLUNTEERS, input: [{ userId: JADE, status: 'Approved' }] }, 'anonymous', 'UNAUTHENTICATED'],
     ['with status Pending', UPDATE_JOIN_GROUP_REQUESTS, { groupId: VOLUNTEERS, input: [{ userId: JADE, status: 'Pending' }] }, 'cleo', 'BAD_REQUEST'],
     ['naming another group', UPDATE_JOIN_GROUP_REQUESTS, { groupId: VOLUNTEERS, input: [{ userId: JADE, status: 'Approved', groupId: MENTORS }] }, 'cleo', 'BAD_REQUEST'],
     [
