@@ -1,28 +1,17 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { button, openActivitiesApp as openApp, signIn } from './support/activities.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
-
-/** Signs in from the home's "Sign In" with a password, and waits for the signed-in home. */
-async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
-  await button(page, 'Sign in with a password').click();
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByRole('checkbox').last().click();
-  await button(page, 'Sign In').click();
-  await page.getByLabel('Password', { exact: true }).last().fill(password);
-  await button(page, 'Sign In').click();
-  await page.getByText(email, { exact: true }).waitFor({ timeout: 15_000 });
-}
 
 /*
  * A group from its creation to its members: an administrator creates a group
  * with a cover picture from the groups screen, finds it at the top of "My
  * Groups" and opens its page; a member reads a group's posts, newest first,
- * and opens one; a moderator opens a group's members list from its avatars
- * and swipes a member out.
+ * and opens one; a member joins a public group and asks to join a private
+ * one; a moderator opens a group's members list from its avatars, searches it
+ * by each field and swipes a member out.
  */
 
 const PICTURE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/assets/images/Gallery.png');
@@ -46,6 +35,17 @@ const stackIds = (page: Page) =>
     return stack?.screens.map((screen) => screen.componentId) ?? [];
   });
 const memberNames = (page: Page) => page.getByTestId('groupmembers-list').locator('[dir="auto"]').allTextContents();
+/** The names the members list shows ("First Last"), without the rows' other texts (subtitle, swipe button). */
+const shownMemberNames = async (page: Page) => (await memberNames(page)).filter((text) => /^\p{Lu}\p{Ll}+ \p{Lu}/u.test(text));
+const joinButtons = (page: Page) => page.getByRole('button', { name: 'Join', exact: true });
+const pendingButtons = (page: Page) => page.getByRole('button', { name: 'Pending', exact: true });
+
+/** Opens a group offered under "Join Groups". */
+async function openGroupToJoin(page: Page, name: string): Promise<void> {
+  await openGroups(page);
+  await page.getByRole('tab', { name: 'Join Groups' }).click();
+  await openGroup(page, name);
+}
 
 async function openGroups(page: Page): Promise<void> {
   await page.getByText('Groups', { exact: true }).first().click();
@@ -68,7 +68,7 @@ describe('the group page', () => {
   it('lets an administrator create a group with a cover, which heads My Groups and opens on its page', async () => {
     const { context, page } = await openApp();
     try {
-      await signInWithPassword(page, 'ada@brenlow.example', 'Ada-Admin-2468');
+      await signIn(page, 'ada@brenlow.example', 'Ada-Admin-2468');
       await openGroups(page);
       await button(page, 'Add Group').click();
       await expect.poll(() => modalNames(page), { timeout: 10_000 }).toEqual(['ComposeGroup']);
@@ -119,6 +119,82 @@ describe('the group page', () => {
       await expect
         .poll(async () => (await stackIds(page)).slice(-2), { timeout: 10_000 })
         .toEqual(['GroupPosts|0b6c1a2e-1d1f-4a55-9a0e-3f0c3a1d2015', 'PostDetail|a0000000-0000-4000-8000-000000000102']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lets a member join a public group, the header changing at once, and ask to join a private one, pending on every later visit', async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, 'cleo@brenlow.example');
+      await openGroupToJoin(page, 'Class of 2015');
+      await joinButtons(page).waitFor({ timeout: 15_000 });
+      // No read of the group reaches the server now: the header changes from the join's own answer.
+      const noGroupReads = (route: Route) => ((route.request().postData() ?? '').includes('GetGroup(') ? route.abort() : route.fallback());
+      await page.route('**/graphql', noGroupReads);
+      await joinButtons(page).click();
+      await expect.poll(() => joinButtons(page).count(), { timeout: 10_000 }).toBe(0);
+      expect(await pendingButtons(page).count()).toBe(0);
+      await page.unroute('**/graphql', noGroupReads);
+      // The group lists change with it: Class of 2015 is among Cleo's groups.
+      await page.evaluate(() => globalThis.__navigation?.goBack());
+      await page.getByRole('tab', { name: 'My Groups' }).click();
+      await expect.poll(() => groupNames(page), { timeout: 10_000 }).toContain('Class of 2015');
+
+      await page.getByRole('tab', { name: 'Join Groups' }).click();
+      await openGroup(page, 'Mentors');
+      await joinButtons(page).waitFor({ timeout: 15_000 });
+      await joinButtons(page).click();
+      await page.getByRole('alertdialog').getByText('Approval Required').waitFor();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Request', exact: true }).click();
+      await pendingButtons(page).waitFor({ timeout: 10_000 });
+      expect(await joinButtons(page).count()).toBe(0);
+
+      // Back on the page later, and after a fresh start, the request still waits.
+      await page.evaluate(() => globalThis.__navigation?.goBack());
+      await openGroup(page, 'Mentors');
+      await pendingButtons(page).waitFor({ timeout: 10_000 });
+      await page.reload();
+      await openGroupToJoin(page, 'Mentors');
+      await pendingButtons(page).waitFor({ timeout: 15_000 });
+      expect(await joinButtons(page).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("searches a group's members on the server by last-first, first-last and e-mail", async () => {
+    const { context, page } = await openApp();
+    try {
+      await signIn(page, 'cleo@brenlow.example');
+      await openGroups(page);
+      await openGroup(page, 'Volunteers');
+      await page.getByTestId('avatar-list').click();
+      await expect.poll(() => shownMemberNames(page), { timeout: 15_000 }).toHaveLength(4);
+
+      const search = page.getByPlaceholder('Search').filter({ visible: true }).last();
+      const searchBy = async (field: string) => {
+        await page.getByRole('button').filter({ hasText: /^(Last, First|First Last|Email)$/, visible: true }).last().click();
+        await page.getByRole('menuitem', { name: field, exact: true }).click();
+      };
+      // "Last, First" is the field at first; commas and case do not matter.
+      await search.fill('silva, BRUNO');
+      await expect.poll(() => shownMemberNames(page), { timeout: 10_000 }).toEqual(['Bruno Silva']);
+
+      await searchBy('First Last');
+      await search.fill('chen wei');
+      await expect.poll(() => shownMemberNames(page), { timeout: 10_000 }).toEqual(['Chen Wei']);
+      await search.fill('wei chen');
+      await expect.poll(() => shownMemberNames(page), { timeout: 10_000 }).toEqual([]);
+
+      await searchBy('Email');
+      await search.fill('dana.kowalski@');
+      await expect.poll(() => shownMemberNames(page), { timeout: 10_000 }).toEqual(['Dana Kowalski']);
+
+      // Cleared, the whole list is back.
+      await search.fill('');
+      await expect.poll(() => shownMemberNames(page), { timeout: 10_000 }).toHaveLength(4);
     } finally {
       await context.close();
     }
