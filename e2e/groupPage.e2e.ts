@@ -40,6 +40,14 @@ const shownMemberNames = async (page: Page) => (await memberNames(page)).filter(
 const joinButtons = (page: Page) => page.getByRole('button', { name: 'Join', exact: true });
 const pendingButtons = (page: Page) => page.getByRole('button', { name: 'Pending', exact: true });
 
+/** Cleo, who moderates Volunteers, signs in and opens its members list from the group page's avatars. */
+async function openVolunteersMembersAsCleo(page: Page): Promise<void> {
+  await signIn(page, 'cleo@brenlow.example');
+  await openGroups(page);
+  await openGroup(page, 'Volunteers');
+  await page.getByTestId('avatar-list').click();
+}
+
 /** Opens a group offered under "Join Groups". */
 async function openGroupToJoin(page: Page, name: string): Promise<void> {
   await openGroups(page);
@@ -167,10 +175,7 @@ describe('the group page', () => {
   it("searches a group's members on the server by last-first, first-last and e-mail", async () => {
     const { context, page } = await openApp();
     try {
-      await signIn(page, 'cleo@brenlow.example');
-      await openGroups(page);
-      await openGroup(page, 'Volunteers');
-      await page.getByTestId('avatar-list').click();
+      await openVolunteersMembersAsCleo(page);
       await expect.poll(() => shownMemberNames(page), { timeout: 15_000 }).toHaveLength(4);
 
       const search = page.getByPlaceholder('Search').filter({ visible: true }).last();
@@ -203,10 +208,7 @@ describe('the group page', () => {
   it("lets a moderator open a group's members from its avatars and swipe one out", async () => {
     const { context, page } = await openApp();
     try {
-      await signIn(page, 'cleo@brenlow.example');
-      await openGroups(page);
-      await openGroup(page, 'Volunteers');
-      await page.getByTestId('avatar-list').click();
+      await openVolunteersMembersAsCleo(page);
       await page.getByTestId('groupmembers-list').getByText('Bruno', { exact: false }).first().waitFor({ timeout: 15_000 });
       const before = await memberNames(page);
       expect(before.some((name) => name.startsWith('Bruno'))).toBe(true);

@@ -1,53 +1,32 @@
-import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { LocalState } from '@apollo/client/local-state';
-import { ApolloProvider } from '@apollo/client/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppScreen } from '../../app/AppScreen';
-import { typePolicies } from '../../app/graphql/typePolicies';
-import { AppStateContextProvider, createQueryClient, InitialAppState } from '../../app/state';
 import { Navigation } from '../../platform/navigation';
 import { ComposeGroup } from './ComposeGroup';
+import { drawOverServer } from './testing';
 
-/** Draws the composer in create mode over a server that answers AddGroup with the group sent; gives the names sent. */
+/** Draws the composer in create mode over a server that answers AddGroup with the group sent; gives the groups sent. */
 function drawComposer() {
-  const sent: { name: string; variables: Record<string, unknown> }[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        sent.push({ name: operation.operationName ?? '', variables: operation.variables });
-        const input = (operation.variables as { input?: { name?: string } }).input ?? {};
-        const data =
-          operation.operationName === 'AddGroup'
-            ? {
-                addGroup: {
-                  __typename: 'Group',
-                  id: 'g-new',
-                  clientId: 'c1',
-                  name: input.name,
-                  description: '',
-                  coverImage: null,
-                  privacy: 'PUBLIC',
-                  isAutoPopulated: false,
-                  remoteGroupName: null,
-                  originalGroupId: null,
-                  updatedAt: null,
-                },
-              }
-            : {};
-        observer.next({ data } as never);
-        observer.complete();
-      }),
+  const { sent } = drawOverServer(<ComposeGroup componentId={AppScreen.ComposeGroup} createGroup groupId="" />, ({ name, variables }) =>
+    name === 'AddGroup'
+      ? {
+          addGroup: {
+            __typename: 'Group',
+            id: 'g-new',
+            clientId: 'c1',
+            name: (variables.input as { name?: string }).name,
+            description: '',
+            coverImage: null,
+            privacy: 'PUBLIC',
+            isAutoPopulated: false,
+            remoteGroupName: null,
+            originalGroupId: null,
+            updatedAt: null,
+          },
+        }
+      : {},
   );
-  const apollo = new ApolloClient({ link, cache: new InMemoryCache({ typePolicies }), localState: new LocalState({ resolvers: {} }) });
-  render(
-    <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: 'c1', graphqlClient: apollo, queryClient: createQueryClient() }} dispatcher={() => undefined}>
-      <ApolloProvider client={apollo}>
-        <ComposeGroup componentId={AppScreen.ComposeGroup} createGroup groupId="" />
-      </ApolloProvider>
-    </AppStateContextProvider>,
-  );
-  return { addGroupsSent: () => sent.filter((operation) => operation.name === 'AddGroup').map((operation) => operation.variables.input) };
+  return { addGroupsSent: () => sent().filter((operation) => operation.name === 'AddGroup').map((operation) => operation.variables.input) };
 }
 
 afterEach(() => vi.restoreAllMocks());

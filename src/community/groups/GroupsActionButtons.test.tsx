@@ -1,13 +1,7 @@
-import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { LocalState } from '@apollo/client/local-state';
-import { ApolloProvider } from '@apollo/client/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { typePolicies } from '../../app/graphql/typePolicies';
-import { updateUserContext } from '../../app/graphql/userContext';
-import { AppStateContextProvider, createQueryClient, InitialAppState } from '../../app/state';
 import { GroupsActionButtons } from './GroupsActionButtons';
+import { drawOverServer } from './testing';
 
 const group = { __typename: 'Group', id: 'g1', clientId: 'c1', name: 'Volunteers', description: null, coverImage: null, privacy: 'PRIVATE', isAutoPopulated: false, remoteGroupName: null, originalGroupId: 'f1', updatedAt: null };
 const request = (n: number) => ({
@@ -18,37 +12,15 @@ const request = (n: number) => ({
 
 /** Draws the buttons over a server that answers the request list with `count` requests (and nothing else), counting the list's requests. */
 function drawWith(count: number, isAdmin: boolean) {
-  const asked: string[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        asked.push(operation.operationName ?? '');
-        const data =
-          operation.operationName === 'ListJoinGroupRequestsUserCanUpdate'
-            ? { listJoinGroupRequestsUserCanUpdate: Array.from({ length: count }, (_, i) => request(i + 1)) }
-            : { getPublishedDiscoverPageDesign: null };
-        observer.next({ data } as never);
-        observer.complete();
-      }),
+  const { sent } = drawOverServer(
+    <GroupsActionButtons componentId="GroupsActionButtons" />,
+    ({ name }) =>
+      name === 'ListJoinGroupRequestsUserCanUpdate'
+        ? { listJoinGroupRequestsUserCanUpdate: Array.from({ length: count }, (_, i) => request(i + 1)) }
+        : { getPublishedDiscoverPageDesign: null },
+    { isAdmin },
   );
-  const apollo = new ApolloClient({
-    link,
-    cache: new InMemoryCache({ typePolicies }),
-    localState: new LocalState({ resolvers: {} }),
-    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' }, query: { fetchPolicy: 'network-only' } },
-  });
-  updateUserContext(apollo, { userId: 'u0', isLoggedIn: true, userEmail: '' });
-  const queryClient = createQueryClient();
-  render(
-    <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: 'c1', graphqlClient: apollo, queryClient, isAdmin }} dispatcher={() => undefined}>
-      <QueryClientProvider client={queryClient}>
-        <ApolloProvider client={apollo}>
-          <GroupsActionButtons componentId="GroupsActionButtons" />
-        </ApolloProvider>
-      </QueryClientProvider>
-    </AppStateContextProvider>,
-  );
-  return { requestsAsked: () => asked.filter((name) => name === 'ListJoinGroupRequestsUserCanUpdate').length };
+  return { requestsAsked: () => sent().filter(({ name }) => name === 'ListJoinGroupRequestsUserCanUpdate').length };
 }
 
 /** Lets every pending answer and the draws after it run. */

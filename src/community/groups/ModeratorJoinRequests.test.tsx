@@ -1,13 +1,8 @@
-import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { LocalState } from '@apollo/client/local-state';
-import { ApolloProvider } from '@apollo/client/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppScreen } from '../../app/AppScreen';
-import { typePolicies } from '../../app/graphql/typePolicies';
-import { updateUserContext } from '../../app/graphql/userContext';
-import { AppStateContextProvider, createQueryClient, InitialAppState } from '../../app/state';
 import { ModeratorJoinRequests } from './ModeratorJoinRequests';
+import { drawOverServer } from './testing';
 
 const group = (id: string, name: string) => ({ __typename: 'Group', id, clientId: 'c1', name, description: null, coverImage: null, privacy: 'PRIVATE', isAutoPopulated: false, remoteGroupName: null, originalGroupId: null, updatedAt: null });
 const NO_ATTRIBUTES = Object.fromEntries(
@@ -33,42 +28,17 @@ const LISTED = [item('jade', 'Jade', 'g-vol', 'Volunteers'), item('mateo', 'Mate
 
 /** Draws the screen over a server that lists `listed` and answers each update with the ids sent, or fails them. */
 function drawWith(listed: unknown[], { failAnswers = false } = {}) {
-  const sent: { name: string; variables: Record<string, unknown> }[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        const name = operation.operationName ?? '';
-        sent.push({ name, variables: operation.variables });
-        const input = ((operation.variables as { input?: { userId: string }[] }).input ?? []).map((answer) => answer.userId);
-        if (name.startsWith('UpdateJoinGroupRequests') && failAnswers) {
-          observer.error(new Error('refused'));
-          return;
-        }
-        const data =
-          name === 'ListJoinGroupRequestsUserCanUpdate'
-            ? { listJoinGroupRequestsUserCanUpdate: listed }
-            : name === 'UpdateJoinGroupRequests'
-              ? { updateJoinGroupRequests: input }
-              : { updateJoinGroupRequestsAcrossGroups: input };
-        observer.next({ data } as never);
-        observer.complete();
-      }),
+  const { sent } = drawOverServer(
+    <ModeratorJoinRequests componentId={AppScreen.ModeratorJoinRequests} />,
+    ({ name, variables }) => {
+      const answered = ((variables.input ?? []) as { userId: string }[]).map((answer) => answer.userId);
+      if (name === 'ListJoinGroupRequestsUserCanUpdate') return { listJoinGroupRequestsUserCanUpdate: listed };
+      if (failAnswers) return new Error('refused');
+      return name === 'UpdateJoinGroupRequests' ? { updateJoinGroupRequests: answered } : { updateJoinGroupRequestsAcrossGroups: answered };
+    },
+    { userId: 'ada' },
   );
-  const apollo = new ApolloClient({
-    link,
-    cache: new InMemoryCache({ typePolicies }),
-    localState: new LocalState({ resolvers: {} }),
-    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' }, query: { fetchPolicy: 'network-only' } },
-  });
-  updateUserContext(apollo, { userId: 'ada', isLoggedIn: true, userEmail: '' });
-  render(
-    <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: 'c1', graphqlClient: apollo, queryClient: createQueryClient() }} dispatcher={() => undefined}>
-      <ApolloProvider client={apollo}>
-        <ModeratorJoinRequests componentId={AppScreen.ModeratorJoinRequests} />
-      </ApolloProvider>
-    </AppStateContextProvider>,
-  );
-  return { answers: () => sent.filter((operation) => operation.name.startsWith('UpdateJoinGroupRequests')) };
+  return { answers: () => sent().filter(({ name }) => name.startsWith('UpdateJoinGroupRequests')) };
 }
 
 const rowTexts = () => screen.getAllByTestId(/^join-request-/).map((row) => row.textContent);
