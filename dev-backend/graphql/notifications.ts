@@ -8,6 +8,7 @@ import { findGroup } from './groupRights.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
 import { clientUsers } from './users.ts';
+import { pushFromMobilePayload, pushRelayOf } from '../services/push.ts';
 
 export const NOTIFICATIONS = 'notifications';
 export const SENT_NOTIFICATIONS = 'sentNotifications';
@@ -151,7 +152,7 @@ function checkedPayload(mobilePush: string | null | undefined): string {
 /**
  * Sends a notification at once to the chosen personas. The store keeps no persona membership,
  * so a persona (any id, "everyone" among them) reaches every user of the client's pools: each
- * gets it in their list and one more unread.
+ * gets it in their list and one more unread, and a push on the devices registered for the app.
  */
 function addNotification(_parent: unknown, { clientId, appId, input }: AppArgs & { input: AddNotificationInput }, context: GraphQLContext) {
   requireOwnApp(context, { clientId, appId });
@@ -175,9 +176,12 @@ function addNotification(_parent: unknown, { clientId, appId, input }: AppArgs &
 
   const sent = collection<SentNotificationRecord>(context, SENT_NOTIFICATIONS);
   const recipients = new Set(clientUsers(context, clientId).map((user) => user.sub));
+  const relay = pushRelayOf(context.backend);
   for (const userId of recipients) {
     sent.push({ id: newId(), notificationId: notification.id, clientId, appId, userId, payloads: { mobilePush }, scheduledAt: notification.scheduledAt });
-    summaryOf(context, { clientId, appId }, userId).unreadNotificationCount += 1;
+    const summary = summaryOf(context, { clientId, appId }, userId);
+    summary.unreadNotificationCount += 1;
+    relay.deliver({ clientId, appId, userId }, (ios) => pushFromMobilePayload(mobilePush, ios, summary.unreadNotificationCount));
   }
   return { id: notification.id, state: notification.state };
 }

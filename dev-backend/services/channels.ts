@@ -8,8 +8,9 @@ import { readListQuery, runListQuery, type QueryResult } from '../rest/query.ts'
 import { reply, Router, type ServiceRequest } from '../router.ts';
 import { USERS_COLLECTION } from './accesscontrol.ts';
 import { flagOr } from './activities.ts';
+import { pushRelayOf } from './push.ts';
 
-/** The record kind of the chat pushes the service would send: {MessageId, ChannelId, UserIds}. */
+/** The record kind of the chat pushes the service sends, one per message: {MessageId, ChannelId, UserIds}. */
 export const CHAT_PUSHES = 'chatPushes';
 
 function collection(name: string, storeName: string, key: string, fields: string[]): CollectionSchema {
@@ -82,6 +83,10 @@ function listParams(query: URLSearchParams): URLSearchParams {
   return [...nested.keys()].length > 0 ? nested : query;
 }
 
+/** The URN a Chat push names its message by: the client as the fourth field, "/{channel}/messages/{message}" as the fifth. */
+export const chatUrn = (clientId: string, channelId: string, messageId: string): string =>
+  `urn:ov:channels:${clientId}:/${channelId}/messages/${messageId}`;
+
 /**
  * The channels data service under /clients/{clientId}/: conversations (channels), their
  * subscriptions, messages and read receipts, blocks and device registrations. Whoever the
@@ -92,6 +97,13 @@ function listParams(query: URLSearchParams): URLSearchParams {
 export function createChannelsService(backend: BackendContext): Router {
   const records = (schema: CollectionSchema, clientId: string) => clientRecords(backend, schema, clientId);
   const stored = (schema: CollectionSchema) => backend.store.collection<StoredRecord>(schema.storeName);
+  const pushRelay = pushRelayOf(backend);
+  /** "{FirstName} {LastName}" of a client's user, else the e-mail address. */
+  const senderName = (clientId: string, userId: string): string | undefined => {
+    const user = records(USERS_COLLECTION, clientId).find((record) => record.UserId === userId);
+    if (!user) return undefined;
+    return typeof user.FirstName === 'string' && user.FirstName !== '' ? `${user.FirstName} ${String(user.LastName ?? '')}`.trim() : String(user.EmailAddress ?? '');
+  };
   const remove = (schema: CollectionSchema, doomed: (record: StoredRecord) => boolean) => {
     const list = stored(schema);
     for (let i = list.length - 1; i >= 0; i--) if (doomed(list[i])) list.splice(i, 1);
@@ -329,12 +341,18 @@ export function createChannelsService(backend: BackendContext): Router {
       Timestamp: utcNow(),
     };
     stored(C.ChannelMessages).push(message);
-    // Pushes are not sent from here yet; this is who would get one: the other members, save
-    // those who blocked the sender or turned all messages off.
+    // A Chat push goes to the other members, save those who blocked the sender or turned all
+    // messages off.
     const pushedTo = subscriptionsOf(clientId, channel.ChannelId)
       .filter((item) => item.UserId !== creator && !blockedFor(clientId, item.UserId)(creator))
       .map((item) => item.UserId);
     backend.records.add(CHAT_PUSHES, { MessageId: message.MessageId, ChannelId: channel.ChannelId, UserIds: pushedTo });
+    const push = {
+      title: senderName(clientId, creator),
+      message: typeof message.Message === 'string' ? message.Message : undefined,
+      data: { notificationType: 'Chat', urn: chatUrn(clientId, String(channel.ChannelId), String(message.MessageId)) },
+    };
+    for (const userId of pushedTo) pushRelay.deliver({ clientId, userId: String(userId) }, () => push);
     return reply(201, structuredClone(message));
   });
   router.put(`${base}messages/:messageId`, async (req) => {

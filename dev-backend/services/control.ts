@@ -9,6 +9,7 @@ import { addFeedBenchPosts, type FeedBenchOptions } from '../feedBench.ts';
 import { addMessagingBenchConversation, type MessagingBenchOptions } from '../messagingBench.ts';
 import { addScheduleBenchEvent, type ScheduleBenchOptions } from '../scheduleBench.ts';
 import { FAULTABLE_SERVICES } from './names.ts';
+import { deliverFromControl } from './push.ts';
 import { getScreenshotFolder, setScreenshotFolder } from './screenshots.ts';
 
 function readLatency(body: unknown): number {
@@ -55,6 +56,8 @@ export function controlRequestRefusal(req: IncomingMessage): { status: number; m
  *   sessions over 5 days from today by default) until the next reset; answers {eventId, start, days}.
  * - POST /feed-bench {posts?}: adds that many posts (2,000 by default) to the client's feed until
  *   the next reset; answers {posts}.
+ * - POST /pushes {userId | email, push, clientId?, appId?}: delivers `push` as it stands to the
+ *   user's registered devices (of one app with appId); answers {devices}.
  */
 export function createControlService(backend: BackendContext): Router {
   return new Router()
@@ -99,6 +102,7 @@ export function createControlService(backend: BackendContext): Router {
       return { ms: backend.latencyMs };
     })
     .get('/records/:kind', (req) => backend.records.list(req.params.kind))
+    .post('/pushes', async (req) => deliverFromControl(backend, await req.json()))
     .post('/token-lifetime', (req) => postTokenLifetime(backend, req))
     .get('/codes/latest', (req) => {
       const email = req.query.get('email');
