@@ -1,6 +1,6 @@
 /** The send screen's form, the stored push content it builds and the checks before a send. */
 import type { IovAddNotification } from '../api/graphql/generated/types';
-import { PushNotificationType } from './push';
+import { PushNotificationType } from './pushPayloads';
 
 /** Every field starts undefined: an address typed and cleared again is the empty text, which the payload keeps. */
 export interface NotificationForm {

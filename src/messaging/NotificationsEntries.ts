@@ -1,6 +1,6 @@
 /** The notifications list's entries: built from the sent notifications, searched and split into the two segments. */
 import { displayUtcAsZonedTimeRelative, formatUtcAsZonedTime } from '../components/dateTime';
-import { parseMobilePush } from './push';
+import { parseMobilePush } from './pushPayloads';
 
 export interface SentNotification {
   appId?: string | null;

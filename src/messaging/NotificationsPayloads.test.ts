@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildMobilePush } from './NotificationAdminForm';
-import { findNotificationTypeAndUrn, parseChatUrn, pushTypeAndUrn } from './push';
+import { findNotificationTypeAndUrn, parseChatUrn, pushTypeAndUrn } from './pushPayloads';
 
 const sent = (mobilePush: unknown) => ({ payloads: { mobilePush: typeof mobilePush === 'string' ? mobilePush : JSON.stringify(mobilePush) } });
 const apns = { notificationType: 'Post', urn: 'urn:a:b:c1:/f/F1/p/P1' };

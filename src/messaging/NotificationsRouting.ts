@@ -16,7 +16,7 @@ import type { PageHeaderDesign } from '../api/graphql/appDesign';
 import { NavigationMembershipStacks, NavigationStacks } from '../navigation/stacks';
 import { Navigation } from '../platform/navigation';
 import { onPressChannel } from './ChannelsList';
-import { findNotificationTypeAndUrn, parseChatUrn, pushTypeAndUrn, PushNotificationType } from './push';
+import { findNotificationTypeAndUrn, parseChatUrn, pushTypeAndUrn, PushNotificationType } from './pushPayloads';
 
 type RoutingState = Pick<AppState, 'clientId' | 'appContext'>;
 

@@ -16,6 +16,10 @@ const BEARER = `Bearer ${session.getAccessToken().getJwtToken()}`;
 const BUILD_CLIENT = 'build-client';
 const BUILD_APP = 'build-app';
 
+/** The order in which the device record sets its fields. */
+const FIELD_ORDER = ['ClientId', 'AppId', 'UserDeviceId', 'DeviceType', 'AppVersion', 'DeviceModel', 'OsVersion', 'PushToken', 'ContainerAppClientId', 'ContainerAppId', 'TimeZone', 'UserId'];
+const byFieldOrder = ([a]: [string, unknown], [b]: [string, unknown]) => FIELD_ORDER.indexOf(a) - FIELD_ORDER.indexOf(b);
+
 let fetchMock: Mock<typeof fetch>;
 let mutations: { operationName: string | undefined; variables: Record<string, unknown> }[];
 let failMutation: boolean;
@@ -73,39 +77,29 @@ afterEach(() => {
 });
 
 describe('the device upsert', () => {
-  it.each<[string, string | undefined, string | undefined]>([
-    ['without a user is anonymous and names no user', undefined, undefined],
-    ["with a user carries the user's token and id", 'u1', BEARER],
-  ])('%s', async (_case, userId, authorization) => {
-    await registerDeviceForNotifications(undefined, 'c1', 'a1', 'd1', userId, 'tok');
+  it.each<[string, { containerApp?: boolean; platform?: DevicePlatform; zone?: string; userId?: string; token?: string | null }, Record<string, unknown>, string | undefined]>([
+    ['anonymous: no user, no Authorization', {}, { DeviceType: 'android', PushToken: 'tok', TimeZone: '0' }, undefined],
+    ["signed in: the user's id and token", { userId: 'u1' }, { DeviceType: 'android', PushToken: 'tok', TimeZone: '0', UserId: 'u1' }, BEARER],
+    ['on iOS', { platform: 'ios' }, { DeviceType: 'ios', PushToken: 'tok', TimeZone: '0' }, undefined],
+    ['no token known: null', { token: null }, { DeviceType: 'android', PushToken: null, TimeZone: '0' }, undefined],
+    ['west of Greenwich: UTC minus local minutes', { zone: 'America/Bogota' }, { DeviceType: 'android', PushToken: 'tok', TimeZone: '300' }, undefined],
+    ['east of Greenwich', { zone: 'Africa/Lagos' }, { DeviceType: 'android', PushToken: 'tok', TimeZone: '-60' }, undefined],
+    ['on the half hour', { zone: 'Asia/Kolkata' }, { DeviceType: 'android', PushToken: 'tok', TimeZone: '-330' }, undefined],
+    [
+      "a container build: the build's own ids too",
+      { containerApp: true, userId: 'u1' },
+      { DeviceType: 'android', PushToken: 'tok', TimeZone: '0', ContainerAppClientId: BUILD_CLIENT, ContainerAppId: BUILD_APP, UserId: 'u1' },
+      BEARER,
+    ],
+  ])('%s', async (_case, { containerApp = false, platform, zone = 'UTC', userId, token = 'tok' }, fields, authorization) => {
+    useBuild(containerApp);
+    if (platform) setPlatformForTests(platform);
+    setTimeZoneForTests(zone);
+    await registerDeviceForNotifications(undefined, 'c1', 'a1', 'd1', userId, token);
     const request = sent();
     expect(request).toMatchObject({ method: 'PUT', path: '/clients/c1/userDevices/d1', authorization });
-    expect(request.body).toEqual({
-      ClientId: 'c1',
-      AppId: 'a1',
-      UserDeviceId: 'd1',
-      DeviceType: 'android',
-      PushToken: 'tok',
-      TimeZone: '0',
-      ...(userId && { UserId: userId }),
-    });
-  });
-
-  it.each<[string, string, string]>([
-    ['west of Greenwich', 'America/Bogota', '300'],
-    ['east of Greenwich', 'Africa/Lagos', '-60'],
-    ['on the half hour', 'Asia/Kolkata', '-330'],
-  ])('sends the offset %s as UTC minus local minutes', async (_case, zone, text) => {
-    setTimeZoneForTests(zone);
-    await registerDeviceForNotifications(undefined, 'c1', 'a1', 'd1', undefined, 'tok');
-    expect(sent().body).toMatchObject({ TimeZone: text });
-  });
-
-  it('sends a missing token as null and, in a container build, the build’s own ids', async () => {
-    useBuild(true);
-    setPlatformForTests('ios');
-    await registerDeviceForNotifications(undefined, 'c1', 'a1', 'd1', 'u1', undefined);
-    expect(sent().body).toMatchObject({ DeviceType: 'ios', PushToken: null, ContainerAppClientId: BUILD_CLIENT, ContainerAppId: BUILD_APP });
+    // The body holds the set fields only, in this order.
+    expect(Object.entries(request.body as Record<string, unknown>)).toEqual(Object.entries({ ClientId: 'c1', AppId: 'a1', UserDeviceId: 'd1', ...fields }).sort(byFieldOrder));
   });
 
   it('without a GraphQL client stores the record only', async () => {
@@ -136,6 +130,23 @@ describe('the registration mutation', () => {
       input: { id: 'd1', pushToken: 'tok', timezone: -60, ...expected },
     });
     expect(fetchMock).toHaveBeenCalledOnce();
+  });
+});
+
+describe('one registration after another', () => {
+  it('starts a registration only when the one before has settled, a failed one holding up nothing', async () => {
+    const answers: Array<(response: Response) => void> = [];
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    const tokens = () => fetchMock.mock.calls.map(([, init]) => (JSON.parse(String(init?.body)) as { PushToken: string | null }).PushToken);
+
+    const stale = registerDeviceForNotifications(undefined, 'c1', 'a1', 'd1', undefined, null);
+    const fresh = registerDeviceForNotifications(undefined, 'c1', 'a1', 'd1', undefined, 'new-token');
+    await vi.waitFor(() => expect(tokens()).toEqual([null]));
+    answers[0](new Response(JSON.stringify({ Message: 'down' }), { status: 500 }));
+    await expect(stale).rejects.toThrow();
+    await vi.waitFor(() => expect(tokens()).toEqual([null, 'new-token']));
+    answers[1](new Response('{}', { status: 200 }));
+    await expect(fresh).resolves.toBeUndefined();
   });
 });
 

@@ -1,20 +1,26 @@
 /**
- * Push notifications: set-up of the push layer, device registration and the
+ * Push notifications: set-up of the push service, device registration and the
  * notification that launched the app.
  *
- * Push handling is a stand-in until there is a push service: no token
- * arrives and no launch notification is waiting. Device registration is
- * real: it tells the channels service and the GraphQL API which device, app
- * and user a push token belongs to.
+ * `configure` hands the push service two handlers: each token is stored,
+ * dispatched and registered; each push is announced as "notification" (after
+ * a Chat push the conversation caches are refetched) and, when the user tapped
+ * it, opened. Device registration tells the channels service and the GraphQL
+ * API which device, app and user a push token belongs to; registrations run
+ * one after another, so the last one asked for is the one that stays.
  */
 import { useMemo } from 'react';
-import { upsertUserDevice, UserDevice } from '../api/channels';
+import { getConversationsListKey, upsertUserDevice, UserDevice } from '../api/channels';
 import type { IovRegisterDeviceForNotifications } from '../api/graphql/generated/types';
 import { REGISTER_DEVICE_FOR_NOTIFICATIONS } from '../api/graphql/notifications';
-import { getAppConfig } from '../app/config';
-import { useGraphQLClient, type GraphQLClient } from '../app/graphql';
-import type { AppState, AppStateDispatch } from '../app/state';
+import { getAppConfig, originBesideRegistry } from '../app/config';
+import { appEvents, NotificationEvent } from '../app/events';
+import { getUserContext, useGraphQLClient, type GraphQLClient } from '../app/graphql';
+import { getAppState, type AppState, type AppStateDispatch } from '../app/state';
+import { LocalStorageKey, UnnamedOvLocalStorage } from '../app/storage';
 import { getPlatform, getTimeZone } from '../platform/device';
+import { configurePush, popInitialNotification, type PushNotification } from '../platform/push';
+import { pushTypeAndUrn, PushNotificationType } from './pushPayloads';
 
 /** Called by the push layer when the push service delivers a token. */
 export type DeviceRegistrationCallback = (
@@ -25,18 +31,89 @@ export type DeviceRegistrationCallback = (
   pushToken: string,
 ) => Promise<void>;
 
+/** The routing of a tapped push, fetched with its screens the first time a push is opened. */
+async function openPush(push: unknown, graphqlClient: GraphQLClient | undefined, appState: AppState): Promise<void> {
+  const { navigateToNotification } = await import('./NotificationsRouting');
+  await navigateToNotification(push, graphqlClient, appState);
+}
+
+/** The signed-in user's id now, or none (also when the user context cannot be read). */
+async function currentUserId(graphqlClient: GraphQLClient | undefined): Promise<string | undefined> {
+  try {
+    const userContext = await getUserContext(graphqlClient);
+    return userContext.isLoggedIn ? userContext.userId : undefined;
+  } catch (error) {
+    console.warn('Could not read the user context for the push token.', error);
+    return undefined;
+  }
+}
+
 /**
- * Sets up the push layer, asking for permissions when `requestPermissions`
- * is set. A delivered token is stored, dispatched as `pushToken` and handed
- * to `registerCallback`.
+ * The token handler: stores the token, dispatches it and hands it to
+ * `registerCallback` with the ids of the app state and the user of the moment
+ * it arrives (a token that comes after a sign-in is the new user's).
+ */
+export function onPushToken(registerCallback: DeviceRegistrationCallback, dispatch: AppStateDispatch, token: string): Promise<void> {
+  try {
+    UnnamedOvLocalStorage.set(LocalStorageKey.PUSH_NOTIFICATION_TOKEN, token);
+  } catch (error) {
+    console.warn('Could not store the push token.', error);
+  }
+  dispatch({ pushToken: token });
+  const { clientId, appId, deviceId, graphqlClient } = getAppState();
+  return currentUserId(graphqlClient)
+    .then((userId) => registerCallback(clientId, appId, deviceId, userId, token))
+    .catch((error: unknown) => console.warn('Registering the push token failed.', error));
+}
+
+/**
+ * The notification handler: copies the push's unread count into its data,
+ * refetches the conversation caches after a Chat push, opens a tapped push
+ * and announces the push as "notification", all with the app state of the
+ * moment the push arrives.
+ */
+export function onPushNotification(notification: PushNotification): void {
+  const data = typeof notification.data === 'object' && notification.data !== null ? notification.data : {};
+  const push: PushNotification = { ...notification, data: { ...data, unreadNotificationCount: notification.unreadNotificationCount } };
+  const appState = getAppState();
+  if (pushTypeAndUrn(push).notificationType === PushNotificationType.Chat) {
+    for (const queryKey of [getConversationsListKey(), ['messages']]) {
+      appState.queryClient.invalidateQueries({ queryKey }).catch((error: unknown) => console.warn('Refreshing the conversations failed.', error));
+    }
+  }
+  if (push.userInteraction === true) {
+    openPush(push, appState.graphqlClient, appState).catch((error: unknown) => console.warn('Opening the notification failed.', error));
+  }
+  appEvents.emit(NotificationEvent, { notification: push });
+}
+
+/**
+ * Sets up the push service, asking for permissions when `requestPermissions`
+ * is set. Its handlers read the app state (and, for a token, the signed-in
+ * user) when a token or a push arrives; `_appState` and `_userId`, the state
+ * at set-up, are taken for the callers' sake.
  */
 export async function configure(
-  _registerCallback: DeviceRegistrationCallback,
+  registerCallback: DeviceRegistrationCallback,
   _appState: AppState,
   _userId: string | undefined,
-  _dispatch: AppStateDispatch,
-  _requestPermissions: boolean,
-): Promise<void> {}
+  dispatch: AppStateDispatch,
+  requestPermissions: boolean,
+): Promise<void> {
+  configurePush({
+    serviceAddress: originBesideRegistry(getAppConfig().registryApi.url, 'push'),
+    requestPermissions,
+    onRegister: ({ token }) => void onPushToken(registerCallback, dispatch, token),
+    onNotification: onPushNotification,
+  });
+}
+
+/** Opens the target of the push that launched the app when the user tapped it. Returns at once. */
+export function navigateToInitialNotification(graphqlClient: GraphQLClient | undefined, appState: AppState): void {
+  popInitialNotification()
+    .then((push) => (push?.userInteraction === true ? openPush(push, graphqlClient, appState) : undefined))
+    .catch((error: unknown) => console.warn('Opening the launch notification failed.', error));
+}
 
 /** The input of the GraphQL mutation that registers a device for pushes. */
 export type DeviceRegistrationInput = IovRegisterDeviceForNotifications;
@@ -52,14 +129,36 @@ function minutesBehindUtc(timeZone: string, at: Date): number {
   return ahead === 0 ? 0 : -ahead;
 }
 
+/** The registration in flight or waiting last; the next one starts when it has settled. */
+let lastRegistration: Promise<unknown> = Promise.resolve();
+
 /**
  * Registers this device for pushes: first its record with the channels
  * service (anonymous exactly when there is no user id), then the GraphQL
  * mutation. Rejects on the first failure; the mutation is not sent when the
  * record could not be stored. Without a GraphQL client only the record is
  * stored.
+ *
+ * Registrations run one after another in the order they were asked for, a
+ * failed one not holding up the next: the start-up's registration of the
+ * stored token, the token handler's of a new token and the sign-in's or
+ * sign-out's would otherwise race, and an older one landing last would leave
+ * the device with an old token or user.
  */
-export async function registerDeviceForNotifications(
+export function registerDeviceForNotifications(
+  graphqlClient: GraphQLClient | undefined,
+  clientId: string,
+  appId: string,
+  deviceId: string,
+  userId: string | undefined,
+  pushToken: string | undefined | null,
+): Promise<void> {
+  const registration = lastRegistration.then(() => registerNow(graphqlClient, clientId, appId, deviceId, userId, pushToken));
+  lastRegistration = registration.catch(() => undefined);
+  return registration;
+}
+
+async function registerNow(
   graphqlClient: GraphQLClient | undefined,
   clientId: string,
   appId: string,
@@ -117,71 +216,3 @@ export function useRegisterDeviceForNotifications(): { registerDeviceForUserNoti
   );
 }
 
-/** Opens the target of the push that launched the app when the user tapped it. Returns at once. */
-export function navigateToInitialNotification(_graphqlClient: GraphQLClient | undefined, _appState: AppState): void {}
-
-/** What a notification is about; its URN names the resource. */
-export const PushNotificationType = Object.freeze({ Post: 'Post', Comment: 'Comment', HttpsLink: 'HttpsLink', Chat: 'Chat' } as const);
-export type PushNotificationType = (typeof PushNotificationType)[keyof typeof PushNotificationType];
-
-export interface NotificationTypeAndUrn {
-  notificationType?: string;
-  urn?: string;
-}
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
-/** A member that is a JSON text parsed, an object as it is; anything else is no member. */
-function memberObject(value: unknown): Json | undefined {
-  const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
-  return isRecord(parsed) ? parsed : undefined;
-}
-
-/** The stored push content of a sent notification with its APNS, APNS_SANDBOX and GCM members as objects; none when unreadable. */
-export function parseMobilePush(mobilePush: string | null | undefined): { APNS?: Json; APNS_SANDBOX?: Json; GCM?: Json; default?: unknown } | undefined {
-  if (!mobilePush) return undefined;
-  try {
-    const outer = memberObject(mobilePush);
-    if (!outer) return undefined;
-    return { default: outer.default, APNS: memberObject(outer.APNS), APNS_SANDBOX: memberObject(outer.APNS_SANDBOX), GCM: memberObject(outer.GCM) };
-  } catch (error) {
-    if (error instanceof SyntaxError) return undefined;
-    throw error;
-  }
-}
-
-/** Type and URN of a sent notification: APNS first, then GCM's data; neither when the payload names none. */
-export function findNotificationTypeAndUrn(sentNotification: { payloads?: { mobilePush?: string | null } | null }): NotificationTypeAndUrn {
-  const payload = parseMobilePush(sentNotification.payloads?.mobilePush);
-  if (payload?.APNS) return { notificationType: textOf(payload.APNS.notificationType), urn: textOf(payload.APNS.urn) };
-  const data = payload?.GCM && isRecord(payload.GCM.data) ? payload.GCM.data : undefined;
-  if (data) return { notificationType: textOf(data.notificationType), urn: textOf(data.urn) };
-  return {};
-}
-
-/** Type and URN of a live push: data first, then the top level; the first non-empty value wins. */
-export function pushTypeAndUrn(push: unknown): NotificationTypeAndUrn {
-  const top = isRecord(push) ? push : {};
-  const data = isRecord(top.data) ? top.data : {};
-  return {
-    notificationType: textOf(data.notificationType) ?? textOf(top.notificationType),
-    urn: textOf(data.urn) ?? textOf(top.urn),
-  };
-}
-
-export interface ChatUrn {
-  clientId: string;
-  channelId: string | undefined;
-  messageId: string | undefined;
-}
-
-/** Client, channel and message of a chat URN: five colon-separated fields, the fifth a path "/{channel}/.../{message}". */
-export function parseChatUrn(urn: string): ChatUrn {
-  const fields = urn.split(':');
-  if (fields.length !== 5) throw new Error(`Not a valid URN: ${urn}`);
-  const segments = fields[4].split('/');
-  return { clientId: fields[3], channelId: segments[1] || undefined, messageId: segments[3] || undefined };
-}

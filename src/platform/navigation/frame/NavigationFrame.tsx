@@ -2,12 +2,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getFrameState, goBack, subscribeToChanges, type FrameState } from '../navigator';
 import { StackView } from './StackView';
+import { SystemBanner } from './SystemBanner';
 import { TabBar } from './TabBar';
 import { colors, hidden } from './styles';
 
 /**
  * The phone the app runs in: its screen holds the root and the modals over
- * it; the bar below the screen holds the system back control. Escape is the
+ * it, and the system banner at its top over everything; the bar below the screen holds the system back control. Escape is the
  * system back action too.
  */
 export function NavigationFrame() {
@@ -34,6 +35,7 @@ export function NavigationFrame() {
               <StackView stack={modal} />
             </View>
           ))}
+          <SystemBanner />
         </View>
         <View style={styles.systemBar}>
           <Pressable
