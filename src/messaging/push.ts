@@ -145,19 +145,13 @@ let lastRegistration: Promise<unknown> = Promise.resolve();
  * sign-out's would otherwise race, and an older one landing last would leave
  * the device with an old token or user.
  */
-export function registerDeviceForNotifications(
-  graphqlClient: GraphQLClient | undefined,
-  clientId: string,
-  appId: string,
-  deviceId: string,
-  userId: string | undefined,
-  pushToken: string | undefined | null,
-): Promise<void> {
-  const registration = lastRegistration.then(() => registerNow(graphqlClient, clientId, appId, deviceId, userId, pushToken));
+export function registerDeviceForNotifications(...args: Parameters<typeof registerNow>): Promise<void> {
+  const registration = lastRegistration.then(() => registerNow(...args));
   lastRegistration = registration.catch(() => undefined);
   return registration;
 }
 
+/** One registration, at once: (graphqlClient, clientId, appId, deviceId, userId, pushToken). */
 async function registerNow(
   graphqlClient: GraphQLClient | undefined,
   clientId: string,
