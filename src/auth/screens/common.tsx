@@ -59,11 +59,10 @@ export function useCancelButton(componentId: string | undefined): void {
  * after a failure is taken at once.
  */
 export function usePressGuard<Args extends unknown[]>(action: (...args: Args) => unknown): (...args: Args) => void {
+  // Kept current during render: a press right after a commit, before any effect has run, must act with what that render drew.
   const latest = useRef(action);
+  latest.current = action;
   const running = useRef(false);
-  useEffect(() => {
-    latest.current = action;
-  });
   return useCallback((...args: Args) => {
     if (running.current) return;
     running.current = true;
