@@ -62,5 +62,8 @@ export default defineConfig({
     server: { deps: { inline: ['react-native-web'] } },
     restoreMocks: true,
     unstubEnvs: true,
+    // Files run on every core at once; the user pool's password arithmetic alone can take seconds
+    // on a busy machine, so a case fails for hanging, not for being slow.
+    testTimeout: 20_000,
   },
 });
