@@ -63,7 +63,7 @@ interface EventRecord {
 }
 
 /** What posts belong to, with the id its posts are filed under. */
-type Followable =
+export type Followable =
   | { kind: 'client'; clientId: string; id: string }
   | { kind: 'event'; clientId: string; id: string }
   | { kind: 'group'; clientId: string; id: string; group: GroupRecord };
@@ -121,7 +121,7 @@ function commentFlagCountOf(context: GraphQLContext, post: PostRecord): number {
 // ---- Followables and rights ------------------------------------------------
 
 /** The followable of the request's own client; a followable id nobody knows is refused. */
-function followableOf(context: GraphQLContext, clientId: string, followableId: string): Followable {
+export function followableOf(context: GraphQLContext, clientId: string, followableId: string): Followable {
   requireOwnClient(context, clientId);
   if (followableId === clientId) return { kind: 'client', clientId, id: clientId };
   const group = findGroup(context, clientId, followableId);

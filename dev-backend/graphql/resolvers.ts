@@ -6,6 +6,7 @@
 import { clientsResolvers } from './clients.ts';
 import { designsResolvers } from './designs.ts';
 import { deviceResolvers } from './devices.ts';
+import { followsResolvers } from './follows.ts';
 import { formsResolvers } from './forms.ts';
 import { groupsResolvers } from './groups.ts';
 import { landingPagesResolvers } from './landingPages.ts';
@@ -24,6 +25,7 @@ const modules: ResolverModule[] = [
   usersResolvers,
   formsResolvers,
   postsResolvers,
+  followsResolvers,
   groupsResolvers,
   membersResolvers,
   notificationsResolvers,

@@ -20,6 +20,14 @@ import type {
   DeletePostMutationVariables,
   GetFollowableUserPermissionsQuery,
   GetFollowableUserPermissionsQueryVariables,
+  GetFollowableQuery,
+  GetFollowableQueryVariables,
+  FollowMutation,
+  FollowMutationVariables,
+  UnfollowMutation,
+  UnfollowMutationVariables,
+  IsUserFollowingQuery,
+  IsUserFollowingQueryVariables,
 } from './generated/types';
 
 export const SortOrder = Object.freeze({ ASCENDING: 'ASCENDING', DESCENDING: 'DESCENDING' } as const);
@@ -113,5 +121,40 @@ export const GET_FOLLOWABLE_USER_PERMISSIONS: TypedDocumentNode<GetFollowableUse
       allowUsersToFlag
       allowUsersToPost
     }
+  }
+`;
+
+export const followableFields = `
+  __typename
+  clientId
+  id
+  name
+  description
+`;
+
+export const GET_FOLLOWABLE: TypedDocumentNode<GetFollowableQuery, GetFollowableQueryVariables> = gql`
+  query GetFollowable($clientId: ID!, $followableId: ID!) {
+    getFollowable(clientId: $clientId, followableId: $followableId) { ${followableFields} }
+  }
+`;
+
+/** Any answer means the signed-in user now follows the followable. */
+export const FOLLOW: TypedDocumentNode<FollowMutation, FollowMutationVariables> = gql`
+  mutation Follow($clientId: ID!, $followableId: ID!) {
+    follow(clientId: $clientId, followableId: $followableId)
+  }
+`;
+
+/** Any answer means the signed-in user no longer follows the followable. */
+export const UNFOLLOW: TypedDocumentNode<UnfollowMutation, UnfollowMutationVariables> = gql`
+  mutation Unfollow($clientId: ID!, $followableId: ID!) {
+    unfollow(clientId: $clientId, followableId: $followableId)
+  }
+`;
+
+/** True when the signed-in user follows the followable. */
+export const IS_USER_FOLLOWING: TypedDocumentNode<IsUserFollowingQuery, IsUserFollowingQueryVariables> = gql`
+  query IsUserFollowing($clientId: ID!, $followableId: ID!) {
+    isUserFollowing(clientId: $clientId, followableId: $followableId)
   }
 `;

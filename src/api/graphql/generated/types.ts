@@ -1019,6 +1019,38 @@ export type GetFollowableUserPermissionsQueryVariables = Exact<{
 
 export type GetFollowableUserPermissionsQuery = { getFollowableUserPermissions: { id: string | null, allowUsersToComment: boolean | null, allowUsersToFlag: boolean | null, allowUsersToPost: boolean | null } | null };
 
+export type GetFollowableQueryVariables = Exact<{
+  clientId: string | number;
+  followableId: string | number;
+}>;
+
+
+export type GetFollowableQuery = { getFollowable: { __typename: 'Followable', clientId: string, id: string, name: string | null, description: string | null } | null };
+
+export type FollowMutationVariables = Exact<{
+  clientId: string | number;
+  followableId: string | number;
+}>;
+
+
+export type FollowMutation = { follow: boolean | null };
+
+export type UnfollowMutationVariables = Exact<{
+  clientId: string | number;
+  followableId: string | number;
+}>;
+
+
+export type UnfollowMutation = { unfollow: boolean | null };
+
+export type IsUserFollowingQueryVariables = Exact<{
+  clientId: string | number;
+  followableId: string | number;
+}>;
+
+
+export type IsUserFollowingQuery = { isUserFollowing: boolean | null };
+
 export type GetPostReactionCountsQueryVariables = Exact<{
   clientId: string | number;
   followableId: string | number;
