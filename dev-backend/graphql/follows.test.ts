@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { DocumentNode } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { FOLLOW, GET_FOLLOWABLE, IS_USER_FOLLOWING, UNFOLLOW } from '../../src/api/graphql/posts.ts';
 import { graphqlTestBackend, type Caller } from './testing.ts';
@@ -49,7 +50,7 @@ describe('following', () => {
     expect(getFollowable).toMatchObject({ __typename: 'Followable', clientId: CLIENT, ...expected });
   });
 
-  it.each<[string, typeof FOLLOW, ReturnType<typeof at>, Caller, string]>([
+  it.each<[string, DocumentNode, ReturnType<typeof at>, Caller, string]>([
     ['a signed-out follow', FOLLOW, at(CLASS_2015), 'anonymous', 'UNAUTHENTICATED'],
     ['a signed-out question', IS_USER_FOLLOWING, at(CLASS_2015), 'anonymous', 'UNAUTHENTICATED'],
     ["a follow of another client's group", FOLLOW, at(OTHER_CLIENTS_GROUP, OTHER_CLIENT), 'member', 'FORBIDDEN'],

@@ -96,7 +96,7 @@ export interface ScreenParamsMap {
   [AppScreen.GroupsActionButtons]: NoParams;
   [AppScreen.GroupDetail]: { group: Group };
   [AppScreen.GroupMembers]: { groupId: string; showEdit?: boolean };
-  [AppScreen.GroupNotificationSettings]: { groupId: string; updateShowMenu: unknown };
+  [AppScreen.GroupNotificationSettings]: { groupId: string; updateShowMenu: (show: boolean) => void };
   [AppScreen.GroupPosts]: { followableId: string; groupId: string };
   [AppScreen.Groups]: NoParams;
   [AppScreen.Html]: {

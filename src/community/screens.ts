@@ -1,6 +1,6 @@
 /** Feeds, posts, groups and their moderation: one row per screen id, each fetching its screen's code when first shown. */
 import { AppScreen } from '../app/AppScreen';
-import { buttonPlaceholder, placeholder } from '../app/placeholder';
+import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const communityScreens = {
@@ -12,12 +12,12 @@ export const communityScreens = {
   [AppScreen.GroupsActionButtons]: () => import('./groups/GroupsActionButtons').then((m) => m.GroupsActionButtons),
   [AppScreen.GroupDetail]: () => import('./groups/GroupDetail').then((m) => m.GroupDetail),
   [AppScreen.GroupMembers]: () => import('./groups/GroupMembers').then((m) => m.GroupMembers),
-  [AppScreen.GroupNotificationSettings]: placeholder('GroupNotificationSettings', ['groupId', 'updateShowMenu']),
+  [AppScreen.GroupNotificationSettings]: () => import('./groups/GroupNotificationSettings').then((m) => m.GroupNotificationSettings),
   [AppScreen.GroupPosts]: () => import('./groups/GroupPosts').then((m) => m.GroupPosts),
   [AppScreen.Groups]: () => import('./groups/GroupsPage').then((m) => m.GroupsPage),
   [AppScreen.ModeratorJoinRequests]: () => import('./groups/ModeratorJoinRequests').then((m) => m.ModeratorJoinRequests),
   [AppScreen.PostDetail]: () => import('./postDetail/PostDetail').then((m) => m.PostDetail),
-  [AppScreen.UpdateGroupIcon]: buttonPlaceholder('UpdateGroupIcon', ['groupId']),
-  [AppScreen.UserActionButtons]: buttonPlaceholder('UserActionButtons', ['groupId']),
-  [AppScreen.Users]: placeholder('UsersList', ['groupId']),
+  [AppScreen.UpdateGroupIcon]: () => import('./groups/UpdateGroupIcon').then((m) => m.UpdateGroupIcon),
+  [AppScreen.UserActionButtons]: () => import('./groups/UserActionButtons').then((m) => m.UserActionButtons),
+  [AppScreen.Users]: () => import('./groups/UsersList').then((m) => m.UsersList),
 } satisfies ScreenRows;

@@ -15,7 +15,7 @@ export function handleSetSelectedUserIds(userId: string, selectedIds: readonly s
 /** The component id of the members list's edit mode. */
 export const groupMembersModalId = (groupId: string) => `GroupMembers|${groupId}|modal`;
 
-const failureText = (error: unknown, t: Translate) => `${t('Error')}: ${error instanceof Error ? error.message : String(error)}`;
+export const failureText = (error: unknown, t: Translate) => `${t('Error')}: ${error instanceof Error ? error.message : String(error)}`;
 
 /** Sends the removal; on success clears the snackbar and the marks, on failure keeps them and says why. */
 export async function handleRemoveUsers(
