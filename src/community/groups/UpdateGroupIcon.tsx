@@ -35,7 +35,7 @@ export interface UpdateGroupIconViewProps {
 
 export function UpdateGroupIconView(props: UpdateGroupIconViewProps) {
   return (
-    <View style={[styles.row, getPlatform() === 'android' ? styles.androidInset : null]}>
+    <View testID="group-top-bar" style={[styles.row, getPlatform() === 'android' ? styles.androidInset : null]}>
       {props.canManageGroupStatus ? (
         <Pressable testID="group-update-button" accessibilityRole="button" accessibilityLabel={props.t('Edit Group')} onPress={props.onPressGear} style={styles.gear}>
           <SvgImage source={gearSvg} fill={props.textColor} imageStyle={styles.gearIcon} />

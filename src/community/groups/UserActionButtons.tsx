@@ -27,7 +27,7 @@ export interface UserActionButtonsViewProps {
 export function UserActionButtonsView({ show, textColor, onPressAdd, onPressEdit, t }: UserActionButtonsViewProps) {
   if (!show) return null;
   return (
-    <View style={[styles.row, getPlatform() === 'android' ? styles.androidInset : null]}>
+    <View testID="member-actions" style={[styles.row, getPlatform() === 'android' ? styles.androidInset : null]}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('Add Users')} onPress={onPressAdd} style={{ marginRight: getTheme().spacing.unit * 3 }}>
         <SvgImage source={addUserSvg} fill={textColor} imageStyle={styles.add} />
       </Pressable>
