@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Group } from '../../api/graphql/groups';
 import { filterGroups } from './filterGroups';
+import { testGroup } from './testing';
 
-const group = (id: string): Group => ({
-  __typename: 'Group',
-  id,
-  clientId: 'c1',
-  name: `Group ${id}`,
-  description: null,
-  coverImage: null,
-  privacy: 'PUBLIC',
-  isAutoPopulated: false,
-  remoteGroupName: null,
-  originalGroupId: `f-${id}`,
-  updatedAt: null,
-});
+const group = (id: string) => testGroup(id, 'c1');
 const [a, b, c] = ['a', 'b', 'c'].map(group);
 
 describe('filterGroups', () => {

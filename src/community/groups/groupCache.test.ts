@@ -10,36 +10,14 @@ import {
   getGroupVariables,
   readGroupEntry,
   removeMembersFromCache,
-  type GroupMember,
 } from './groupCache';
+import { testGroup, testMember } from './testing';
 
 const CLIENT = 'client-1';
 const GROUP = 'group-1';
 
-const group = (id: string, privacy: Group['privacy'] = 'PUBLIC'): Group => ({
-  __typename: 'Group',
-  id,
-  clientId: CLIENT,
-  name: `Group ${id}`,
-  description: null,
-  coverImage: null,
-  privacy,
-  isAutoPopulated: false,
-  remoteGroupName: null,
-  originalGroupId: `f-${id}`,
-  updatedAt: null,
-});
-
-const member = (userId: string): GroupMember => ({
-  __typename: 'GroupMember',
-  userId,
-  clientId: CLIENT,
-  groupId: GROUP,
-  membershipId: `m-${userId}`,
-  attributes: null,
-  isAdmin: false,
-  isModerator: false,
-});
+const group = (id: string, privacy: Group['privacy'] = 'PUBLIC') => testGroup(id, CLIENT, privacy);
+const member = (userId: string) => testMember(userId, CLIENT, GROUP);
 
 let cache: InMemoryCache;
 beforeEach(() => {

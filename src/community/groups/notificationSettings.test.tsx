@@ -1,13 +1,9 @@
-import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { LocalState } from '@apollo/client/local-state';
-import { ApolloProvider } from '@apollo/client/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { NotificationSetting } from '../../api/graphql/notifications';
-import { typePolicies } from '../../app/graphql/typePolicies';
-import { AppStateContextProvider, InitialAppState } from '../../app/state';
 import { GroupNotificationSettings } from './GroupNotificationSettings';
 import { convertSettingsToInput, provideNotificationSettings } from './notificationSettings';
+import { drawOverServer } from './testing';
 
 const CLIENT = 'c1';
 const GROUP = 'g1';
@@ -53,36 +49,14 @@ describe('provideNotificationSettings and convertSettingsToInput', () => {
 });
 
 describe('GroupNotificationSettings', () => {
-  /** Draws the modal over a server without stored settings that records what it is asked to save. */
+  /** Draws the modal over a server without stored settings. */
   function drawWithoutSettings() {
-    const saved: unknown[] = [];
-    const link = new ApolloLink(
-      (operation) =>
-        new Observable((observer) => {
-          let data: object = {};
-          if (operation.operationName === 'GetNotificationSettings') data = { getNotificationSettings: [] };
-          if (operation.operationName === 'SaveNotificationSettings') {
-            saved.push(operation.variables.input);
-            data = { saveNotificationSettings: [] };
-          }
-          observer.next({ data } as never);
-          observer.complete();
-        }),
-    );
-    const apollo = new ApolloClient({
-      link,
-      cache: new InMemoryCache({ typePolicies }),
-      localState: new LocalState({ resolvers: {} }),
-      defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
-    });
     const updateShowMenu = vi.fn();
-    render(
-      <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: CLIENT, graphqlClient: apollo }} dispatcher={() => undefined}>
-        <ApolloProvider client={apollo}>
-          <GroupNotificationSettings componentId="GroupNotificationSettings" groupId={GROUP} updateShowMenu={updateShowMenu} />
-        </ApolloProvider>
-      </AppStateContextProvider>,
-    );
+    const { sent, apollo } = drawOverServer(<GroupNotificationSettings componentId="GroupNotificationSettings" groupId={GROUP} updateShowMenu={updateShowMenu} />, ({ name }) => {
+      if (name === 'GetNotificationSettings') return { getNotificationSettings: [] };
+      return name === 'SaveNotificationSettings' ? { saveNotificationSettings: [] } : {};
+    });
+    const saved = () => sent().filter(({ name }) => name === 'SaveNotificationSettings').map(({ variables }) => variables.input);
     return { apollo, saved, updateShowMenu };
   }
 
@@ -94,7 +68,7 @@ describe('GroupNotificationSettings', () => {
     fireEvent.click(screen.getByTestId('doneBtn'));
     expect(updateShowMenu).toHaveBeenCalledWith(false);
     await waitFor(() =>
-      expect(saved).toEqual([
+      expect(saved()).toEqual([
         [
           { followableId: GROUP, sendPush: true, inheritDefault: true, notificationType: 'Post' },
           { followableId: GROUP, sendPush: false, inheritDefault: false, notificationType: 'Comment' },

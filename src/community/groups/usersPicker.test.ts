@@ -1,9 +1,10 @@
 import { InMemoryCache } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GET_GROUP, LIST_GROUPS, LIST_USER_GROUPS, type Group, type GroupMemberSearchType } from '../../api/graphql/groups';
+import { GET_GROUP, LIST_GROUPS, LIST_USER_GROUPS, type GroupMemberSearchType } from '../../api/graphql/groups';
 import { typePolicies } from '../../app/graphql/typePolicies';
 import type { GraphQLClient } from '../../app/state';
-import { getGroupVariables, readGroupEntry, type GroupMember } from './groupCache';
+import { getGroupVariables, readGroupEntry } from './groupCache';
+import { testGroup, testMember } from './testing';
 import { adminRow, filterUser, getUserFullname, memberRow, mergeAddedUsersIntoCache, type PoolUser } from './usersPicker';
 
 const CLIENT = 'client-1';
@@ -59,30 +60,9 @@ describe('picker rows', () => {
 
 describe('mergeAddedUsersIntoCache', () => {
   let cache: InMemoryCache;
-  let info: ReturnType<typeof vi.spyOn>;
-  const group = (id: string): Group => ({
-    __typename: 'Group',
-    id,
-    clientId: CLIENT,
-    name: id,
-    description: null,
-    coverImage: null,
-    privacy: 'PUBLIC',
-    isAutoPopulated: false,
-    remoteGroupName: null,
-    originalGroupId: `f-${id}`,
-    updatedAt: null,
-  });
-  const member = (userId: string): GroupMember => ({
-    __typename: 'GroupMember',
-    userId,
-    clientId: CLIENT,
-    groupId: GROUP,
-    membershipId: `m-${userId}`,
-    attributes: null,
-    isAdmin: false,
-    isModerator: false,
-  });
+  let info: { mock: { calls: unknown[][] }; mockRestore: () => void };
+  const group = (id: string) => testGroup(id, CLIENT);
+  const member = (userId: string) => testMember(userId, CLIENT, GROUP);
   const putEntry = (userIds: string[], searchType?: GroupMemberSearchType, searchValue?: string) =>
     cache.writeQuery({
       query: GET_GROUP,
