@@ -1,38 +1,29 @@
 import { InMemoryCache } from '@apollo/client';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GET_GROUP, LIST_GROUPS, LIST_USER_GROUPS, type Group, type GroupMemberSearchType } from '../../api/graphql/groups';
+import { LIST_GROUPS, LIST_USER_GROUPS, type Group, type GroupMemberSearchType } from '../../api/graphql/groups';
 import { GET_FOLLOWABLE_USER_PERMISSIONS } from '../../api/graphql/posts';
 import { typePolicies } from '../../app/graphql/typePolicies';
 import {
   addGroupToCache,
   applyJoinToCache,
   applyLeaveToCache,
-  getGroupVariables,
   readGroupEntry,
   removeMembersFromCache,
 } from './groupCache';
-import { testGroup, testMember } from './testing';
+import { cachedMemberIds, putGroupEntry, testGroup } from './testing';
 
 const CLIENT = 'client-1';
 const GROUP = 'group-1';
 
 const group = (id: string, privacy: Group['privacy'] = 'PUBLIC') => testGroup(id, CLIENT, privacy);
-const member = (userId: string) => testMember(userId, CLIENT, GROUP);
 
 let cache: InMemoryCache;
 beforeEach(() => {
   cache = new InMemoryCache({ typePolicies });
 });
 
-function putEntry(userIds: string[], searchType?: GroupMemberSearchType, searchValue?: string) {
-  cache.writeQuery({
-    query: GET_GROUP,
-    variables: getGroupVariables(CLIENT, GROUP, searchType, searchValue),
-    data: { getGroup: { group: group(GROUP), members: userIds.map(member), pageInfo: { __typename: 'PageInfo', startCursor: null, endCursor: null } } },
-  });
-}
-const memberIds = (searchType?: GroupMemberSearchType, searchValue?: string) =>
-  readGroupEntry(cache, CLIENT, GROUP, searchType, searchValue)?.members?.map((item) => item.userId);
+const putEntry = (userIds: string[], searchType?: GroupMemberSearchType, searchValue?: string) => putGroupEntry(cache, CLIENT, GROUP, userIds, searchType, searchValue);
+const memberIds = (searchType?: GroupMemberSearchType, searchValue?: string) => cachedMemberIds(cache, CLIENT, GROUP, searchType, searchValue);
 const putLists = (publicIds: string[], userIds: string[]) => {
   cache.writeQuery({ query: LIST_GROUPS, variables: { clientId: CLIENT }, data: { listGroups: publicIds.map((id) => group(id)) } });
   cache.writeQuery({ query: LIST_USER_GROUPS, data: { listUserGroups: userIds.map((id) => group(id)) } });

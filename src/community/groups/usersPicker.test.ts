@@ -1,10 +1,10 @@
 import { InMemoryCache } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GET_GROUP, LIST_GROUPS, LIST_USER_GROUPS, type GroupMemberSearchType } from '../../api/graphql/groups';
+import { LIST_GROUPS, LIST_USER_GROUPS, type GroupMemberSearchType } from '../../api/graphql/groups';
 import { typePolicies } from '../../app/graphql/typePolicies';
 import type { GraphQLClient } from '../../app/state';
-import { getGroupVariables, readGroupEntry } from './groupCache';
-import { testGroup, testMember } from './testing';
+import { readGroupEntry } from './groupCache';
+import { cachedMemberIds, putGroupEntry, testGroup } from './testing';
 import { adminRow, filterUser, getUserFullname, memberRow, mergeAddedUsersIntoCache, type PoolUser } from './usersPicker';
 
 const CLIENT = 'client-1';
@@ -62,15 +62,8 @@ describe('mergeAddedUsersIntoCache', () => {
   let cache: InMemoryCache;
   let info: { mock: { calls: unknown[][] }; mockRestore: () => void };
   const group = (id: string) => testGroup(id, CLIENT);
-  const member = (userId: string) => testMember(userId, CLIENT, GROUP);
-  const putEntry = (userIds: string[], searchType?: GroupMemberSearchType, searchValue?: string) =>
-    cache.writeQuery({
-      query: GET_GROUP,
-      variables: getGroupVariables(CLIENT, GROUP, searchType, searchValue),
-      data: { getGroup: { group: group(GROUP), members: userIds.map(member), pageInfo: { __typename: 'PageInfo', startCursor: null, endCursor: null } } },
-    });
-  const memberIds = (searchType?: GroupMemberSearchType, searchValue?: string) =>
-    readGroupEntry(cache, CLIENT, GROUP, searchType, searchValue)?.members?.map((item) => item.userId);
+  const putEntry = (userIds: string[], searchType?: GroupMemberSearchType, searchValue?: string) => putGroupEntry(cache, CLIENT, GROUP, userIds, searchType, searchValue);
+  const memberIds = (searchType?: GroupMemberSearchType, searchValue?: string) => cachedMemberIds(cache, CLIENT, GROUP, searchType, searchValue);
   /** A client whose user lookup answers the asked ids (or fails), over the test's cache. */
   const clientAnswering = (failure?: Error) =>
     ({
