@@ -63,8 +63,8 @@ describe('the registration', () => {
   }, 30_000);
 
   it('opens a screen not built yet as a wrapped placeholder naming the screen and its parameters', async () => {
-    await Navigation.setRoot({ root: { component: { name: AppScreen.FlaggedPosts, params: { groupId: 'a-17', extra: [1, 2] } } } });
-    const placeholder = screen.getByRole('heading', { name: 'FlaggedPostsList' }).parentElement as HTMLElement;
+    await Navigation.setRoot({ root: { component: { name: AppScreen.ModeratorJoinRequests, params: { groupId: 'a-17', extra: [1, 2] } } } });
+    const placeholder = screen.getByRole('heading', { name: 'ModeratorJoinRequests' }).parentElement as HTMLElement;
     expect(within(placeholder).getByText('groupId')).toBeTruthy();
     expect(within(placeholder).getByText('"a-17"')).toBeTruthy();
     expect(within(placeholder).getByText('extra')).toBeTruthy();
