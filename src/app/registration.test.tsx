@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDeviceForTests, setNetworkStateForTests } from '../platform/device/testing';
 import { Navigation, mountNavigationFrame, resetNavigation } from '../platform/navigation';
 import { AppScreen } from './AppScreen';
-import { registerScreens, screenTable } from './registration';
+import { placeholder as placeholderRow } from './placeholder';
+import { registerScreen, registerScreens, screenTable } from './registration';
 import { dispatchers, resetAppStateForTests } from './state';
 
 vi.mock('./startup', async () => {
@@ -63,8 +64,10 @@ describe('the registration', () => {
   }, 30_000);
 
   it('opens a screen not built yet as a wrapped placeholder naming the screen and its parameters', async () => {
-    await Navigation.setRoot({ root: { component: { name: AppScreen.ModeratorJoinRequests, params: { groupId: 'a-17', extra: [1, 2] } } } });
-    const placeholder = screen.getByRole('heading', { name: 'ModeratorJoinRequests' }).parentElement as HTMLElement;
+    // Every row is built now: a placeholder row registered as the table's rows are stands for the next one.
+    registerScreen(AppScreen.Users, placeholderRow('UsersList', ['groupId']));
+    await Navigation.setRoot({ root: { component: { name: AppScreen.Users, params: { groupId: 'a-17', extra: [1, 2] } } } });
+    const placeholder = screen.getByRole('heading', { name: 'UsersList' }).parentElement as HTMLElement;
     expect(within(placeholder).getByText('groupId')).toBeTruthy();
     expect(within(placeholder).getByText('"a-17"')).toBeTruthy();
     expect(within(placeholder).getByText('extra')).toBeTruthy();
