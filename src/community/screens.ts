@@ -1,6 +1,5 @@
 /** Feeds, posts, groups and their moderation: one row per screen id, each fetching its screen's code when first shown. */
 import { AppScreen } from '../app/AppScreen';
-import { placeholder } from '../app/placeholder';
 import type { ScreenRows } from '../app/screenRows';
 
 export const communityScreens = {
