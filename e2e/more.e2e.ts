@@ -108,7 +108,7 @@ describe('the More tab and the events chooser', () => {
       // The chooser marks the current event.
       await page.getByRole('button', { name: 'Change Events', exact: true }).click();
       const summit = list.getByRole('button').filter({ hasText: 'BRENLOW ALUMNI SUMMIT' });
-      await expect.poll(() => summit.getAttribute('aria-valuetext')).toBe('Selected');
+      await expect.poll(() => summit.getAttribute('aria-description')).toBe('Selected');
       await page.getByRole('button', { name: 'Close' }).click();
       await expect.poll(() => page.evaluate(() => globalThis.__navigation?.tree().modals.length)).toBe(0);
 

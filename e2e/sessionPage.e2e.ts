@@ -28,6 +28,9 @@ const CLIMATE_LAB = '80063b3f-75eb-533c-907d-8920e9017b1a';
 /** The text on the page in front (the screens under it stay in the page, hidden). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
+/** A star of the rating question, a radio button. */
+const star = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).last();
+
 async function openSession(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   await page.getByTestId(`session-${CLIMATE_LAB}`).click();
@@ -63,15 +66,15 @@ describe('the session page', () => {
       await expect(page.getByRole('button', { name: 'Check In', exact: true }).count()).resolves.toBe(0);
 
       await openSurvey(page);
-      await button(page, '4 / 5').click();
+      await star(page, '4 / 5').click();
       await button(page, 'Finish Later').click();
       await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor({ state: 'detached' });
 
       await page.reload();
       await openSession(page);
       await openSurvey(page);
-      await expect(button(page, '4 / 5').getAttribute('aria-selected')).resolves.toBe('true');
-      await expect(button(page, '5 / 5').getAttribute('aria-selected')).resolves.toBe('false');
+      await expect(star(page, '4 / 5').getAttribute('aria-checked')).resolves.toBe('true');
+      await expect(star(page, '5 / 5').getAttribute('aria-checked')).resolves.toBe('false');
       await button(page, 'Submit').click();
       await page.getByText('Please answer all required questions.', { exact: true }).waitFor();
       await expect.poll(savedAnswers).toEqual([]);
@@ -96,7 +99,7 @@ describe('the session page', () => {
       await openSurvey(page);
       await button(page, 'Survey Completed').waitFor();
       await expect(page.getByRole('button', { name: 'Submit', exact: true }).count()).resolves.toBe(0);
-      await expect(button(page, '4 / 5').isDisabled()).resolves.toBe(true);
+      await expect(star(page, '4 / 5').isDisabled()).resolves.toBe(true);
       await button(page, 'Survey Completed').click();
       await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor({ state: 'detached' });
     } finally {

@@ -44,6 +44,7 @@ export function SearchDropdown({ items, value, onChange, onSearch, loading }: Se
     <View style={styles.box}>
       <Pressable
         accessibilityRole="combobox"
+        accessibilityLabel={chosen ? chosen.label : 'Search by name'}
         accessibilityState={{ expanded: open }}
         onPress={() => (open ? close() : setOpen(true))}
         style={[styles.field, { borderColor: theme.colors.grey4 }]}

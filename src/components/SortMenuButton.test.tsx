@@ -21,6 +21,11 @@ describe('SortMenuButton', () => {
     expect(button().textContent).toBe(title);
   });
 
+  it('names the icon-only button', () => {
+    render(<SortMenuButton menuItems={items()} sortType="name" useIcon />);
+    expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
+  });
+
   it('opens the list on a press and closes it on a second press', () => {
     render(<SortMenuButton menuItems={items()} sortType="date" />);
     fireEvent.click(button());

@@ -55,7 +55,12 @@ export function SortMenuButton<SortType = string>({ menuItems, sortType, useIcon
 
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => setOpen((shown) => !shown)} style={[styles.button, { backgroundColor: background }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={useIcon ? 'Sort' : undefined}
+        onPress={() => setOpen((shown) => !shown)}
+        style={[styles.button, { backgroundColor: background }]}
+      >
         {!useIcon ? <Text style={[styles.title, { color: primary }]}>{title}</Text> : null}
         {/* On the primary-coloured button a primary icon would not show. */}
         <SvgImage source={SvgIcons.sort} fill={onPrimary ? 'white' : primary} imageStyle={{ width: iconSize, height: iconSize }} />

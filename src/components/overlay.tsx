@@ -15,7 +15,7 @@ export interface MenuOverlayProps {
 export function MenuOverlay({ visible, onClose, backdropColor, boxStyle, children }: MenuOverlayProps) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <Pressable accessibilityLabel={t('Close')} testID="menu-backdrop" onPress={onClose} style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} />
+      <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} testID="menu-backdrop" onPress={onClose} style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} />
       <View accessibilityRole="menu" style={boxStyle}>
         {children}
       </View>

@@ -95,7 +95,6 @@ export function AddMessageRecipientsView({ search, users, selection, onSearch, o
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`${selected ? t('Remove') : t('Add')} ${name || (item.EmailAddress ?? '')}`}
-                    accessibilityState={{ selected }}
                     onPress={() => onToggle(item)}
                   >
                     {selected ? <Icon name="radio-checked" size={27} color={primary} /> : <Icon name="cancel-circle" size={27} color="#8e8e93" style={styles.plus} />}

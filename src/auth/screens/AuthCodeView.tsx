@@ -49,7 +49,6 @@ export function PinCodeInput({ code, onCodeChange, length, placeholder }: PinCod
         placeholder={placeholder ?? 'PIN or Code'}
         accessibilityLabel={`${translate('pin code text field')}. ${translate('Selected')}`}
         accessibilityHint="six digits"
-        accessibilityState={{ selected: true }}
         style={styles.field}
       />
     </Pressable>

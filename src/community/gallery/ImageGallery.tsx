@@ -17,7 +17,7 @@ function Tile({ tile, url, label, onOpen }: { tile: GalleryTile; url: string; la
   const [loaded, setLoaded] = useState(false);
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint="Double tap to open"
       testID={`gallery-tile-${tile.index}`}
@@ -27,7 +27,7 @@ function Tile({ tile, url, label, onOpen }: { tile: GalleryTile; url: string; la
       <Image source={{ uri: url }} resizeMode="cover" style={{ width: tile.width, height: tile.height }} onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
       {loaded ? null : <ActivityIndicator size="small" color={getTheme().colors.primary} style={styles.spinner} />}
       {tile.moreCount > 0 ? (
-        <View style={styles.more} accessibilityLabel={label} accessibilityHint="Double tap to open">
+        <View style={styles.more}>
           <Text style={styles.moreText}>{`+${tile.moreCount}`}</Text>
         </View>
       ) : null}

@@ -50,7 +50,7 @@ export function ComposeGroupView(props: ComposeGroupViewProps) {
       </View>
       <View style={styles.divider} />
       <View style={styles.coverArea}>
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel={t('Add Group Cover Image')} onPress={props.onPressCover}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Add Group Cover Image')} onPress={props.onPressCover}>
           {cover ? (
             cover.url ? (
               <Image testID="group-cover" accessibilityIgnoresInvertColors source={{ uri: cover.url }} style={[COVER, styles.rounded]} />

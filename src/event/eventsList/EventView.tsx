@@ -44,7 +44,7 @@ export function EventView({ event, eventDisplayLocation, loadingPress, showCheck
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityValue={{ text: showCheckIcon ? t('Selected') : '' }}
+      accessibilityHint={showCheckIcon ? t('Selected') : undefined}
       disabled={loadingPress}
       onPress={onPressEvent}
       style={styles.row}
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dde2e7',
   },
   texts: { flex: 1 },
-  date: { fontSize: 18, fontWeight: '600', color: '#7f8892' },
+  date: { fontSize: 18, fontWeight: '600', color: '#646c75' },
   name: { fontSize: 15, marginTop: 4, color: '#1b1b1f' },
   place: { fontSize: 14, marginTop: 2, color: '#5a626b' },
   check: { fontSize: 22, color: '#2b62c9', marginLeft: 12 },

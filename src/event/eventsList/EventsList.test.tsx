@@ -88,10 +88,10 @@ describe('EventsList', () => {
   it("marks the selected event's row", async () => {
     showList();
     const summit = (await screen.findByText('SUMMIT')).closest('[role="button"]') as HTMLElement;
-    await waitFor(() => expect(summit.getAttribute('aria-valuetext')).toBe('Selected'));
+    await waitFor(() => expect(summit.getAttribute('aria-description')).toBe('Selected'));
     expect(screen.getAllByTestId('selected-event-check')).toHaveLength(1);
     const fair = screen.getByText('CAREERS FAIR').closest('[role="button"]') as HTMLElement;
-    expect(fair.getAttribute('aria-valuetext') ?? '').toBe('');
+    expect(fair.getAttribute('aria-description') ?? '').toBe('');
   });
 
   it.each([

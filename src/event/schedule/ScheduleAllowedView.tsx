@@ -67,7 +67,7 @@ export function ScheduleAllowedView(props: ScheduleAllowedViewProps) {
       </View>
       <View style={styles.divider} />
       <View>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="schedule-days">
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="schedule-days" accessibilityRole="tablist">
           {eventDays.map((day) => {
             const selected = day.index === selectedDayState;
             return (
@@ -79,7 +79,7 @@ export function ScheduleAllowedView(props: ScheduleAllowedViewProps) {
                 style={styles.day}
               >
                 <Text style={[styles.weekDay, { color: selected ? theme.colors.primary : '#000000' }]}>{`${day.weekDay.slice(0, 3).toUpperCase()} `}</Text>
-                <Text style={[styles.date, { color: selected ? theme.colors.primary : theme.colors.grey3 }]}>{day.shortformDate}</Text>
+                <Text style={[styles.date, { color: selected ? theme.colors.primary : theme.colors.grey2 }]}>{day.shortformDate}</Text>
               </Pressable>
             );
           })}

@@ -26,7 +26,7 @@ describe('the question inputs', () => {
     ['a count of 0: five large stars', 0, 5, '40px'],
   ])('%s', (_case, numberOfStars, count, width) => {
     render(<Held Input={StarRating} question={{ id: 's', type: 'Question_Stars', numberOfStars }} />);
-    const stars = screen.getAllByRole('button');
+    const stars = screen.getAllByRole('radio');
     expect(stars).toHaveLength(count);
     expect(stars[0]?.style.width).toBe(width);
     fireEvent.click(stars[2]!);

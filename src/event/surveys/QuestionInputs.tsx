@@ -42,7 +42,7 @@ export interface QuestionInputProps {
   disabled?: boolean;
 }
 
-const GREY = '#8a8f98';
+const GREY = '#646c75';
 const LIGHT_GREY = '#eef0f3';
 
 const answerOf = ({ question, surveyAnswers }: QuestionInputProps) => surveyAnswers.find((answer) => answer.questionId === question.id);
@@ -52,7 +52,7 @@ function act(props: QuestionInputProps, value: Partial<SurveyAnswerAction>, type
   props.dispatch({ type, updatedQuestionId: props.question.id, cacheKey: props.cacheKey, ...value });
 }
 
-/** The question's text without its markup, as the name of its text box. */
+/** The question's text without its markup, as the name of its input. */
 export const plainLabel = (question: InputQuestion): string | undefined =>
   question.text ? question.text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim() : undefined;
 
@@ -67,9 +67,9 @@ export function StarRating(props: QuestionInputProps) {
       {Array.from({ length: count }, (_, index) => index + 1).map((stars) => (
         <Pressable
           key={stars}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`${stars} / ${count}`}
-          accessibilityState={{ selected: stars <= rating }}
+          accessibilityState={{ checked: stars === rating }}
           disabled={props.disabled}
           onPress={() => act(props, { updatedRating: stars })}
           style={{ width: size, alignItems: 'center' }}
@@ -225,6 +225,7 @@ export function SliderInput(props: QuestionInputProps) {
       </View>
       <View
         accessibilityRole="adjustable"
+        accessibilityLabel={plainLabel(question)}
         accessibilityValue={{ min: start, max: end, now: shown }}
         style={styles.track}
         onLayout={(event: LayoutChangeEvent) => (width.current = event.nativeEvent.layout.width)}

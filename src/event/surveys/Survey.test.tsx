@@ -54,7 +54,7 @@ describe('Survey', () => {
     await waitFor(async () => expect(await getUnfinishedSurveys(answering.client)).toEqual([KEY]));
     expect(sentNames(answering)).toEqual(['GetForm']);
 
-    fireEvent.click(screen.getByRole('button', { name: '4 / 5' }));
+    fireEvent.click(screen.getByRole('radio', { name: '4 / 5' }));
     await waitFor(() => expect(UnnamedOvLocalStorage.getString(KEY)).toContain('"rating":4'));
     // Past the debounce of the first press.
     await new Promise((resolve) => setTimeout(resolve, 550));
@@ -80,7 +80,7 @@ describe('Survey', () => {
     const answering = open([stars]);
     await button('Survey Completed');
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
-    expect(screen.getByRole('button', { name: '3 / 5' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('radio', { name: '3 / 5' }).getAttribute('aria-disabled')).toBe('true');
     expect(await getUnfinishedSurveys(answering.client)).toEqual([]);
   });
 

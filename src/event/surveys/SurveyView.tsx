@@ -24,7 +24,7 @@ export interface SurveyViewProps {
   t: (text: string) => string;
 }
 
-const GREY = '#8a8f98';
+const GREY = '#646c75';
 const RED = '#d0021b';
 
 export interface QuestionBlockProps {

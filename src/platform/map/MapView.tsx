@@ -114,7 +114,7 @@ export function MapView({ center, span, marker, markerTitle, interactive = true,
           ))
         : null}
       {markerAt ? (
-        <View testID={`${testID}-marker`} accessibilityLabel={markerTitle || (marker ? formatLatLng(marker) : undefined)} style={[styles.marker, { left: markerAt.x - 9, top: markerAt.y - 24 }]}>
+        <View testID={`${testID}-marker`} accessibilityRole="image" accessibilityLabel={markerTitle || (marker ? formatLatLng(marker) : undefined)} style={[styles.marker, { left: markerAt.x - 9, top: markerAt.y - 24 }]}>
           <View style={styles.markerHead} />
           <View style={styles.markerTip} />
         </View>
