@@ -179,7 +179,8 @@ function ContactLine({ icon, value, indent, onPress }: { icon: string; value: st
   const line = (
     <View style={[styles.contactLine, indent ? styles.lineIndent : null]}>
       <Icon name={icon} size={24} color={CONTACT_BLUE} style={styles.contactIcon} />
-      <DataDetectorText text={value} style={styles.contactText} />
+      {/* A pressable line opens the value itself: links detected inside it would be controls within a control. */}
+      {onPress ? <Text style={styles.contactText}>{value}</Text> : <DataDetectorText text={value} style={styles.contactText} />}
     </View>
   );
   return onPress ? (
@@ -216,14 +217,14 @@ const styles = StyleSheet.create({
   addPictureImage: { width: 125, height: 125 },
   editText: { fontSize: 16, marginTop: 8 },
   fullName: { fontSize: 24, fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
-  subtitle: { fontSize: 16, color: 'grey', marginTop: 2, textAlign: 'center' },
-  bio: { fontSize: 15, color: 'grey', fontStyle: 'italic', marginTop: 8, textAlign: 'center' },
-  initialsTile: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  subtitle: { fontSize: 16, color: '#666666', marginTop: 2, textAlign: 'center' },
+  bio: { fontSize: 15, color: '#666666', fontStyle: 'italic', marginTop: 8, textAlign: 'center' },
+  initialsTile: { backgroundColor: '#707070', alignItems: 'center', justifyContent: 'center' },
   initials: { color: '#ffffff', fontSize: 18 },
   listItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C7C7CC' },
   listTexts: { flex: 1, marginLeft: 12 },
   listTitle: { fontSize: 17 },
-  grey: { fontSize: 14, color: 'grey' },
+  grey: { fontSize: 14, color: '#666666' },
   socialRow: { flexDirection: 'row', paddingVertical: 8 },
   socialIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   socialLetter: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },

@@ -53,23 +53,26 @@ export const SessionTimeListItem = memo(function SessionTimeListItem({
   const start = sessionTime(session.StartTimeV2, session.TimeZone, 'h:mm a');
   const end = sessionTime(session.EndTimeV2, session.TimeZone, 'h:mm a');
   return (
-    <Pressable accessibilityRole="button" testID={`session-${sessionId}`} onPress={() => onPress(session, sessionId)} style={styles.row}>
-      <View style={styles.times}>
-        {session.ShortformDate ? <Text style={[styles.time, styles.strong]}>{session.ShortformDate}</Text> : null}
-        {start ? <Text style={[styles.time, styles.strong]}>{start}</Text> : null}
-        {end ? <Text style={styles.time}>{end}</Text> : null}
-      </View>
-      <View style={styles.line} />
-      <View style={styles.middle}>
-        <Text style={styles.title}>{title}</Text>
-        {session.RoomName ? (
-          <View style={styles.room}>
-            <Icon name="location2" size={14} color={theme.colors.grey3} />
-            <Text style={styles.roomText}>{session.RoomName}</Text>
-          </View>
-        ) : null}
-        <TrackChips session={session} showTrackColor={showTrackColor} />
-      </View>
+    // The favourite toggle sits beside the row's button, not inside it: a control in a control reaches no screen reader.
+    <View testID={`session-${sessionId}`} style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={() => onPress(session, sessionId)} style={styles.open}>
+        <View style={styles.times}>
+          {session.ShortformDate ? <Text style={[styles.time, styles.strong]}>{session.ShortformDate}</Text> : null}
+          {start ? <Text style={[styles.time, styles.strong]}>{start}</Text> : null}
+          {end ? <Text style={styles.time}>{end}</Text> : null}
+        </View>
+        <View style={styles.line} />
+        <View style={styles.middle}>
+          <Text style={styles.title}>{title}</Text>
+          {session.RoomName ? (
+            <View style={styles.room}>
+              <Icon name="location2" size={14} color={theme.colors.grey3} />
+              <Text style={styles.roomText}>{session.RoomName}</Text>
+            </View>
+          ) : null}
+          <TrackChips session={session} showTrackColor={showTrackColor} />
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isFiltering }}
@@ -85,14 +88,15 @@ export const SessionTimeListItem = memo(function SessionTimeListItem({
           <Icon name="cancel-circle" size={24} color={theme.colors.grey4} style={styles.plus} />
         )}
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#ffffff' },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   times: { maxWidth: 70, width: 70, alignItems: 'flex-end' },
-  time: { color: '#7f8892', fontSize: 12, textAlign: 'right' },
+  time: { color: '#646c75', fontSize: 12, textAlign: 'right' },
   strong: { fontWeight: '600' },
   line: { width: 1, height: 60, backgroundColor: '#c2c7cd', marginHorizontal: 12 },
   middle: { flex: 1 },
