@@ -17,7 +17,7 @@ export interface GroupsListViewProps {
 
 /** Cover pictures are as wide as the window less the card margins, at this aspect ratio. */
 const COVER_RATIO = 2.15;
-const GREY = '#8e8e93';
+const GREY = '#636366';
 
 export function GroupsListView({ loading, isLoggedIn, groups, noGroupsMessage, onPress, onRefresh }: GroupsListViewProps) {
   const { width } = useWindowDimensions();

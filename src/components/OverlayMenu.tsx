@@ -47,7 +47,7 @@ const ROW_HEIGHT = 48;
 const POPUP_GAP = 40;
 const INITIAL_POPUP_TOP = 400;
 const MENU_GREY = 'rgb(236, 236, 236)';
-const RED = 'red';
+const RED = '#c62828';
 
 export function OverlayMenu({
   menuItems,
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: 'white', fontSize: 11, fontWeight: '600' },
   footer: { minHeight: ROW_HEIGHT, backgroundColor: MENU_GREY, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  footerText: { color: 'grey', fontSize: 12, textAlign: 'center' },
+  footerText: { color: '#666666', fontSize: 12, textAlign: 'center' },
 });

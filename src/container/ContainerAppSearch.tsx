@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1D1D6' },
   title: { marginLeft: 12, fontSize: 17, flexShrink: 1 },
-  notFound: { color: 'grey', fontSize: 22, textAlign: 'center', marginTop: 16 },
+  notFound: { color: '#666666', fontSize: 22, textAlign: 'center', marginTop: 16 },
 });

@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
   tile: { marginBottom: 16, backgroundColor: 'white', borderRadius: 8 },
   tilePicture: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   tileTitle: { fontWeight: 'bold', fontSize: 15, marginTop: 6, marginHorizontal: 6 },
-  tileSubtitle: { fontSize: 12, color: 'grey', marginHorizontal: 6, marginBottom: 6 },
+  tileSubtitle: { fontSize: 12, color: '#666666', marginHorizontal: 6, marginBottom: 6 },
   footer: { paddingBottom: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8', marginVertical: 12, marginHorizontal: 16 },
   checkInRow: { justifyContent: 'center' },

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 6 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  subtitle: { fontSize: 13, color: 'grey', marginTop: 2 },
+  subtitle: { fontSize: 13, color: '#666666', marginTop: 2 },
   survey: { fontSize: 12, color: '#000000' },
 });

@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   band: { height: 24 },
   pageTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingVertical: 8 },
-  prompt: { alignSelf: 'center', width: 225, marginTop: 100, fontSize: 20, color: 'grey', textAlign: 'center' },
+  prompt: { alignSelf: 'center', width: 225, marginTop: 100, fontSize: 20, color: '#666666', textAlign: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

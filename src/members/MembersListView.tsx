@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: 17 },
-  grey: { fontSize: 14, color: 'grey' },
+  grey: { fontSize: 14, color: '#666666' },
 });

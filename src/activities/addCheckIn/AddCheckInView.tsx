@@ -48,7 +48,7 @@ export function AddCheckInView(props: AddCheckInViewProps) {
         <View style={styles.pickerRow}>
           {picker}
           <Pressable accessibilityRole="button" onPress={props.onAdd} style={styles.add}>
-            <Text maxFontSizeMultiplier={1.5} style={[styles.addText, { color: selectedUserId ? theme.colors.primary : theme.colors.grey3 }]}>
+            <Text maxFontSizeMultiplier={1.5} style={[styles.addText, { color: selectedUserId ? theme.colors.primary : theme.colors.grey2 }]}>
               {t('Add')}
             </Text>
           </Pressable>

@@ -5,7 +5,7 @@ import { SvgImage } from '../../components/SvgImage';
 import { HomeIcons } from '../../home/icons';
 import { zonedTime } from '../format';
 
-const GREEN = '#2e9e44';
+const GREEN = '#1e7b34';
 
 export interface CheckInStatusProps {
   checkIn: CheckIns;

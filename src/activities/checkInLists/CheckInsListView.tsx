@@ -74,15 +74,16 @@ export function CheckInsListView(props: CheckInsListViewProps) {
     { title: t('Remove User'), onPress: props.onConfirmRemove },
     { title: t('Cancel'), onPress: props.onCancelRemove },
   ];
+  const headerText = { color: header.textColor ?? undefined };
   return (
     <View style={styles.page} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <View style={[styles.summary, { backgroundColor: header.backgroundColor ?? undefined }]}>
-        <Text accessibilityRole="header" allowFontScaling={false} style={[styles.title, { color: header.textColor ?? undefined }]}>
+        <Text accessibilityRole="header" allowFontScaling={false} style={[styles.title, headerText]}>
           {activity.Name ?? ''}
         </Text>
-        <Text style={styles.line}>{`Start: ${staffZonedTime(activity.StartTime, zone)}`}</Text>
-        <Text style={styles.line}>{`End: ${staffZonedTime(activity.EndTime, zone)}`}</Text>
-        {props.activityRegistration === ActivityRegistration.CheckIn ? <Text style={styles.line}>{`Check-Ins: ${props.checkInCount}`}</Text> : null}
+        <Text style={[styles.line, headerText]}>{`Start: ${staffZonedTime(activity.StartTime, zone)}`}</Text>
+        <Text style={[styles.line, headerText]}>{`End: ${staffZonedTime(activity.EndTime, zone)}`}</Text>
+        {props.activityRegistration === ActivityRegistration.CheckIn ? <Text style={[styles.line, headerText]}>{`Check-Ins: ${props.checkInCount}`}</Text> : null}
       </View>
       <View style={styles.buttons}>
         <OrvantoButton buttonText={t('Add Manually')} iconName="radio-checked" onPress={props.onPressAdd} />

@@ -46,7 +46,7 @@ export function createPlaceholderScreen(
   { compact = false }: { compact?: boolean } = {},
 ): ComponentType<PlaceholderProps> {
   function Placeholder(props: PlaceholderProps) {
-    if (compact) return <Text style={styles.compact}>{name}</Text>;
+    if (compact) return <Text testID="placeholder-top-bar" style={styles.compact}>{name}</Text>;
     const names = parameterNames(parameters, props);
     return (
       <ScrollView contentContainerStyle={styles.screen}>

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderColor: 'lightgrey',
   },
   pressed: { opacity: 0.7 },
-  fieldText: { fontSize: 18, color: 'grey' },
+  fieldText: { fontSize: 18, color: '#666666' },
   pencil: { width: 18, height: 18 },
   flagRow: { flexDirection: 'row', padding: 8 },
   flagButton: { backgroundColor: '#e4e7eb', alignItems: 'center', justifyContent: 'center' },

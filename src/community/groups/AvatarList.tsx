@@ -27,7 +27,7 @@ export function AvatarList({ members, onPress }: AvatarListProps) {
         return picture ? (
           <Image key={member.userId ?? index} testID="avatar" accessibilityIgnoresInvertColors source={{ uri: picture }} style={place} />
         ) : (
-          <View key={member.userId ?? index} testID="avatar" style={[place, styles.letters, { backgroundColor: getTheme().colors.grey3 }]}>
+          <View key={member.userId ?? index} testID="avatar" style={[place, styles.letters, { backgroundColor: getTheme().colors.grey2 }]}>
             <Text style={styles.lettersText}>{initials(member.attributes ?? {})}</Text>
           </View>
         );

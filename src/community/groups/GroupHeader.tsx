@@ -25,7 +25,7 @@ export interface GroupHeaderProps {
 }
 
 const COVER_RATIO = 2.15;
-const BUTTON_BLUE = '#0277E8';
+const BUTTON_BLUE = '#0062cc';
 
 export function GroupHeader({ groupId, followableId, permissions, headerDesign }: GroupHeaderProps) {
   const [{ clientId, graphqlClient }] = useAppState();

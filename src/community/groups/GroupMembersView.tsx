@@ -23,7 +23,7 @@ import { HeaderStatusBar } from './GroupsPageView';
 import { getDisplayName_Old } from '../post/display';
 
 const REMOVE_ACTION_WIDTH = 100;
-const GREY = '#8e8e93';
+const GREY = '#636366';
 
 export interface GroupMembersViewProps {
   showEdit: boolean;

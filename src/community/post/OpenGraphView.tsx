@@ -62,7 +62,7 @@ export function OpenGraphView({ openGraph }: OpenGraphViewProps) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#eeeeee', marginTop: 10, padding: 8 },
   pressed: { opacity: 0.7 },
-  domain: { fontSize: 12, color: 'grey' },
+  domain: { fontSize: 12, color: '#666666' },
   title: { fontSize: 15, fontWeight: 'bold', marginTop: 2 },
   description: { fontSize: 13, marginTop: 2 },
 });

@@ -99,13 +99,13 @@ export function PostHeader({ post, includeHeaderOffset }: PostHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: 'lightgrey', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: { backgroundColor: '#707070', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarText: { fontSize: 16, color: '#ffffff' },
   texts: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { fontSize: 16, fontWeight: '500' },
   groupLink: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 20, height: 20 },
-  time: { fontSize: 13, color: 'grey' },
+  time: { fontSize: 13, color: '#666666' },
   menu: { minWidth: '8%', alignItems: 'center' },
 });

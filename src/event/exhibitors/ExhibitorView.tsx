@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   boothRow: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8 },
   labelled: { marginRight: 32 },
   label: { fontSize: 18, fontWeight: 'bold' },
-  value: { fontSize: 16, color: 'grey' },
+  value: { fontSize: 16, color: '#666666' },
 });

@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17 },
-  short: { fontSize: 14, color: 'grey' },
+  short: { fontSize: 14, color: '#666666' },
 });

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
   logo: { width: 240, height: 135 },
   name: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
-  short: { fontSize: 15, color: 'grey', marginTop: 4, textAlign: 'center' },
+  short: { fontSize: 15, color: '#666666', marginTop: 4, textAlign: 'center' },
   clipped: { maxHeight: 50, overflow: 'hidden' },
   edit: { alignSelf: 'center', paddingVertical: 8 },
   editText: { fontSize: 16 },

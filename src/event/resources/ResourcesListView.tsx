@@ -13,7 +13,7 @@ export interface ResourcesListViewProps {
   onPress: (resource: EventResources) => void;
 }
 
-const GREY = '#8a8f98';
+const GREY = '#646c75';
 
 export function ResourcesListView({ headerDesign, loading, resources, onPress }: ResourcesListViewProps) {
   return (

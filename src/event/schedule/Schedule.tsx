@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafafa', alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
-  message: { marginTop: 100, width: 225, fontSize: 22, color: '#7f8892', textAlign: 'center' },
+  message: { marginTop: 100, width: 225, fontSize: 22, color: '#646c75', textAlign: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', padding: 16 },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,7 @@ export interface SessionViewProps {
   onPressCheckOut: (method: string | null | undefined) => void;
 }
 
-const GREY = '#8a8f98';
+const GREY = '#646c75';
 
 function ActionButton({ icon, label, onPress, wide }: { icon: string; label: string; onPress: () => void; wide: boolean }) {
   const colour = getTheme().colors.primary;

@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   ...logoBoxStyles,
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17 },
-  short: { fontSize: 14, color: 'grey', maxHeight: 60, overflow: 'hidden' },
+  short: { fontSize: 14, color: '#666666', maxHeight: 60, overflow: 'hidden' },
   spinner: { marginVertical: 16 },
 });

@@ -42,7 +42,7 @@ export function VenueAddress({ venue, small }: { venue: VenueWithCompositeAttrib
 
 export const venueTextStyles = StyleSheet.create({
   name: { fontSize: 22, fontWeight: 'bold' },
-  address: { color: 'grey' },
+  address: { color: '#666666' },
   small: { fontSize: 12 },
 });
 

@@ -12,7 +12,7 @@ interface TabBarProps {
 export function TabBar({ tabs, selectedIndex, bottomTabs }: TabBarProps) {
   if (bottomTabs.visible === false) return null;
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: bottomTabs.backgroundColor ?? colors.screen }]}>
+    <View accessibilityRole="tablist" testID="bottom-tabs" style={[styles.bar, { backgroundColor: bottomTabs.backgroundColor ?? colors.screen }]}>
       {tabs.map((tab, index) => (
         <Tab key={tab.stack.key} index={index} selected={index === selectedIndex} options={tab.bottomTab} />
       ))}
