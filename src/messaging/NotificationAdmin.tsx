@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '600' },
   field: { borderWidth: 1, borderColor: '#dde2e7', borderRadius: 6, padding: 10, marginBottom: 12, fontSize: 16 },
   tall: { height: 90, textAlignVertical: 'top' },
-  caption: { fontSize: 16, color: '#8a8f94', marginBottom: 12 },
+  caption: { fontSize: 16, color: '#636366', marginBottom: 12 },
   picker: { marginTop: 4 },
   option: { borderWidth: 1, borderColor: '#dde2e7', borderRadius: 6, padding: 10, marginBottom: 6 },
   optionText: { fontSize: 16 },

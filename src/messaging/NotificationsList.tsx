@@ -72,7 +72,7 @@ function NotificationRow({ entry, unread, feed, onPress }: { entry: Notification
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[title, entry.message].filter(Boolean).join(', ')}
-      accessibilityState={{ selected: unread }}
+      accessibilityHint={unread ? 'Unread' : undefined}
       testID={unread ? 'notification-row-unread' : 'notification-row'}
       onPress={onPress}
       style={[styles.row, unread && styles.unread]}
@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: '#ffffff' },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
   title: { width: '60%', fontWeight: 'bold', fontSize: 16 },
-  time: { color: '#8a8f94', fontSize: 13 },
-  message: { color: '#8a8f94', fontSize: 15, marginTop: 2 },
+  time: { color: '#636366', fontSize: 13 },
+  message: { color: '#636366', fontSize: 15, marginTop: 2 },
 });
