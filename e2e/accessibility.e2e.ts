@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import events from '../dev-backend/fixtures/events.json';
 import { button, openActivitiesApp, openActivity, signIn } from './support/activities.ts';
@@ -114,6 +114,18 @@ class Walk {
   }
 }
 
+/** Opens the app with `open`, walks it with `steps` and fails on the findings of ours. */
+async function walkScreens(open: Promise<{ context: BrowserContext; page: Page }>, steps: (walk: Walk, page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await open;
+  const walk = new Walk(page);
+  try {
+    await steps(walk, page);
+  } finally {
+    await context.close();
+  }
+  expect(walk.findings).toEqual([]);
+}
+
 const modals = (page: Page) => page.evaluate(() => globalThis.__navigation?.tree().modals.map((modal) => modal.screens.at(-1)?.name ?? '') ?? []);
 
 afterEach(resetBackend);
@@ -121,9 +133,7 @@ afterAll(closeBrowser);
 
 describe('the accessibility pass', () => {
   it('signed out: the membership root, its More menu, the events chooser and the sign-in screens', async () => {
-    const { context, page } = await openAppWith(ONBOARDED);
-    const walk = new Walk(page);
-    try {
+    await walkScreens(openAppWith(ONBOARDED), async (walk, page) => {
       await page.getByTestId('discover-list').waitFor({ timeout: 15_000 });
       await walk.check('membership home');
       for (const tab of ['Community', 'Directory', 'Messages', 'More']) {
@@ -163,16 +173,11 @@ describe('the accessibility pass', () => {
       await button(page, 'Forgot Password').click();
       await button(page, 'RESET PASSWORD').waitFor();
       await walk.check('forgot password');
-    } finally {
-      await context.close();
-    }
-    expect(walk.findings).toEqual([]);
+    });
   });
 
-  it("a member: his menu, profile, card and editor, the directory and member pages, the feed and composer, groups, messages", async () => {
-    const { context, page } = await openActivitiesApp();
-    const walk = new Walk(page);
-    try {
+  it("a member: his menu, profile, card and editor, the directory and member pages, the feed and composer, groups, messages, notifications", async () => {
+    await walkScreens(openActivitiesApp(), async (walk, page) => {
       await signIn(page, BEN.email);
       await walk.check('membership home, signed in');
       await page.getByLabel('Member Menu').getByRole('button').click();
@@ -260,17 +265,20 @@ describe('the accessibility pass', () => {
       await walk.back();
       await walk.tab('More');
       await walk.check('More tab, signed in');
-    } finally {
-      await context.close();
-    }
-    expect(walk.findings).toEqual([]);
+      await page.getByTestId('more-tab-menu').getByRole('button', { name: /^Notifications/ }).click();
+      await page.getByTestId(/^notification-row/).or(page.getByTestId('notifications-list')).first().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      await walk.check('notifications');
+    });
   });
 
-  it('an administrator: the group composer and the Flagged button', async () => {
-    const { context, page } = await openActivitiesApp();
-    const walk = new Walk(page);
-    try {
+  it('an administrator: the send-notification screen, the group composer and the Flagged button', async () => {
+    await walkScreens(openActivitiesApp(), async (walk, page) => {
       await signIn(page, ADA.email, ADA.password);
+      await walk.visible('Send Notification').click();
+      await page.getByRole('radio').first().waitFor({ timeout: 15_000 });
+      await walk.check('send notification');
+      await walk.closeModals();
       await walk.visible('Groups').click();
       await button(page, 'Add Group').click();
       await button(page, 'Create').waitFor();
@@ -279,22 +287,17 @@ describe('the accessibility pass', () => {
       await walk.tab('Community');
       await page.getByRole('button', { name: 'Flagged', exact: true }).waitFor({ timeout: 15_000 });
       await walk.check('community feed, administrator');
-    } finally {
-      await context.close();
-    }
-    expect(walk.findings).toEqual([]);
+    });
   });
 
   it("the event root: its tabs, the schedule and its filter, a session and its survey, the event's people and venues", async () => {
-    const { context, page } = await openAppWith(ON_SUMMIT);
-    const walk = new Walk(page);
-    const openTile = async (title: string, list: string) => {
-      await walk.tab('Discover');
-      await walk.visible(title).click();
-      await page.getByTestId(list).locator('visible=true').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(300);
-    };
-    try {
+    await walkScreens(openAppWith(ON_SUMMIT), async (walk, page) => {
+      const openTile = async (title: string, list: string) => {
+        await walk.tab('Discover');
+        await walk.visible(title).click();
+        await page.getByTestId(list).locator('visible=true').waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(300);
+      };
       await page.getByTestId('discover-list').waitFor({ timeout: 15_000 });
       await walk.check('event home');
       for (const tab of ['Engage', 'Attendees', 'Chat', 'More']) {
@@ -330,16 +333,11 @@ describe('the accessibility pass', () => {
         await walk.check(`${title} page`);
         await walk.back();
       }
-    } finally {
-      await context.close();
-    }
-    expect(walk.findings).toEqual([]);
+    });
   });
 
   it("staff: the activities, an activity's page, the check-in lists, a person's details, the manual check-in and the scanner", async () => {
-    const { context, page } = await openActivitiesApp();
-    const walk = new Walk(page);
-    try {
+    await walkScreens(openActivitiesApp(), async (walk, page) => {
       await signIn(page, CLEO.email);
       await button(page, 'Activities').click();
       await page.getByTestId('activities-list').waitFor();
@@ -371,9 +369,6 @@ describe('the accessibility pass', () => {
       await button(page, 'Check In').click();
       await page.getByPlaceholder('PIN or Code').waitFor();
       await walk.check('activity code');
-    } finally {
-      await context.close();
-    }
-    expect(walk.findings).toEqual([]);
+    });
   });
 });
