@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 8 },
   rowText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: 'black' },
-  subtitle: { fontSize: 14, color: '#8e8e93', marginTop: 2 },
+  subtitle: { fontSize: 14, color: '#636366', marginTop: 2 },
   answers: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 8 },
   textButton: { paddingVertical: 6, paddingHorizontal: 8 },
   buttonText: { fontSize: 16, fontWeight: 'bold' },

@@ -15,7 +15,7 @@ export function PostFooterView({ commentCount, flaggedComments, theme }: PostFoo
   const word = commentCount === 1 ? t('Comment') : t('Comments');
   return (
     <View style={styles.row}>
-      <Text testID="post-comment-count" style={[styles.count, { color: flaggedComments ? 'red' : theme.colors.grey1 }]}>{`${commentCount} ${word}`}</Text>
+      <Text testID="post-comment-count" style={[styles.count, { color: flaggedComments ? '#c62828' : theme.colors.grey1 }]}>{`${commentCount} ${word}`}</Text>
     </View>
   );
 }

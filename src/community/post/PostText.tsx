@@ -28,5 +28,5 @@ export function PostText({ text, flagged }: PostTextProps) {
 
 const styles = StyleSheet.create({
   text: { fontSize: 16, marginTop: 8 },
-  flagged: { color: 'red' },
+  flagged: { color: '#c62828' },
 });
