@@ -176,7 +176,7 @@ describe('the accessibility pass', () => {
     });
   });
 
-  it("a member: his menu, profile, card and editor, the directory and member pages, the feed and composer, groups, messages, notifications", async () => {
+  it("a member: his menu, profile, card and editor, the directory and member pages, the feed and composer, a post, groups, messages, notifications", async () => {
     await walkScreens(openActivitiesApp(), async (walk, page) => {
       await signIn(page, BEN.email);
       await walk.check('membership home, signed in');
@@ -222,6 +222,10 @@ describe('the accessibility pass', () => {
       await walk.tab('Community');
       await page.getByTestId('feed-list').locator('[data-testid^="post-view-"]').first().waitFor({ timeout: 15_000 });
       await walk.check('community feed');
+      await page.getByTestId('feed-list').getByTestId('post-author').first().click();
+      await page.locator('[data-testid^="post-detail-"]').locator('visible=true').first().waitFor({ timeout: 15_000 });
+      await walk.check('post detail');
+      await walk.backTo(page.getByTestId('feed-list'));
       await page.getByRole('button', { name: 'Post', exact: true }).first().click();
       await page.getByLabel('Type Message', { exact: true }).waitFor();
       await walk.check('composer');
@@ -272,7 +276,7 @@ describe('the accessibility pass', () => {
     });
   });
 
-  it('an administrator: the send-notification screen, the group composer and the Flagged button', async () => {
+  it('an administrator: the send-notification screen, the group composer and the flagged posts', async () => {
     await walkScreens(openActivitiesApp(), async (walk, page) => {
       await signIn(page, ADA.email, ADA.password);
       await walk.visible('Send Notification').click();
@@ -287,6 +291,9 @@ describe('the accessibility pass', () => {
       await walk.tab('Community');
       await page.getByRole('button', { name: 'Flagged', exact: true }).waitFor({ timeout: 15_000 });
       await walk.check('community feed, administrator');
+      await page.getByRole('button', { name: 'Flagged', exact: true }).click();
+      await page.getByTestId('flagged-posts-list').waitFor({ timeout: 15_000 });
+      await walk.check('flagged posts');
     });
   });
 
@@ -336,7 +343,7 @@ describe('the accessibility pass', () => {
     });
   });
 
-  it("staff: the activities, an activity's page, the check-in lists, a person's details, the manual check-in and the scanner", async () => {
+  it("staff: the activities, an activity's page, the check-in lists, a person's details, the manual check-in, the scanner and a group's join requests", async () => {
     await walkScreens(openActivitiesApp(), async (walk, page) => {
       await signIn(page, CLEO.email);
       await button(page, 'Activities').click();
@@ -369,6 +376,12 @@ describe('the accessibility pass', () => {
       await button(page, 'Check In').click();
       await page.getByPlaceholder('PIN or Code').waitFor();
       await walk.check('activity code');
+      await walk.closeModals();
+      await walk.backTo(walk.visible('Groups'));
+      await walk.visible('Groups').click();
+      await button(page, 'Join Requests').click();
+      await page.getByTestId('moderator-join-requests-list').locator('[data-testid^="join-request-"]').first().waitFor({ timeout: 15_000 });
+      await walk.check('join requests');
     });
   });
 });
