@@ -33,7 +33,7 @@ async function openSurvey(page: Page): Promise<void> {
 
 /** The answers as the survey shows them: the rating chosen and the radios checked. */
 const shownAnswers = async (page: Page) => ({
-  stars: await button(page, '4 / 5').getAttribute('aria-selected'),
+  stars: await page.getByRole('radio', { name: '4 / 5', exact: true }).getAttribute('aria-checked'),
   speaker: await page.getByRole('radio', { name: '7', exact: true }).getAttribute('aria-checked'),
   again: await page.getByRole('radio', { name: 'Yes', exact: true }).getAttribute('aria-checked'),
 });
@@ -102,7 +102,7 @@ describe("the session survey's submission failing", () => {
     });
     try {
       await openSurvey(page);
-      await button(page, '4 / 5').click();
+      await page.getByRole('radio', { name: '4 / 5', exact: true }).click();
       await page.getByRole('radio', { name: '7', exact: true }).click();
       await page.getByRole('radio', { name: 'Yes', exact: true }).click();
       await expect.poll(() => storedSurveys(page)).toHaveLength(1);
