@@ -3,14 +3,15 @@
  * group it was written in, its author, the signed-in user's rights in its
  * followable and its action menu with the menu's open state.
  */
-import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useApolloClient } from '@apollo/client/react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { Users } from '../api/accesscontrol';
 import { ModeratorPrivileges, type Group } from '../api/graphql/groups';
 import { useUserContext } from '../app/graphql/userContext';
 import { t } from '../app/localisation';
 import { useAppState } from '../app/state';
 import { Navigation } from '../platform/navigation';
-import { useClearPostFlag, useDeletePost, useFlagPost, useRemoveFlaggedPost } from './postActions';
+import { postMenuActions } from './postActions';
 import { buildPostMenuItems, type PostMenuItem } from './postMenu';
 import type { Post } from './posts';
 import { useFollowablePermissions, useGetGroupByOriginalGroupId, useListPrivilegesForModerator, usePostAuthor, useUserPublicAttributes } from './queries';
@@ -24,13 +25,11 @@ export interface PostItemState {
 }
 
 export interface PostItemContextValue extends PostItemState {
-  /** Replaces the whole state (the post header opens and closes the menu with it). */
+  /** Takes the menu's open state from `state` (the post header opens and closes the menu with it); the rest follows the post's queries. */
   setPostItemContext: (state: PostItemState) => void;
 }
 
-const CLOSED: PostItemState = { showMenu: false, loading: false, menuItems: [] };
-
-export const PostItemContext = createContext<PostItemContextValue>({ ...CLOSED, setPostItemContext: () => undefined });
+export const PostItemContext = createContext<PostItemContextValue>({ showMenu: false, loading: false, menuItems: [], setPostItemContext: () => undefined });
 
 /** The post fields the context reads; feeds draw posts without their counts. */
 export type PostItemPost = Pick<Post, 'id' | 'followableId' | 'userId'>;
@@ -59,16 +58,15 @@ export function PostItemContextProvider({ post, includeFlag = false, includeClea
   const isContentModerator = privileges?.includes(ModeratorPrivileges.MANAGE_CONTENT) ?? false;
   const isAuthor = !!userId && authorId === userId;
 
-  const [state, setState] = useState<PostItemState>(CLOSED);
-  const closeMenu = useCallback(() => setState((previous) => ({ ...previous, showMenu: false })), []);
-
-  const { deletePost } = useDeletePost(clientId, followableId);
-  const { flagPost } = useFlagPost(clientId, followableId, post.id);
-  const { clearPostFlag } = useClearPostFlag();
-  const { removeFlaggedPost } = useRemoveFlaggedPost();
+  // The menu's open state is the provider's own; the rest is derived while drawing, so a post
+  // draws once with what the cache holds rather than again from an effect.
+  const [showMenu, setShowMenu] = useState(false);
+  const closeMenu = useCallback(() => setShowMenu(false), []);
+  const setPostItemContext = useCallback((next: PostItemState) => setShowMenu(next.showMenu), []);
+  const client = useApolloClient();
 
   const menuItems = useMemo(() => {
-    const variables = { clientId, followableId, postId: post.id };
+    const { deletePost, flagPost, clearPostFlag, removeFlaggedPost } = postMenuActions(client, clientId, followableId, post.id);
     /** Closes the menu, sends, and on success closes the post's detail screen when it is one. */
     const run = (send: () => Promise<unknown>, leaveDetail: boolean) => async () => {
       closeMenu();
@@ -82,12 +80,7 @@ export function PostItemContextProvider({ post, includeFlag = false, includeClea
     };
     const items = buildPostMenuItems(
       { isAuthorOrModerator: isAuthor || isContentModerator, canFlag, includeClearFlags, includeDelete },
-      {
-        deletePost: run(() => deletePost({ variables }), true),
-        flagPost: run(() => flagPost({ variables }), true),
-        clearFlags: run(() => clearPostFlag({ variables }), false),
-        removeFlaggedPost: run(() => removeFlaggedPost({ variables }), false),
-      },
+      { deletePost: run(deletePost, true), flagPost: run(flagPost, true), clearFlags: run(clearPostFlag, false), removeFlaggedPost: run(removeFlaggedPost, false) },
       t,
     );
     // The menu closes before any action, so the delete confirmation is not left under it.
@@ -98,12 +91,8 @@ export function PostItemContextProvider({ post, includeFlag = false, includeClea
         return item.onPress();
       },
     }));
-  }, [clientId, followableId, post.id, isAuthor, isContentModerator, canFlag, includeClearFlags, includeDelete, isDetailView, closeMenu, deletePost, flagPost, clearPostFlag, removeFlaggedPost]);
+  }, [client, clientId, followableId, post.id, isAuthor, isContentModerator, canFlag, includeClearFlags, includeDelete, isDetailView, closeMenu]);
 
-  useEffect(() => {
-    setState((previous) => ({ ...previous, group, user, loading, menuItems }));
-  }, [group, user, loading, menuItems]);
-
-  const value = useMemo(() => ({ ...state, setPostItemContext: setState }), [state]);
+  const value = useMemo(() => ({ group, user, loading, menuItems, showMenu, setPostItemContext }), [group, user, loading, menuItems, showMenu, setPostItemContext]);
   return <PostItemContext.Provider value={value}>{children}</PostItemContext.Provider>;
 }

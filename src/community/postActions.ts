@@ -7,7 +7,7 @@
  * feed, of its followable's list.
  * A failed request changes nothing.
  */
-import type { ApolloCache } from '@apollo/client';
+import type { ApolloCache, ApolloClient } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { GET_FEED } from '../api/graphql/feed';
 import type { CreatePostMutation } from '../api/graphql/generated/types';
@@ -45,28 +45,48 @@ export function removePostFromCacheListPosts(cache: ApolloCache, clientId: strin
   cache.writeQuery({ query: LIST_POSTS, variables, data: { listPosts: { ...connection, nodes } } });
 }
 
+/** After a delete: the deleted post (the answer) leaves the feed and the followable's list. */
+function afterDelete(clientId: string, followableId: string) {
+  return (cache: ApolloCache, { data: answer }: { data?: { deletePost?: string | null } | null }) => {
+    const postId = answer?.deletePost;
+    if (!postId) return;
+    removePostFromCacheGetFeed(cache, postId);
+    removePostFromCacheListPosts(cache, clientId, followableId, postId);
+  };
+}
+
+/** After a flag: the post leaves the feed, and the followable's list unless the followable is the client itself. */
+function afterFlag(clientId: string, followableId: string, postId: string) {
+  return (cache: ApolloCache) => {
+    removePostFromCacheGetFeed(cache, postId);
+    if (followableId !== clientId) removePostFromCacheListPosts(cache, clientId, followableId, postId);
+  };
+}
+
 /** Deleting a post: the deleted post (the answer) leaves the feed and the followable's list. */
 export function useDeletePost(clientId: string, followableId: string) {
-  const [deletePost, { loading, error, data }] = useMutation(DELETE_POST, {
-    update(cache, { data: answer }) {
-      const postId = answer?.deletePost;
-      if (!postId) return;
-      removePostFromCacheGetFeed(cache, postId);
-      removePostFromCacheListPosts(cache, clientId, followableId, postId);
-    },
-  });
+  const [deletePost, { loading, error, data }] = useMutation(DELETE_POST, { update: afterDelete(clientId, followableId) });
   return { deletePost, loading, error, data };
 }
 
 /** Flagging a post: it leaves the feed, and the followable's list unless the followable is the client itself. */
 export function useFlagPost(clientId: string, followableId: string, postId: string) {
-  const [flagPost, { loading, error }] = useMutation(FLAG_POST, {
-    update(cache) {
-      removePostFromCacheGetFeed(cache, postId);
-      if (followableId !== clientId) removePostFromCacheListPosts(cache, clientId, followableId, postId);
-    },
-  });
+  const [flagPost, { loading, error }] = useMutation(FLAG_POST, { update: afterFlag(clientId, followableId, postId) });
   return { flagPost, loading, error };
+}
+
+/**
+ * The menu's four actions on one post, sent through `client` when chosen, with the cache changes
+ * of the hooks above. A drawn post holds no mutation state of its own: a list draws many.
+ */
+export function postMenuActions(client: ApolloClient, clientId: string, followableId: string, postId: string) {
+  const variables = { clientId, followableId, postId };
+  return {
+    deletePost: () => client.mutate({ mutation: DELETE_POST, variables, update: afterDelete(clientId, followableId) }),
+    flagPost: () => client.mutate({ mutation: FLAG_POST, variables, update: afterFlag(clientId, followableId, postId) }),
+    clearPostFlag: () => client.mutate({ mutation: CLEAR_POST_FLAG, variables }),
+    removeFlaggedPost: () => client.mutate({ mutation: REMOVE_FLAGGED_POST, variables }),
+  };
 }
 
 export function useClearPostFlag() {

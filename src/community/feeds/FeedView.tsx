@@ -3,7 +3,8 @@
  * followable allows posting, each post as a summary in its own post item
  * context, pull to refresh and the next page near the end.
  */
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { PageHeaderDesign } from '../../navigation/design';
 import { Loading } from '../../components/Loading';
 import { RefreshControl } from '../../platform/refresh';
@@ -27,16 +28,30 @@ export interface FeedViewProps {
   onPress: (post: FeedPost) => void;
 }
 
-/** One post of a post list: its summary in its own post item context, flagging offered. */
-export function FeedPostRow({ post, onPress }: { post: FeedPost; onPress: (post: FeedPost) => void }) {
+/**
+ * One post of a post list: its summary in its own post item context, flagging offered. A row draws
+ * again only when its post or its handler changes, not when a page is added to the list.
+ */
+export const FeedPostRow = memo(function FeedPostRow({ post, onPress }: { post: FeedPost; onPress: (post: FeedPost) => void }) {
   return (
     <PostItemContextProvider post={post} includeFlag>
       <PostViewSummary post={post} includeHeaderOffset={false} onPress={onPress} />
     </PostItemContextProvider>
   );
+});
+
+const postKey = (post: FeedPost) => post.id;
+
+/** A handler that keeps its identity while always calling the latest `handler`, so rows keep theirs. */
+export function useStableHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 export function FeedView({ componentId, discoverPageHeaderDesign, followableId, loading, permissions, posts, refetchLoading, fetchMore, handleRefresh, onPress }: FeedViewProps) {
+  const onPressPost = useStableHandler(onPress);
+  const renderItem: ListRenderItem<FeedPost> = useCallback(({ item }) => <FeedPostRow post={item} onPress={onPressPost} />, [onPressPost]);
   return (
     <View style={styles.page}>
       <HeaderStatusBar backgroundColor={discoverPageHeaderDesign?.backgroundColor} />
@@ -46,9 +61,9 @@ export function FeedView({ componentId, discoverPageHeaderDesign, followableId, 
         testID="feed-list"
         style={styles.list}
         data={posts ?? []}
-        keyExtractor={(post) => post.id}
+        keyExtractor={postKey}
         ListHeaderComponent={permissions.allowUsersToPost ? <PostMenu componentId={componentId} followableId={followableId} /> : null}
-        renderItem={({ item }) => <FeedPostRow post={item} onPress={onPress} />}
+        renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={refetchLoading} onRefresh={handleRefresh} testID="feed-list" />}
         onEndReachedThreshold={1.5}
         onEndReached={fetchMore}
