@@ -79,12 +79,21 @@ export interface PostMenuProps {
   followableId: string;
 }
 
-export function PostMenu({ componentId, followableId }: PostMenuProps) {
-  const [{ isAdmin, clientId }] = useAppState();
+export function PostMenu(props: PostMenuProps) {
+  const [{ isAdmin }] = useAppState();
+  // Only an administrator sees the Flagged button, so only for one is the flagged list asked.
+  return isAdmin ? <AdminPostMenu {...props} /> : <PostMenuOf {...props} isAdmin={false} flagged={false} />;
+}
+
+function AdminPostMenu(props: PostMenuProps) {
+  const [{ clientId }] = useAppState();
+  const { postConnection } = useListFlaggedPosts(clientId, null);
+  return <PostMenuOf {...props} isAdmin flagged={(postConnection?.nodes?.length ?? 0) > 0} />;
+}
+
+function PostMenuOf({ componentId, followableId, isAdmin, flagged }: PostMenuProps & { isAdmin: boolean; flagged: boolean }) {
   const { isLoggedIn } = useUserContext();
   const { permissions } = useContext(EngageContext);
-  const { postConnection } = useListFlaggedPosts(clientId, null);
-  const flagged = (postConnection?.nodes?.length ?? 0) > 0;
   return (
     <PostMenuView
       handleCreatePostPress={() => {

@@ -1,5 +1,5 @@
 /** A post's header: the author's avatar and name, the group it was written in, its time and its action menu. */
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
 import type { Group } from '../../api/graphql/groups';
@@ -19,16 +19,17 @@ import { useGetCurrentScreen } from './useGetCurrentScreen';
 
 export interface PostHeaderViewProps {
   groupName?: string;
+  /** The tappable group name, drawn after the author's name when the post has a group. */
+  groupLink?: ReactNode;
   includeHeaderOffset: boolean;
   menuItems: readonly PostMenuItem[];
   postCreatedAt: string;
   showMenu: boolean;
   user?: Users;
-  onPressGroupName: () => void;
   updateShowMenu: (open: boolean) => void;
 }
 
-export function PostHeaderView({ groupName, includeHeaderOffset, menuItems, postCreatedAt, showMenu, user, onPressGroupName, updateShowMenu }: PostHeaderViewProps) {
+export function PostHeaderView({ groupName, groupLink, includeHeaderOffset, menuItems, postCreatedAt, showMenu, user, updateShowMenu }: PostHeaderViewProps) {
   const large = getFontScale() > largeFontSize;
   const avatarSize = large ? 60 : 40;
   const name = getDisplayName(user);
@@ -49,12 +50,7 @@ export function PostHeaderView({ groupName, includeHeaderOffset, menuItems, post
           <Text style={styles.name} testID="post-author">
             {name}
           </Text>
-          {groupName ? (
-            <Pressable accessibilityRole="link" onPress={onPressGroupName} style={styles.groupLink}>
-              <SvgImage source={groupArrowSvg} fill="grey" imageStyle={styles.arrow} />
-              <Text style={styles.name}>{groupName}</Text>
-            </Pressable>
-          ) : null}
+          {groupName ? groupLink : null}
         </View>
         <Text style={styles.time}>{time.value}</Text>
       </View>
@@ -72,26 +68,38 @@ export interface PostHeaderProps {
   includeHeaderOffset: boolean;
 }
 
-export function PostHeader({ post, includeHeaderOffset }: PostHeaderProps) {
-  const context = useContext(PostItemContext);
-  const { setPostItemContext, ...state } = context;
+/**
+ * The group's name, opening the group's page. Only a post with a group draws it, so only such a
+ * post follows the screens' appearance and the discover design the page's header takes.
+ */
+function PostGroupLink({ group }: { group: Group }) {
   const [{ clientId, appId, appContext }] = useAppState();
   const currentScreen = useGetCurrentScreen();
   const header = useDiscoverPageDesign(clientId, appId, appContext).discoverPageDesign?.header ?? DefaultPageHeader;
-  const group: Group | undefined = state.group;
-  const onPressGroupName = () => {
-    if (!group) return;
+  const onPress = () => {
     onPressGroup(currentScreen, header, group.id, group.originalGroupId, t).catch((error: unknown) => console.warn('Could not open the group', error));
   };
   return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.groupLink}>
+      <SvgImage source={groupArrowSvg} fill="grey" imageStyle={styles.arrow} />
+      <Text style={styles.name}>{group.name}</Text>
+    </Pressable>
+  );
+}
+
+export function PostHeader({ post, includeHeaderOffset }: PostHeaderProps) {
+  const context = useContext(PostItemContext);
+  const { setPostItemContext, ...state } = context;
+  const group: Group | undefined = state.group;
+  return (
     <PostHeaderView
       groupName={group?.name ?? undefined}
+      groupLink={group ? <PostGroupLink group={group} /> : null}
       includeHeaderOffset={includeHeaderOffset}
       menuItems={state.menuItems}
       postCreatedAt={post.createdAt ?? ''}
       showMenu={state.showMenu}
       user={state.user}
-      onPressGroupName={onPressGroupName}
       updateShowMenu={(open) => setPostItemContext({ ...state, showMenu: open })}
     />
   );
