@@ -166,9 +166,18 @@ export function ChannelView(props: ChannelViewProps) {
     const zone = getDeviceTZ();
     const separators = daySeparators(messages, zone);
     const names = new Map(subscribedUsers.map((user) => [user.UserId, userDisplayName(user)]));
+    // A row's key is its message's id, so a bubble keeps its row when an older page arrives; a
+    // message without an id, or a repeated one, is told apart by its place among its kind.
+    const taken = new Map<string, number>();
+    const keyOf = (message: ChannelMessages) => {
+      const id = message.MessageId ?? '';
+      const seen = taken.get(id) ?? 0;
+      taken.set(id, seen + 1);
+      return seen === 0 && id ? id : `${id}_${seen}`;
+    };
     return messages
       .map((message, index) => ({
-        key: `${message.MessageId}_${index}`,
+        key: keyOf(message),
         message,
         separator: separators[index],
         own: message.CreatorId === userId,
