@@ -115,7 +115,8 @@ export interface EventDayScheduleViewProps {
 }
 
 const Divider = () => <View style={styles.divider} />;
-const rowKey = (session: ScheduleSession, index: number) => `${session.SessionId ?? ''}${index}`;
+/** A row keeps its key, and its drawn row, when a filter or a new page changes the rows before it. */
+const rowKey = (session: ScheduleSession, index: number) => session.SessionId ?? `row-${index}`;
 const renderSectionHeader = ({ section }: { section: SessionSection }) => <Text style={styles.header}>{sectionHeading(section.title)}</Text>;
 
 export function EventDayScheduleView({

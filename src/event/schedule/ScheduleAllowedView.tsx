@@ -37,9 +37,12 @@ const DAY_OFFSET = 100;
 export function ScheduleAllowedView(props: ScheduleAllowedViewProps) {
   const { discoverPageHeaderDesign: header, eventDays, selectedDayState, theme, t } = props;
   const strip = useRef<ScrollView>(null);
+  // Only when the day or the strip's days change: a scroll makes the browser lay the page out
+  // at once, which a filter change under the filter modal need not pay for.
+  const dayCount = eventDays.length;
   useEffect(() => {
     strip.current?.scrollTo({ x: DAY_OFFSET * selectedDayState, animated: false });
-  });
+  }, [selectedDayState, dayCount]);
 
   return (
     <View style={styles.page}>

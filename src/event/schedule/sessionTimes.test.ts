@@ -67,6 +67,16 @@ describe('filterIntoSectionList', () => {
     expect(sections.flatMap((section) => section.data.map((s) => s.SessionId))).toEqual(shown);
   });
 
+  it('draws a session read twice for the same start once, and keys each section by its start', () => {
+    const twice = session('twice', { StartTimeV2: '2024-05-07T08:00:00', TimeZone: 'Europe/London' });
+    const later = session('twice', { StartTimeV2: '2024-05-07T10:00:00', TimeZone: 'Europe/London' });
+    const sections = filterIntoSectionList(0, [twice, { ...twice }, later], '2024-05-07', false, []);
+    expect(sections.map(({ key, data }) => [key, data.map((s) => s.SessionId)])).toEqual([
+      ['2024-05-07T09:00:00', ['twice']],
+      ['2024-05-07T11:00:00', ['twice']],
+    ]);
+  });
+
   it('has no sections for no sessions', () => {
     expect(filterIntoSectionList(0, [], '2024-05-07', false, [])).toEqual([]);
   });

@@ -123,10 +123,12 @@ export function filterIntoSectionList(
     const title = sessionTime(session.StartTimeV2, session.TimeZone, UTC_FORMAT_STRING);
     if (title === undefined) continue;
     const rows = sections.get(title) ?? [];
+    // A session read twice (pages that overlap) is one row: the list keys its rows by session.
+    if (session.SessionId && rows.some((row) => row.SessionId === session.SessionId)) continue;
     rows.push(rowCopy(session, eventStartDate, dayIndex));
     sections.set(title, rows);
   }
-  return [...sections.keys()].sort().map((title) => ({ title, data: sections.get(title)! }));
+  return [...sections.keys()].sort().map((title) => ({ title, key: title, data: sections.get(title)! }));
 }
 
 /** A section title ("yyyy-MM-dd'T'HH:mm:ss") as "h:mm a". */

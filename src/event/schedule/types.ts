@@ -41,5 +41,7 @@ export interface ScheduleSession extends Sessions {
 export interface SessionSection {
   /** The start as wall-clock text of the sessions' own zones, "yyyy-MM-dd'T'HH:mm:ss". */
   title: string;
+  /** The list's key of the section: its title, so a section keeps its rows when a filter drops others. */
+  key: string;
   data: ScheduleSession[];
 }
