@@ -1,9 +1,11 @@
 /** Member rows shaped by the published row designs, and the searchable list of them. */
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { PageHeaderDesign } from '../api/graphql/appDesign';
 import { Loading } from '../components/Loading';
 import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
 import { OVSearchBar } from '../components/OVSearchBar';
+import { useStableHandler } from '../components/useStableHandler';
 import { getPlatform } from '../platform/device';
 import { HeaderStatusBar } from './NotLoggedInView';
 import personPicture from './person.svg';
@@ -38,7 +40,8 @@ export function memberPictureUrl(member: LightweightMember, cellDesigns: readonl
   return findImageValue(member, DefaultMemberAttributeID.PICTURE) || getPlaceholderImageUrl(cellDesigns, member.type) || personPicture;
 }
 
-export function MemberCell({ cellDesigns, item, memberAttributeDefinitions, onPress }: MemberCellProps) {
+/** A member's row; drawn again only when its member, the designs or its handler change. */
+export const MemberCell = memo(function MemberCell({ cellDesigns, item, memberAttributeDefinitions, onPress }: MemberCellProps) {
   const show = (template: string) => getDisplayValue(item, template, memberAttributeDefinitions);
   const title = show(getTitleTemplate(cellDesigns, item.type));
   const subtitle = show(getSubtitleTemplate(cellDesigns, item.type));
@@ -59,7 +62,9 @@ export function MemberCell({ cellDesigns, item, memberAttributeDefinitions, onPr
       </View>
     </Pressable>
   );
-}
+});
+
+const memberKey = (member: LightweightMember) => member.id;
 
 export interface MembersListViewProps {
   discoverPageHeaderDesign: Pick<PageHeaderDesign, 'backgroundColor'> | null | undefined;
@@ -88,6 +93,12 @@ export function MembersListView({
 }: MembersListViewProps) {
   const headerColour = discoverPageHeaderDesign?.backgroundColor ?? undefined;
   const ios = getPlatform() === 'ios';
+  const onPressMember = useStableHandler(onPress);
+  const cellDesigns = memberDirectoryDesign?.cellDesigns;
+  const renderItem: ListRenderItem<LightweightMember> = useCallback(
+    ({ item }) => <MemberCell cellDesigns={cellDesigns} item={item} memberAttributeDefinitions={memberAttributeDefinitions} onPress={onPressMember} />,
+    [cellDesigns, memberAttributeDefinitions, onPressMember],
+  );
   return (
     <OVKeyboardAvoidingView keyboardVerticalOffset={ios ? 80 : -220}>
       <HeaderStatusBar backgroundColor={headerColour} />
@@ -99,20 +110,13 @@ export function MembersListView({
           <Loading loading={loading && !refetchLoading} />
           <FlatList
             data={membersToDisplay ?? []}
-            keyExtractor={(member) => member.id}
+            keyExtractor={memberKey}
             initialNumToRender={20}
             onEndReachedThreshold={ios ? 1.5 : 0.5}
             onEndReached={() => void fetchPage()}
             refreshing={refetchLoading}
             onRefresh={() => void refetch()}
-            renderItem={({ item }) => (
-              <MemberCell
-                cellDesigns={memberDirectoryDesign?.cellDesigns}
-                item={item}
-                memberAttributeDefinitions={memberAttributeDefinitions}
-                onPress={onPress}
-              />
-            )}
+            renderItem={renderItem}
           />
         </View>
       </View>

@@ -3,10 +3,11 @@
  * followable allows posting, each post as a summary in its own post item
  * context, pull to refresh and the next page near the end.
  */
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { PageHeaderDesign } from '../../navigation/design';
 import { Loading } from '../../components/Loading';
+import { useStableHandler } from '../../components/useStableHandler';
 import { RefreshControl } from '../../platform/refresh';
 import { HeaderStatusBar } from '../groups/GroupsPageView';
 import { PostItemContextProvider } from '../PostItemContext';
@@ -41,13 +42,6 @@ export const FeedPostRow = memo(function FeedPostRow({ post, onPress }: { post: 
 });
 
 const postKey = (post: FeedPost) => post.id;
-
-/** A handler that keeps its identity while always calling the latest `handler`, so rows keep theirs. */
-export function useStableHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  return useCallback((...args: A) => latest.current(...args), []);
-}
 
 export function FeedView({ componentId, discoverPageHeaderDesign, followableId, loading, permissions, posts, refetchLoading, fetchMore, handleRefresh, onPress }: FeedViewProps) {
   const onPressPost = useStableHandler(onPress);
