@@ -50,7 +50,7 @@ export function PostView({ post, includeHeaderOffset = false, showFlags = false 
       <PostHeader post={post} includeHeaderOffset={includeHeaderOffset} />
       {text ? <PostText text={hasMedia || !link ? text : link.shownText} flagged={flagged} /> : null}
       {link && !hasMedia ? <OpenGraphView openGraph={link.card} /> : null}
-      {post.media ? <ImageGallery images={post.media} /> : null}
+      {hasMedia && post.media ? <ImageGallery images={post.media} /> : null}
       <PostFooter post={post} flaggedComments={flaggedComments} />
       <View style={styles.divider} />
     </View>
