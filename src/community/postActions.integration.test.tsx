@@ -176,3 +176,21 @@ describe('the post menu', () => {
     await waitFor(() => expect(result.current).toEqual(expected));
   });
 });
+
+describe('the post item context', () => {
+  it("names a group post's group, and asks nothing about a group for the client's own posts", async () => {
+    const apollo = graphqlClient('member');
+    const wrapper = wrapperOf(apollo);
+    const groupOf = (item: PostItemPost) =>
+      renderHook(() => useContext(PostItemContext).group?.name, {
+        wrapper: ({ children }) => wrapper({ children: <PostItemContextProvider post={item}>{children}</PostItemContextProvider> }),
+      });
+    const inGroup = groupOf({ id: OLD_GROUP_POST, followableId: CLASS_2015, userId: BEN });
+    const clientWide = groupOf({ id: post(1), followableId: CLIENT, userId: BEN });
+    await waitFor(() => expect(inGroup.result.current).toBe('Class of 2015'));
+    const root = (apollo.cache.extract() as Record<string, Record<string, unknown> | undefined>).ROOT_QUERY;
+    const lookups = Object.keys(root ?? {}).filter((field) => field.startsWith('getGroupByOriginalGroupId'));
+    expect(lookups).toEqual([expect.stringContaining(CLASS_2015)]);
+    expect(clientWide.result.current).toBeUndefined();
+  });
+});

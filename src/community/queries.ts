@@ -41,11 +41,15 @@ export function useFollowablePermissions(clientId: string, followableId: string)
   return { permissions, received: !!data?.getFollowableUserPermissions, loading, refetch };
 }
 
-/** The group whose followable is `originalGroupId`; absent for the client's and events' posts. */
+/**
+ * The group whose followable is `originalGroupId`; absent for the client's and events' posts. The
+ * client's own followable (its id) is no group's, so it is not asked about: most feed posts are
+ * the client's.
+ */
 export function useGetGroupByOriginalGroupId(clientId: string, originalGroupId: string) {
   const { data, loading, error, refetch } = useQuery(GET_GROUP_BY_ORIGINAL_GROUP_ID, {
     variables: { clientId, originalGroupId },
-    skip: !clientId || !originalGroupId,
+    skip: !clientId || !originalGroupId || originalGroupId === clientId,
   });
   return { loading, error, refetch, group: data?.getGroupByOriginalGroupId ?? undefined };
 }
