@@ -29,3 +29,13 @@ for (let i = 0; i < pages; i += 1) {
   const shown = (i + 2) * result.pageSize;
   line(`page ${i + 2} appended (${shown - result.pageSize} to ${shown})`, median(result.runs.map((run) => run.app.appended[i])), median(result.runs.map((run) => run.bare.appended[i])));
 }
+if (pages > 0) {
+  // One line for all pages: the median over the pages of each page's median, and the pages' spread of ratios.
+  const appPages = Array.from({ length: pages }, (_, i) => median(result.runs.map((run) => run.app.appended[i])));
+  const barePages = Array.from({ length: pages }, (_, i) => median(result.runs.map((run) => run.bare.appended[i])));
+  const ratios = appPages.map((app, i) => app / barePages[i]);
+  console.log(
+    `  all ${pages} pages appended: app ${ms(median(appPages))}, bare list ${ms(median(barePages))}, ratio ${median(ratios).toFixed(2)} ` +
+      `(pages from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; aim ≤ 2.0)`,
+  );
+}
