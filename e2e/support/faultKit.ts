@@ -5,12 +5,13 @@
  * hostile content: the administrator's writes that plant it, the canary it tries
  * to set on the app's page, and an HTML fragment that tries every way in.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 import client from '../../dev-backend/fixtures/client.json';
 import { backendRequest, controlRequest } from '../../dev-backend/testClient.ts';
 import { getBrowser } from './browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './ports.ts';
+import { servePlainPage, signInFromNode, storeSignedInUser } from './signedIn.ts';
 
 /** The localStorage namespace of the app's key-value store. */
 export const KV = 'app.kv:';
@@ -208,4 +209,50 @@ export function hostileHtml(marker: string): string {
     `<a id="data" href="data:text/html,<script>${set(`data ${marker}`)}</script>">Data ${marker}</a>`,
     `<iframe srcdoc="<script>${set(`frame ${marker}`)}</script>"></iframe>`,
   ].join('');
+}
+
+/** The fixture users the browser tests sign in as, by password. */
+export const MEMBERS = {
+  ben: { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' },
+  cleo: { email: 'cleo@brenlow.example', password: 'Cleo-Member-5678', sub: '558a6538-ef2f-49b7-b10b-21cb22c13e04' },
+} as const;
+
+/**
+ * A fresh context with `who` signed in (the session made from Node, planted before the app's
+ * first load) and the first start done, open at the app. The test stubs `fetch` with `nodeFetch`.
+ */
+export async function openSignedInAs(who: { email: string; password: string; sub: string }): Promise<{ context: BrowserContext; page: Page }> {
+  const record = (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<{ appUserPoolID: string; appUserPoolClientID: string }>();
+  const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, who, serviceUrl('userpool'));
+  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  await servePlainPage(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error));
+  await storeSignedInUser(page, entries, { userId: who.sub, isLoggedIn: true, userEmail: who.email }, { [`${KV}ONBOARDED`]: stored.text('COMPLETED') });
+  await page.goto(inject('appUrl'));
+  return { context, page };
+}
+
+/** How a GraphQL operation fails in `failGraphqlOperation`. */
+export type GraphqlFailure = 'status 500' | 'FORBIDDEN' | 'dropped' | 'never';
+
+/**
+ * Makes the page's requests of the GraphQL operation `operation` (by its document's name) fail
+ * as `how` until the returned function is called; other operations go through.
+ */
+export async function failGraphqlOperation(page: Page, operation: string, how: GraphqlFailure): Promise<() => Promise<void>> {
+  const pattern = '**/graphql**';
+  const handler = async (route: Route) => {
+    const body = route.request().postData() ?? '';
+    if (!new RegExp(`\\b(mutation|query)\\s+${operation}\\b`).test(body)) return route.fallback();
+    if (how === 'status 500') return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Injected fault' }) });
+    if (how === 'FORBIDDEN') {
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: null, errors: [{ message: 'Not allowed', extensions: { code: 'FORBIDDEN' } }] }) });
+    }
+    if (how === 'dropped') return route.abort('connectionreset');
+    // Never answered: the route is left pending.
+    return undefined;
+  };
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
 }
