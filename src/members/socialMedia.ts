@@ -34,7 +34,8 @@ export function getUrlFromUserHandle(platformName: string, handle: string): stri
 
 /**
  * The address a social value opens: the value itself when it holds, anywhere, the network's
- * own http(s) address (with or without "www."), else the value as a handle after the profile
+ * own http(s) address (with or without "www.", the domain not running on into a longer host
+ * name), else the value as a handle after the profile
  * prefix. Nothing for an empty value or another platform. The address is opened only through
  * `handlePressUrl`, which takes http(s) alone.
  */
@@ -43,6 +44,7 @@ export function getSocialMediaUrlFromValue(platformName: string, value: string |
   const network = networkOf(platformName);
   if (!network) return undefined;
   const domain = network.domain.replace(/\./g, '\\.');
-  if (new RegExp(`https?://(www\\.)?${domain}`).test(value)) return value;
+  // The domain must end there: "instagram.com.evil.example" is another site's.
+  if (new RegExp(`https?://(www\\.)?${domain}(?![\\w.-])`).test(value)) return value;
   return getUrlFromUserHandle(platformName, value);
 }
