@@ -5,6 +5,7 @@
  * hostile content: the administrator's writes that plant it, the canary it tries
  * to set on the app's page, and an HTML fragment that tries every way in.
  */
+import { print, type DocumentNode } from 'graphql';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 import client from '../../dev-backend/fixtures/client.json';
@@ -222,7 +223,7 @@ export const MEMBERS = {
  * first load) and the first start done, open at the app. The test stubs `fetch` with `nodeFetch`.
  */
 export async function openSignedInAs(who: { email: string; password: string; sub: string }): Promise<{ context: BrowserContext; page: Page }> {
-  const record = (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<{ appUserPoolID: string; appUserPoolClientID: string }>();
+  const record = await appRecord();
   const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, who, serviceUrl('userpool'));
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
   await servePlainPage(context);
@@ -255,4 +256,29 @@ export async function failGraphqlOperation(page: Page, operation: string, how: G
   };
   await page.route(pattern, handler);
   return () => page.unroute(pattern, handler);
+}
+
+/** The app's registry record: its user pool and its GraphQL endpoint. */
+async function appRecord() {
+  const res = await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`);
+  return res.json<{ appUserPoolID: string; appUserPoolClientID: string; graphqlEndpoint: { url: string; apiKey: string } }>();
+}
+
+/** A user's access token, signed in by password from Node (the test stubs `fetch` with `nodeFetch`). */
+export async function accessTokenOf(who: { email: string; password: string }): Promise<string> {
+  const record = await appRecord();
+  return (await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, who, serviceUrl('userpool'))).accessToken;
+}
+
+/** Sends a GraphQL document as the holder of `token`, as the app would; fails on errors in the answer. */
+export async function graphqlAs<T = unknown>(token: string, document: DocumentNode, variables: Record<string, unknown>): Promise<T> {
+  const { graphqlEndpoint } = await appRecord();
+  const res = await backendRequest(graphqlEndpoint.url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': graphqlEndpoint.apiKey, authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query: print(document), variables }),
+  });
+  const answer = res.json<{ data?: T; errors?: unknown[] }>();
+  if (res.status !== 200 || answer.errors?.length) throw new Error(`GraphQL ${res.status}: ${res.text}`);
+  return answer.data as T;
 }
