@@ -5,7 +5,8 @@ import client from '../dev-backend/fixtures/client.json';
 import { nodeFetch } from '../dev-backend/testClient.ts';
 import { button } from './support/activities.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
-import { addFault, clearFaults, failGraphqlOperation, MEMBERS, modalScreens, openSignedInAs, type GraphqlFailure } from './support/faultKit.ts';
+import { openSignedInApp } from './support/signedIn.ts';
+import { addFault, clearFaults, failGraphqlOperation, MEMBERS, modalScreens, ONBOARDED, type GraphqlFailure } from './support/faultKit.ts';
 
 /*
  * What the user types, kept through failing writes: a message in a conversation, a post in the
@@ -51,7 +52,7 @@ describe('a message being written', () => {
       ['500', { status: 500 }],
       ['dropped', { drop: true }],
     ] as const;
-    const { context, page } = await openSignedInAs(MEMBERS.ben);
+    const { context, page } = await openSignedInApp(MEMBERS.ben, ONBOARDED);
     const input = page.getByLabel('Type Message').last();
     const outcomes: string[] = [];
     try {
@@ -83,7 +84,7 @@ describe('a message being written', () => {
 describe('a post being composed', () => {
   it('stays in the composer with "could not be sent" for a 500, a refusal and a dropped connection, and is posted once back', async () => {
     const failures: GraphqlFailure[] = ['status 500', 'FORBIDDEN', 'dropped'];
-    const { context, page } = await openSignedInAs(MEMBERS.cleo);
+    const { context, page } = await openSignedInApp(MEMBERS.cleo, ONBOARDED);
     const composer = page.getByLabel('Type Message', { exact: true });
     const text = 'A post typed while the feed service fails';
     const outcomes: string[] = [];
@@ -120,7 +121,7 @@ describe('a post being composed', () => {
 describe("the member editor's changes", () => {
   it('stay in the open editor with "could not be saved" for a 500, a refusal and a dropped connection, and are saved once back', async () => {
     const failures: GraphqlFailure[] = ['status 500', 'FORBIDDEN', 'dropped'];
-    const { context, page } = await openSignedInAs(MEMBERS.ben);
+    const { context, page } = await openSignedInApp(MEMBERS.ben, ONBOARDED);
     const profession = page.getByRole('textbox', { name: 'Profession', exact: true });
     const outcomes: string[] = [];
     try {
@@ -160,7 +161,7 @@ describe('a check-in note', () => {
       ['500', { status: 500 }],
       ['dropped', { drop: true }],
     ] as const;
-    const { context, page } = await openSignedInAs(MEMBERS.cleo);
+    const { context, page } = await openSignedInApp(MEMBERS.cleo, ONBOARDED);
     const notes = page.getByLabel('Notes', { exact: true });
     const list = page.getByTestId('check-ins-list');
     const outcomes: string[] = [];

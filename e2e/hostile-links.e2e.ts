@@ -6,7 +6,8 @@ import { UPDATE_MEMBER_ATTRIBUTES } from '../src/api/graphql/members.ts';
 import { ADD_NOTIFICATION } from '../src/api/graphql/notifications.ts';
 import { CREATE_TEXT_POST } from '../src/api/graphql/posts.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
-import { accessTokenOf, adminToken, canaryOf, graphqlAs, MEMBERS, openSignedInAs } from './support/faultKit.ts';
+import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
+import { adminToken, canaryOf, graphqlAs, MEMBERS, ONBOARDED } from './support/faultKit.ts';
 import { E2E_BASE_DOMAIN } from './support/ports.ts';
 
 /*
@@ -137,7 +138,7 @@ const expected = (row: Row) => `${row.name}: opened [${row.opens ?? ''}], canary
 
 describe('hostile addresses at every link opener', () => {
   it('open nothing but web pages of their own, which never reach the app', async () => {
-    const ben = await accessTokenOf(MEMBERS.ben);
+    const ben = (await signInWithAppPool(MEMBERS.ben)).accessToken;
     const admin = await adminToken();
     for (const row of POSTS) {
       await graphqlAs(ben, CREATE_TEXT_POST, { clientId: client.clientId, followableId: client.clientId, input: { text: `${row.name}: ${row.address}` } });
@@ -150,7 +151,7 @@ describe('hostile addresses at every link opener', () => {
       });
     }
 
-    const { context, page } = await openSignedInAs(MEMBERS.cleo);
+    const { context, page } = await openSignedInApp(MEMBERS.cleo, ONBOARDED);
     // Nothing leaves the machine: every outside address answers the same hostile page.
     await context.route(
       (url) => !url.hostname.endsWith(E2E_BASE_DOMAIN),

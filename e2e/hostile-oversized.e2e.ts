@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import events from '../dev-backend/fixtures/events.json';
 import { nodeFetch } from '../dev-backend/testClient.ts';
 import { CREATE_TEXT_POST } from '../src/api/graphql/posts.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
-import { accessTokenOf, graphqlAs, KV, MEMBERS, openAppWith, openSignedInAs, stored, writeAsAdmin } from './support/faultKit.ts';
+import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
+import { graphqlAs, MEMBERS, ON_SUMMIT, ONBOARDED, openAppWith, writeAsAdmin } from './support/faultKit.ts';
 
 /*
  * Texts of 100,000 characters where people write them: a post (one unbroken word), a message
@@ -18,7 +18,6 @@ const LENGTH = 100_000;
 /** A text of LENGTH characters that starts with `label`: words, or with `unbroken` one word after it. */
 const huge = (label: string, unbroken = false) => `${label} ${(unbroken ? 'W' : 'word ').repeat(LENGTH)}`.slice(0, LENGTH);
 const SPEAKER = 'c2bf441b-178e-5204-9713-a2e598462d3b';
-const summit = events.find((event) => event.Name === 'Brenlow Alumni Summit')!;
 
 afterEach(resetBackend);
 beforeAll(() => {
@@ -55,7 +54,7 @@ async function answersTap(page: Page, tab: string): Promise<boolean> {
 
 describe('oversized texts', () => {
   it('a post, a message, a name and a biography of 100,000 characters are drawn and leave the app answering', async () => {
-    const ben = await accessTokenOf(MEMBERS.ben);
+    const ben = (await signInWithAppPool(MEMBERS.ben)).accessToken;
     const post = huge('OVERSIZED-post', true);
     await graphqlAs(ben, CREATE_TEXT_POST, { clientId: client.clientId, followableId: client.clientId, input: { text: post } });
     await writeAsAdmin('events', `speakers/${SPEAKER}`, {
@@ -67,7 +66,7 @@ describe('oversized texts', () => {
     });
 
     const outcomes: string[] = [];
-    const member = await openSignedInAs(MEMBERS.ben);
+    const member = await openSignedInApp(MEMBERS.ben, ONBOARDED);
     try {
       const { page } = member;
       const errors = pageErrors(page);
@@ -87,7 +86,7 @@ describe('oversized texts', () => {
       await member.context.close();
     }
 
-    const attendee = await openAppWith({ storage: { [`${KV}ONBOARDED`]: stored.text('COMPLETED'), [`${KV}OvAppContext`]: stored.json({ type: 'Event', id: summit.EventId, name: summit.Name }) } });
+    const attendee = await openAppWith({ storage: ON_SUMMIT });
     try {
       const { page } = attendee;
       const errors = pageErrors(page);

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import events from '../dev-backend/fixtures/events.json';
 import { nodeFetch } from '../dev-backend/testClient.ts';
 import { UPDATE_MEMBER_ATTRIBUTES } from '../src/api/graphql/members.ts';
 import { CREATE_TEXT_POST } from '../src/api/graphql/posts.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
-import { accessTokenOf, canaryOf, graphqlAs, KV, MEMBERS, openAppWith, openSignedInAs, serviceUrl, stored, writeAsAdmin } from './support/faultKit.ts';
+import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
+import { canaryOf, graphqlAs, MEMBERS, ON_SUMMIT, ONBOARDED, openAppWith, serviceUrl, writeAsAdmin } from './support/faultKit.ts';
 
 /*
  * A picture that is an SVG document with a script, handlers and inner pictures that all try to
@@ -19,7 +19,6 @@ import { accessTokenOf, canaryOf, graphqlAs, KV, MEMBERS, openAppWith, openSigne
 const CANARY_SVG = `${serviceUrl('uploads')}files/hostile-canary.svg`;
 const BEN_MEMBER = '65c068b0-c703-5040-8e32-5fde2e71c345';
 const SPEAKER = 'c2bf441b-178e-5204-9713-a2e598462d3b';
-const summit = events.find((event) => event.Name === 'Brenlow Alumni Summit')!;
 
 afterEach(resetBackend);
 beforeAll(() => {
@@ -55,7 +54,7 @@ const expected = (name: string) => `${name}: ${JSON.stringify({ drawn: true, doc
 
 describe('an SVG picture with a canary', () => {
   it("is drawn as a picture in a member's page, a post, the gallery and a speaker's page, and never runs", async () => {
-    const ben = await accessTokenOf(MEMBERS.ben);
+    const ben = (await signInWithAppPool(MEMBERS.ben)).accessToken;
     await graphqlAs(ben, UPDATE_MEMBER_ATTRIBUTES, {
       clientId: client.clientId,
       memberId: BEN_MEMBER,
@@ -69,7 +68,7 @@ describe('an SVG picture with a canary', () => {
     await writeAsAdmin('events', `speakers/${SPEAKER}`, { SpeakerId: SPEAKER, Image: CANARY_SVG });
 
     const outcomes: string[] = [];
-    const member = await openSignedInAs(MEMBERS.cleo);
+    const member = await openSignedInApp(MEMBERS.cleo, ONBOARDED);
     try {
       const { page } = member;
       await page.getByRole('tab', { name: 'Directory' }).click({ timeout: 20_000 });
@@ -90,7 +89,7 @@ describe('an SVG picture with a canary', () => {
       await member.context.close();
     }
 
-    const attendee = await openAppWith({ storage: { [`${KV}ONBOARDED`]: stored.text('COMPLETED'), [`${KV}OvAppContext`]: stored.json({ type: 'Event', id: summit.EventId, name: summit.Name }) } });
+    const attendee = await openAppWith({ storage: ON_SUMMIT });
     try {
       const { page } = attendee;
       await page.getByText('Speakers', { exact: true }).locator('visible=true').first().click({ timeout: 20_000 });

@@ -9,10 +9,10 @@ import { print, type DocumentNode } from 'graphql';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 import client from '../../dev-backend/fixtures/client.json';
+import events from '../../dev-backend/fixtures/events.json';
 import { backendRequest, controlRequest } from '../../dev-backend/testClient.ts';
 import { getBrowser } from './browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './ports.ts';
-import { servePlainPage, signInFromNode, storeSignedInUser } from './signedIn.ts';
 
 /** The localStorage namespace of the app's key-value store. */
 export const KV = 'app.kv:';
@@ -212,27 +212,11 @@ export function hostileHtml(marker: string): string {
   ].join('');
 }
 
-/** The fixture users the browser tests sign in as, by password. */
+/** The fixture users the browser tests sign in as, by password (see `openSignedInApp`). */
 export const MEMBERS = {
   ben: { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' },
   cleo: { email: 'cleo@brenlow.example', password: 'Cleo-Member-5678', sub: '558a6538-ef2f-49b7-b10b-21cb22c13e04' },
 } as const;
-
-/**
- * A fresh context with `who` signed in (the session made from Node, planted before the app's
- * first load) and the first start done, open at the app. The test stubs `fetch` with `nodeFetch`.
- */
-export async function openSignedInAs(who: { email: string; password: string; sub: string }): Promise<{ context: BrowserContext; page: Page }> {
-  const record = await appRecord();
-  const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, who, serviceUrl('userpool'));
-  const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-  await servePlainPage(context);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  await storeSignedInUser(page, entries, { userId: who.sub, isLoggedIn: true, userEmail: who.email }, { [`${KV}ONBOARDED`]: stored.text('COMPLETED') });
-  await page.goto(inject('appUrl'));
-  return { context, page };
-}
 
 /** How a GraphQL operation fails in `failGraphqlOperation`. */
 export type GraphqlFailure = 'status 500' | 'FORBIDDEN' | 'dropped' | 'never';
@@ -258,24 +242,25 @@ export async function failGraphqlOperation(page: Page, operation: string, how: G
   return () => page.unroute(pattern, handler);
 }
 
-/** The app's registry record: its user pool and its GraphQL endpoint. */
-async function appRecord() {
-  const res = await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`);
-  return res.json<{ appUserPoolID: string; appUserPoolClientID: string; graphqlEndpoint: { url: string; apiKey: string } }>();
-}
+/** The first start done, for `openSignedInApp`'s storage. */
+export const ONBOARDED = { [`${KV}ONBOARDED`]: stored.text('COMPLETED') };
 
-/** A user's access token, signed in by password from Node (the test stubs `fetch` with `nodeFetch`). */
-export async function accessTokenOf(who: { email: string; password: string }): Promise<string> {
-  const record = await appRecord();
-  return (await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, who, serviceUrl('userpool'))).accessToken;
+const summit = events.find((event) => event.Name === 'Brenlow Alumni Summit')!;
+/** The first start done and the Summit chosen: the event app at the Summit's home, signed out. */
+export const ON_SUMMIT = { ...ONBOARDED, [`${KV}OvAppContext`]: stored.json({ type: 'Event', id: summit.EventId, name: summit.Name }) };
+
+/** The app's GraphQL endpoint, from its registry record. */
+async function graphqlEndpoint(): Promise<{ url: string; apiKey: string }> {
+  const res = await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`);
+  return res.json<{ graphqlEndpoint: { url: string; apiKey: string } }>().graphqlEndpoint;
 }
 
 /** Sends a GraphQL document as the holder of `token`, as the app would; fails on errors in the answer. */
 export async function graphqlAs<T = unknown>(token: string, document: DocumentNode, variables: Record<string, unknown>): Promise<T> {
-  const { graphqlEndpoint } = await appRecord();
-  const res = await backendRequest(graphqlEndpoint.url, {
+  const endpoint = await graphqlEndpoint();
+  const res = await backendRequest(endpoint.url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': graphqlEndpoint.apiKey, authorization: `Bearer ${token}` },
+    headers: { 'content-type': 'application/json', 'x-api-key': endpoint.apiKey, authorization: `Bearer ${token}` },
     body: JSON.stringify({ query: print(document), variables }),
   });
   const answer = res.json<{ data?: T; errors?: unknown[] }>();
