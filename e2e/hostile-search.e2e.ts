@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import events from '../dev-backend/fixtures/events.json';
 import { nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { expectedSearchOutcomes, searchEach, tile, watchRefusals, type SearchBox } from './support/faultKit.ts';
 import { openSignedInApp } from './support/signedIn.ts';
 
 /*
@@ -20,55 +20,6 @@ const ON_SUMMIT = {
 const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1663d589-f254-4087-9952-b2318751f071' };
 const SPEAKER = 'c2bf441b-178e-5204-9713-a2e598462d3b';
 
-/** Texts no record holds; an unquoted one would match every row or break the condition. */
-const HOSTILE = ['\\', "x'\\", "' || true || '", '") || true || ("', "\\') || true || ('", "'\\''"];
-
-interface SearchBox {
-  name: string;
-  /** From the home to the list with its search box. */
-  open: (page: Page) => Promise<void>;
-  /** A row that the plain search finds. */
-  row: (page: Page) => Locator;
-  plain: string;
-}
-
-const tile = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('visible=true').first().click();
-const searchBox = (page: Page) => page.getByPlaceholder('Search').locator('visible=true').last();
-
-/** Each service answer that refused a request as malformed (400) or failed on it (500 and up). */
-function watchRefusals(page: Page): string[] {
-  const refused: string[] = [];
-  page.on('response', (response) => {
-    if (response.status() === 400 || response.status() >= 500) refused.push(`${response.status()} ${response.url()}`);
-  });
-  return refused;
-}
-
-const SETTLE_MS = 700;
-
-/** What each box showed for each hostile text, and whether the plain search found its row after. */
-async function searchEach(page: Page, boxes: SearchBox[]): Promise<string[]> {
-  const outcomes: string[] = [];
-  for (const box of boxes) {
-    await box.open(page);
-    await box.row(page).first().waitFor({ timeout: 15_000 });
-    for (const text of HOSTILE) {
-      await searchBox(page).fill(text);
-      await expect.poll(() => box.row(page).count(), { timeout: 10_000 }).toBe(0);
-      // Still none once the search's answer is surely in (an empty list also shows while it loads).
-      await page.waitForTimeout(SETTLE_MS);
-      outcomes.push(`${box.name} ${text}: ${await box.row(page).count()} rows`);
-    }
-    await searchBox(page).fill(box.plain);
-    await box.row(page).first().waitFor({ timeout: 10_000 });
-    outcomes.push(`${box.name}: found again`);
-    await page.reload();
-  }
-  return outcomes;
-}
-
-const expectedOutcomes = (boxes: SearchBox[]) => boxes.flatMap((box) => [...HOSTILE.map((text) => `${box.name} ${text}: 0 rows`), `${box.name}: found again`]);
-
 afterEach(resetBackend);
 afterAll(closeBrowser);
 
@@ -82,7 +33,7 @@ describe('hostile texts in the search boxes', () => {
     const { context, page } = await openAppWith(ON_SUMMIT);
     const refused = watchRefusals(page);
     try {
-      expect(await searchEach(page, boxes)).toEqual(expectedOutcomes(boxes));
+      expect(await searchEach(page, boxes)).toEqual(expectedSearchOutcomes(boxes));
       expect(refused).toEqual([]);
     } finally {
       await context.close();
@@ -122,7 +73,7 @@ describe('hostile texts in the search boxes', () => {
       const refused = watchRefusals(page);
       try {
         await page.getByText(BEN.email, { exact: true }).waitFor({ timeout: 15_000 });
-        expect(await searchEach(page, boxes)).toEqual(expectedOutcomes(boxes));
+        expect(await searchEach(page, boxes)).toEqual(expectedSearchOutcomes(boxes));
         expect(refused).toEqual([]);
       } finally {
         await context.close();

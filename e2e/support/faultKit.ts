@@ -6,8 +6,8 @@
  * to set on the app's page, and an HTML fragment that tries every way in.
  */
 import { print, type DocumentNode } from 'graphql';
-import type { BrowserContext, Page, Route } from 'playwright-core';
-import { inject } from 'vitest';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { expect, inject } from 'vitest';
 import client from '../../dev-backend/fixtures/client.json';
 import events from '../../dev-backend/fixtures/events.json';
 import { backendRequest, controlRequest } from '../../dev-backend/testClient.ts';
@@ -267,3 +267,58 @@ export async function graphqlAs<T = unknown>(token: string, document: DocumentNo
   if (res.status !== 200 || answer.errors?.length) throw new Error(`GraphQL ${res.status}: ${res.text}`);
   return answer.data as T;
 }
+
+/** Search texts no record holds; an unquoted one would match every row or break the condition. */
+export const HOSTILE_SEARCHES = ['\\', "x'\\", "' || true || '", '") || true || ("', "\\') || true || ('", "'\\''"];
+
+export interface SearchBox {
+  name: string;
+  /** From the home to the list with its search box. */
+  open: (page: Page) => Promise<void>;
+  /** A row that the plain search finds. */
+  row: (page: Page) => Locator;
+  plain: string;
+}
+
+/** Taps a home tile by its title. */
+export const tile = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('visible=true').first().click();
+const searchBox = (page: Page) => page.getByPlaceholder('Search').locator('visible=true').last();
+
+/** Each service answer that refused a request as malformed (400) or failed on it (500 and up). */
+export function watchRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 400 || response.status() >= 500) refused.push(`${response.status()} ${response.url()}`);
+  });
+  return refused;
+}
+
+const SEARCH_SETTLE_MS = 700;
+
+/**
+ * What each box showed for each hostile text, and whether the plain search found its row after;
+ * the plain search first finds it before them (some boxes show rows only for a search).
+ */
+export async function searchEach(page: Page, boxes: SearchBox[]): Promise<string[]> {
+  const outcomes: string[] = [];
+  for (const box of boxes) {
+    await box.open(page);
+    await searchBox(page).fill(box.plain);
+    await box.row(page).first().waitFor({ timeout: 15_000 });
+    for (const text of HOSTILE_SEARCHES) {
+      await searchBox(page).fill(text);
+      await expect.poll(() => box.row(page).count(), { timeout: 10_000 }).toBe(0);
+      // Still none once the search's answer is surely in (an empty list also shows while it loads).
+      await page.waitForTimeout(SEARCH_SETTLE_MS);
+      outcomes.push(`${box.name} ${text}: ${await box.row(page).count()} rows`);
+    }
+    await searchBox(page).fill(box.plain);
+    await box.row(page).first().waitFor({ timeout: 10_000 });
+    outcomes.push(`${box.name}: found again`);
+    await page.reload();
+  }
+  return outcomes;
+}
+
+export const expectedSearchOutcomes = (boxes: SearchBox[]) =>
+  boxes.flatMap((box) => [...HOSTILE_SEARCHES.map((text) => `${box.name} ${text}: 0 rows`), `${box.name}: found again`]);
