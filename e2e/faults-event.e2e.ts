@@ -126,7 +126,7 @@ describe("the session survey's submission failing", () => {
       expect(outcomes).toEqual(['500', 'FORBIDDEN', 'dropped'].map((name) => `${name}: ${JSON.stringify(ANSWERED)}, stored true`));
       expect(await savedAnswers()).toEqual([]);
 
-      // An answer that never comes: the survey waits on it (its spinner has no end), and a reload finds the answers kept.
+      // An answer that never comes: the survey waits on it (until the submission's time-out), and a reload finds the answers kept.
       await addFault({ host: 'graphql', latencyMs: NEVER_MS });
       await page.waitForTimeout(SURVEY_PRESS_DEBOUNCE_MS);
       await button(page, 'Submit').click();
