@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import activities from '../dev-backend/fixtures/activities.json';
 import client from '../dev-backend/fixtures/client.json';
-import { nodeFetch } from '../dev-backend/testClient.ts';
 import { button } from './support/activities.ts';
-import { closeBrowser, resetBackend } from './support/browser.ts';
 import { openSignedInApp } from './support/signedIn.ts';
-import { addFault, clearFaults, failGraphqlOperation, MEMBERS, modalScreens, ONBOARDED, type GraphqlFailure } from './support/faultKit.ts';
+import { addFault, clearFaults, failGraphqlOperation, MEMBERS, modalScreens, ONBOARDED, signingInFromNode, type GraphqlFailure } from './support/faultKit.ts';
 
 /*
  * What the user types, kept through failing writes: a message in a conversation, a post in the
@@ -18,17 +16,8 @@ import { addFault, clearFaults, failGraphqlOperation, MEMBERS, modalScreens, ONB
 
 const SUMMIT_CHECK_IN = activities.find((activity) => activity.Name === 'Brenlow Alumni Summit check-in')!;
 
-afterEach(async () => {
-  await clearFaults();
-  await resetBackend();
-});
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await closeBrowser();
-});
+signingInFromNode();
+afterEach(clearFaults);
 
 /** Opens the messages tab and the conversation with `name`. */
 async function openConversation(page: Page, name: string): Promise<void> {

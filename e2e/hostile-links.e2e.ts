@@ -1,13 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { backendRequest } from '../dev-backend/testClient.ts';
 import { UPDATE_MEMBER_ATTRIBUTES } from '../src/api/graphql/members.ts';
 import { ADD_NOTIFICATION } from '../src/api/graphql/notifications.ts';
 import { CREATE_TEXT_POST } from '../src/api/graphql/posts.ts';
-import { closeBrowser, resetBackend } from './support/browser.ts';
 import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
-import { adminToken, canaryOf, graphqlAs, MEMBERS, ONBOARDED } from './support/faultKit.ts';
+import { adminToken, canaryOf, graphqlAs, MEMBERS, ONBOARDED, signingInFromNode } from './support/faultKit.ts';
 import { E2E_BASE_DOMAIN } from './support/ports.ts';
 
 /*
@@ -102,14 +101,7 @@ const PUSHES: Row[] = [
 const mobilePush = (title: string, urn: string) =>
   JSON.stringify({ default: title, APNS: JSON.stringify({ aps: { alert: { title, body: 'Tap me' } }, notificationType: 'HttpsLink', urn }) });
 
-afterEach(resetBackend);
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await closeBrowser();
-});
+signingInFromNode();
 
 /** Every page the context opens besides the app's, with where it went. */
 function watchPages(context: BrowserContext): Page[] {

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import { nodeFetch } from '../dev-backend/testClient.ts';
 import { CREATE_TEXT_POST } from '../src/api/graphql/posts.ts';
-import { closeBrowser, resetBackend } from './support/browser.ts';
 import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
-import { graphqlAs, MEMBERS, ON_SUMMIT, ONBOARDED, openAppWith, writeAsAdmin } from './support/faultKit.ts';
+import { graphqlAs, MEMBERS, ON_SUMMIT, ONBOARDED, openAppWith, writeAsAdmin, signingInFromNode } from './support/faultKit.ts';
 
 /*
  * Texts of 100,000 characters where people write them: a post (one unbroken word), a message
@@ -19,14 +17,7 @@ const LENGTH = 100_000;
 const huge = (label: string, unbroken = false) => `${label} ${(unbroken ? 'W' : 'word ').repeat(LENGTH)}`.slice(0, LENGTH);
 const SPEAKER = 'c2bf441b-178e-5204-9713-a2e598462d3b';
 
-afterEach(resetBackend);
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await closeBrowser();
-});
+signingInFromNode();
 
 /** Errors that reached the page, kept from the start. */
 function pageErrors(page: Page): string[] {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import events from '../dev-backend/fixtures/events.json';
 import { nodeFetch } from '../dev-backend/testClient.ts';
+import { button } from './support/activities.ts';
 import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
 import { expectedSearchOutcomes, searchEach, tile, watchRefusals, type SearchBox } from './support/faultKit.ts';
 import { openSignedInApp } from './support/signedIn.ts';
@@ -48,7 +49,7 @@ describe('hostile texts in the search boxes', () => {
       vi.unstubAllGlobals();
     });
 
-    it('the activities, the member directory and the conversations search each text as it stands', async () => {
+    it("the activities, the member directory, the message recipients' picker and the conversations search each text as it stands", async () => {
       const boxes: SearchBox[] = [
         {
           name: 'activities',
@@ -61,6 +62,16 @@ describe('hostile texts in the search boxes', () => {
           open: (page) => page.getByRole('tab', { name: 'Directory' }).click(),
           row: (page) => page.getByTestId('member-row-title').filter({ hasText: 'Cleo Hart' }).locator('visible=true'),
           plain: 'Cleo Hart',
+        },
+        {
+          name: 'message recipients',
+          open: async (page) => {
+            await page.getByRole('tab', { name: 'Messages' }).click();
+            await button(page, 'New Message').click();
+            await button(page, 'Message Recipients').click();
+          },
+          row: (page) => page.getByRole('button', { name: 'Add Cleo Hart', exact: true }),
+          plain: 'cleo',
         },
         {
           name: 'conversations',
@@ -78,6 +89,6 @@ describe('hostile texts in the search boxes', () => {
       } finally {
         await context.close();
       }
-    });
+    }, 120_000);
   });
 });

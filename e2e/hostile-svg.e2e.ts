@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import { nodeFetch } from '../dev-backend/testClient.ts';
 import { UPDATE_MEMBER_ATTRIBUTES } from '../src/api/graphql/members.ts';
 import { CREATE_TEXT_POST } from '../src/api/graphql/posts.ts';
-import { closeBrowser, resetBackend } from './support/browser.ts';
 import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
-import { canaryOf, graphqlAs, MEMBERS, ON_SUMMIT, ONBOARDED, openAppWith, serviceUrl, writeAsAdmin } from './support/faultKit.ts';
+import { canaryOf, graphqlAs, MEMBERS, ON_SUMMIT, ONBOARDED, openAppWith, serviceUrl, writeAsAdmin, signingInFromNode } from './support/faultKit.ts';
 
 /*
  * A picture that is an SVG document with a script, handlers and inner pictures that all try to
@@ -20,14 +18,7 @@ const CANARY_SVG = `${serviceUrl('uploads')}files/hostile-canary.svg`;
 const BEN_MEMBER = '65c068b0-c703-5040-8e32-5fde2e71c345';
 const SPEAKER = 'c2bf441b-178e-5204-9713-a2e598462d3b';
 
-afterEach(resetBackend);
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await closeBrowser();
-});
+signingInFromNode();
 
 /** How the page holds the canary picture: as pictures, and in elements that would run it as a document. */
 const drawnAs = (page: Page) =>

@@ -7,11 +7,11 @@
  */
 import { print, type DocumentNode } from 'graphql';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject, vi } from 'vitest';
 import client from '../../dev-backend/fixtures/client.json';
 import events from '../../dev-backend/fixtures/events.json';
-import { backendRequest, controlRequest } from '../../dev-backend/testClient.ts';
-import { getBrowser } from './browser.ts';
+import { backendRequest, controlRequest, nodeFetch } from '../../dev-backend/testClient.ts';
+import { closeBrowser, getBrowser, resetBackend } from './browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './ports.ts';
 
 /** The localStorage namespace of the app's key-value store. */
@@ -240,6 +240,21 @@ export async function failGraphqlOperation(page: Page, operation: string, how: G
   };
   await page.route(pattern, handler);
   return () => page.unroute(pattern, handler);
+}
+
+/**
+ * The hooks of a file that signs in from Node: `fetch` is `nodeFetch` meanwhile, the back end is
+ * reset after each test and the browser closed after the last.
+ */
+export function signingInFromNode(): void {
+  afterEach(resetBackend);
+  beforeAll(() => {
+    vi.stubGlobal('fetch', nodeFetch);
+  });
+  afterAll(async () => {
+    vi.unstubAllGlobals();
+    await closeBrowser();
+  });
 }
 
 /** The first start done, for `openSignedInApp`'s storage. */
