@@ -16,7 +16,7 @@ const { Navigation } = await import('../platform/navigation');
 const { openBrowser } = await import('../components/browser');
 const { openPostDetail } = await import('../community/handlers');
 const { navigateToNotification, navigateToSentNotification, routeNotification } = await import('./NotificationsRouting');
-const { findNotificationTypeAndUrn, parseMobilePush, pushTypeAndUrn } = await import('./push');
+const { findNotificationTypeAndUrn, parseMobilePush, pushTypeAndUrn } = await import('./pushPayloads');
 
 /*
  * Push payloads and URNs as a broken or hostile sender makes them. Reading them never throws
