@@ -62,7 +62,7 @@ describe('a survey submission that is never answered', () => {
         </AppStateContextProvider>
       </ApolloProvider>,
     );
-    fireEvent.click(await screen.findByRole('button', { name: '4 / 5' }));
+    fireEvent.click(await screen.findByRole('radio', { name: '4 / 5' }));
     await waitFor(() => expect(UnnamedOvLocalStorage.getString('survey-feedback-s1')).toContain('"rating":4'));
     await act(() => vi.advanceTimersByTimeAsync(SURVEY_PRESS_DEBOUNCE_MS));
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
@@ -72,7 +72,7 @@ describe('a survey submission that is never answered', () => {
     await act(() => vi.advanceTimersByTimeAsync(SURVEY_SUBMIT_TIMEOUT_MS));
     await screen.findByText('Something Went Wrong. Please try again');
     expect(state.signals[0]?.aborted).toBe(true);
-    expect(screen.getByRole('button', { name: '4 / 5' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: '4 / 5' }).getAttribute('aria-checked')).toBe('true');
     expect(dismissModal).not.toHaveBeenCalled();
 
     state.holding = false;
