@@ -46,7 +46,7 @@ export const Navigation = {
   },
 } as const;
 
-export { getNavigationTree, launchApp, resetNavigation, waitForComponent } from './navigator';
+export { getNavigationTree, getShownComponentId, launchApp, resetNavigation, waitForComponent } from './navigator';
 export { mountNavigationFrame } from './frame/mountFrame';
 export { installNavigationTestHook } from './testHook';
 export type * from './types';

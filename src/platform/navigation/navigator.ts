@@ -524,6 +524,11 @@ export function setDefaultOptions(options: Options): void {
 
 // --- events ---
 
+/** The component id of the screen last reported as appeared and not left since, if any. */
+export function getShownComponentId(): string | undefined {
+  return shown?.componentId;
+}
+
 export function registerComponentDidAppear(listener: (event: ComponentEvent) => void): Subscription {
   return didAppear.add(listener);
 }
