@@ -1,12 +1,13 @@
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { backendRequest } from '../dev-backend/testClient.ts';
+import { getBrowser } from './support/browser.ts';
 import { decodePng, png } from './support/pixels.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
+import { signingInFromNode } from './support/faultKit.ts';
 
 /*
  * Ben, a member of the membership app, opens "My Profile" from the avatar menu: his card shows
@@ -52,14 +53,7 @@ async function cardCode(page: Page): Promise<string | undefined> {
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-afterEach(resetBackend);
-afterAll(closeBrowser);
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+signingInFromNode();
 
 describe("a member's own profile", () => {
   it('shows his card with its code, takes his edits and his picture, and refuses invalid values', async () => {

@@ -1,10 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
+import { backendRequest } from '../dev-backend/testClient.ts';
+import { getBrowser } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
+import { signingInFromNode } from './support/faultKit.ts';
 
 /*
  * Recipients and blocks as Ben meets them, with Cleo in a browser of her own: Ben picks Cleo
@@ -68,14 +69,7 @@ async function pickRecipient(page: Page, search: string, name: string): Promise<
   await button(page, `Add ${name}`).click();
 }
 
-afterEach(resetBackend);
-afterAll(closeBrowser);
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+signingInFromNode();
 
 describe('recipients, blocks and message settings', () => {
   it('Ben picks Cleo by search, blocks and unblocks her, and turns his messages off and on', async () => {

@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
-import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
-import { addFault, clearFaults } from './support/faultKit.ts';
+import { backendRequest } from '../dev-backend/testClient.ts';
+import { getBrowser } from './support/browser.ts';
+import { addFault, clearFaults, signingInFromNode } from './support/faultKit.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
@@ -54,14 +54,7 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('channel-send').last().click();
 }
 
-afterEach(resetBackend);
-afterAll(closeBrowser);
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+signingInFromNode();
 
 describe('two members writing to each other', () => {
   it('Ben writes from Cleo’s page, Cleo sees the mark and badge, answers, and a failed send keeps Ben’s text', async () => {

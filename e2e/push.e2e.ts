@@ -1,12 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import channels from '../dev-backend/fixtures/channels.json';
 import client from '../dev-backend/fixtures/client.json';
-import { backendRequest, controlRequest, nodeFetch } from '../dev-backend/testClient.ts';
+import { backendRequest, controlRequest } from '../dev-backend/testClient.ts';
 import { button, signIn } from './support/activities.ts';
-import { closeBrowser, getBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { getBrowser, openAppWith } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
+import { signingInFromNode } from './support/faultKit.ts';
 
 /*
  * Pushes as members meet them with the app open, each in a browser of their own: Ada sends a
@@ -28,14 +29,7 @@ const POST_URN = `urn:ov:engage:${client.clientId}:/${client.clientId}/posts/${P
 const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
 const control = (path: string, body?: unknown) => controlRequest(`${inject('controlUrl')}${path}`, body === undefined ? {} : { method: 'POST', body });
 
-afterEach(resetBackend);
-afterAll(closeBrowser);
-beforeAll(() => {
-  vi.stubGlobal('fetch', nodeFetch);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+signingInFromNode();
 
 /** A browser of its own that may show notifications, with test hooks handed to the page before the app runs. */
 async function newContext(hooks: Record<string, unknown> = {}): Promise<BrowserContext> {
