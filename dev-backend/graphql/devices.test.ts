@@ -24,8 +24,8 @@ function userWithId(sub: string): VerifiedUser {
 }
 
 /** Sends the registration of device d1 as `user` (anonymous when undefined). */
-async function register(user: VerifiedUser | undefined, input: Record<string, unknown> = {}) {
-  const variables = { clientId: 'c1', appId: 'a1', input: { id: 'd1', deviceType: 'ANDROID', pushToken: 'tok', timezone: -60, ...input } };
+async function register(user: VerifiedUser | undefined, input: Record<string, unknown> = {}, ids = { clientId: 'c1', appId: 'a1' }) {
+  const variables = { ...ids, input: { id: 'd1', deviceType: 'ANDROID', pushToken: 'tok', timezone: -60, ...input } };
   const response = await yoga.fetch(
     'http://graphql.local/graphql',
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: REGISTER, variables }) },
@@ -64,6 +64,16 @@ describe('registerDeviceForNotifications', () => {
     expect(answer.errors).toEqual([message]);
     expect(stored()).toEqual([]);
     expect(backend.records.list('deviceRegistrations')).toEqual([]);
+  });
+
+  it.each([
+    ['another client', { clientId: 'c2', appId: 'a1' }, "Not this app's client"],
+    ["another of the client's apps", { clientId: 'c1', appId: 'a2' }, "Not this client's app"],
+  ])('refuses a registration for %s than the API key names, and stores nothing', async (_case, ids, message) => {
+    const answer = await register(userWithId('u1'), {}, ids);
+    expect(answer.data).toBeNull();
+    expect(answer.errors).toEqual([message]);
+    expect(stored()).toEqual([]);
   });
 
   it('lets an anonymous call clear the user of a bound device, as a sign-out does, but never set one', async () => {

@@ -1,5 +1,6 @@
 /** Devices registered for the pushes of a client app. */
 import { createGraphQLError } from 'graphql-yoga';
+import { requireOwnApp } from './access.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
 
@@ -31,13 +32,16 @@ const DEVICE_REGISTRATIONS = 'deviceRegistrations';
  * Stores the device's registration for the app's pushes, replacing an earlier
  * one. The user is the bearer token's subject: an input naming anyone else is
  * refused, and an anonymous call registers the device without a user: it can
- * clear a device's user (as a sign-out does), never set one.
+ * clear a device's user (as a sign-out does), never set one. Only the
+ * request's own client app (its API key's) takes registrations.
  */
 function registerDeviceForNotifications(
   _parent: unknown,
   { clientId, appId, input }: { clientId: string; appId: string; input: DeviceRegistrationInput },
-  { backend, user }: GraphQLContext,
+  context: GraphQLContext,
 ) {
+  const { backend, user } = context;
+  requireOwnApp(context, { clientId, appId });
   const userId = user?.sub ?? null;
   if (input.userId != null && input.userId !== userId) {
     throw createGraphQLError(user ? 'A device can only be registered for the signed-in user' : 'A registration without sign-in cannot name a user');
