@@ -4,7 +4,7 @@ import channels from '../dev-backend/fixtures/channels.json';
 import client from '../dev-backend/fixtures/client.json';
 import { backendRequest, controlRequest } from '../dev-backend/testClient.ts';
 import { button, signIn } from './support/activities.ts';
-import { getBrowser, openAppWith } from './support/browser.ts';
+import { getBrowser, isScreenShown, openAppWith } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 import { signingInFromNode } from './support/faultKit.ts';
@@ -79,20 +79,6 @@ async function tabIndex(page: Page, stackId: string): Promise<number> {
   return find();
 }
 
-/** Whether a screen with this component id is drawn and in front. */
-const screenShown = (page: Page, componentId: string) =>
-  page.evaluate((wanted) => {
-    let found = false;
-    const walk = (node: unknown): void => {
-      if (!node || typeof node !== 'object') return;
-      const screen = node as { componentId?: unknown; mounted?: unknown; visible?: unknown };
-      if (screen.componentId === wanted && screen.mounted === true && screen.visible === true) found = true;
-      for (const value of Object.values(node)) walk(value);
-    };
-    walk(globalThis.__navigation?.tree());
-    return found;
-  }, componentId);
-
 const banner = (page: Page) => page.getByTestId('system-banner');
 
 describe('pushes to an open app', () => {
@@ -145,7 +131,7 @@ describe('pushes to an open app', () => {
       expect((await control('pushes', { userId: BEN.sub, push })).json()).toEqual({ devices: 1 });
 
       await banner(page).filter({ hasText: 'New post' }).click({ timeout: 15_000 });
-      await expect.poll(() => screenShown(page, `PostDetail|${POST_ID}`), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => isScreenShown(page, { componentId: `PostDetail|${POST_ID}` }), { timeout: 15_000 }).toBe(true);
       expect(await page.evaluate(() => {
         const root = globalThis.__navigation?.tree().root;
         return root?.kind === 'bottomTabs' ? root.selectedIndex : -1;
@@ -177,7 +163,7 @@ describe('pushes to an open app', () => {
       // The list shows the new message without a pull.
       await rows.filter({ hasText: text }).waitFor({ timeout: 15_000 });
       await banner(page).filter({ hasText: 'Cleo Hart' }).click({ timeout: 15_000 });
-      await expect.poll(() => screenShown(page, `Channel|${BEN_CLEO}`), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => isScreenShown(page, { componentId: `Channel|${BEN_CLEO}` }), { timeout: 15_000 }).toBe(true);
       await page.getByTestId('channel-bubble-other').filter({ hasText: text }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
@@ -190,7 +176,7 @@ describe('the launch notification', () => {
     const launchNotification = { userInteraction: true, data: { notificationType: 'Chat', urn: `urn:ov:channels:${client.clientId}:/${BEN_CLEO}/messages/none` } };
     const { context, page } = await openSignedIn(BEN, { launchNotification });
     try {
-      await expect.poll(() => screenShown(page, `Channel|${BEN_CLEO}`), { timeout: 30_000 }).toBe(true);
+      await expect.poll(() => isScreenShown(page, { componentId: `Channel|${BEN_CLEO}` }), { timeout: 30_000 }).toBe(true);
       await page.getByTestId('channel-bubble-other').first().waitFor({ timeout: 15_000 });
     } finally {
       await context.close();

@@ -310,7 +310,7 @@ describe('the notification badge', () => {
       // Leaving the notifications list clears the count on the server and the badge.
       await page.getByRole('tab', { name: 'More' }).click();
       await page.getByTestId('more-tab-menu').getByRole('button', { name: /^Notifications/ }).click();
-      await waitForScreenShown(page, 'Notifications');
+      await waitForScreenShown(page, { name: 'Notifications' });
       await page.evaluate(() => globalThis.__navigation?.goBack());
       await expect.poll(() => page.getByTestId(`tab-badge-${MORE_TAB_INDEX}`).count(), { timeout: 10_000 }).toBe(0);
       await expect.poll(() => unreadCount(record, ben.accessToken)).toBe(0);

@@ -58,25 +58,36 @@ export async function latestCode(email: string, purpose = 'sign-in'): Promise<st
   return res.json<{ code: string }>().code;
 }
 
+/** A screen picked by its name or by its component id. */
+export interface ScreenMatch {
+  name?: string;
+  componentId?: string;
+}
+
+/** Runs in the page: whether a screen that matches is drawn and in front. */
+function screenIsShown(match: ScreenMatch): boolean {
+  let found = false;
+  const walk = (node: unknown): void => {
+    if (found || !node || typeof node !== 'object') return;
+    const screen = node as { name?: unknown; componentId?: unknown; mounted?: unknown; visible?: unknown };
+    const matches = (match.name === undefined || screen.name === match.name) && (match.componentId === undefined || screen.componentId === match.componentId);
+    if (matches && typeof screen.componentId === 'string' && screen.mounted === true && screen.visible === true) found = true;
+    for (const value of Object.values(node)) walk(value);
+  };
+  walk(globalThis.__navigation?.tree());
+  return found;
+}
+
+/** Whether a screen that matches is drawn and in front now. */
+export function isScreenShown(page: Page, match: ScreenMatch): Promise<boolean> {
+  return page.evaluate(screenIsShown, match);
+}
+
 /**
- * Waits until a screen named `name` is drawn on top. The navigator reports a
+ * Waits until a screen that matches is drawn in front. The navigator reports a
  * screen as shown, and so later as left, only once it has drawn: going back
  * before that leaves no "disappeared" for its listeners.
  */
-export async function waitForScreenShown(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const found: boolean[] = [];
-      const walk = (node: unknown): void => {
-        if (!node || typeof node !== 'object') return;
-        const screen = node as { name?: unknown; mounted?: unknown; visible?: unknown };
-        if (screen.name === wanted && screen.mounted === true && screen.visible === true) found.push(true);
-        for (const value of Object.values(node)) walk(value);
-      };
-      walk(globalThis.__navigation?.tree());
-      return found.length > 0;
-    },
-    name,
-    { timeout },
-  );
+export async function waitForScreenShown(page: Page, match: ScreenMatch, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(screenIsShown, match, { timeout });
 }
