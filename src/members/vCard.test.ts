@@ -1,9 +1,10 @@
+import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listDocumentsForTests, resetDocumentsForTests } from '../platform/files/testing';
 import { catchSharesForTests, resetShareForTests, type CaughtShare } from '../platform/share/testing';
 import type { LightweightMember } from './types';
 import { createMemberVCard, onShare, shortenSocialProfileHeaders, vCardFileName, vCardFileText } from './vCard';
-import { escapeVCardText } from './vCardText';
+import { emptyVCard, escapeVCardText } from './vCardText';
 
 function member(type: 'INDIVIDUAL' | 'GROUP', values: Readonly<Record<string, string | undefined>>, displayName = ''): LightweightMember {
   return {
@@ -187,5 +188,46 @@ describe('sharing a card', () => {
     await onShare(subject, createMemberVCard(subject), (path) => stored.push(path));
     expect(stored).toEqual([]);
     expect(listDocumentsForTests()).toEqual(['/documents/Harrowgate-Bank.vcf']);
+  });
+});
+
+describe('the vCard text read back by a vCard parser', () => {
+  const hostile = 'Zoë; O\'Brien, \\ "quoted"\r\nline two 😀👩‍👩‍👧';
+  const card = {
+    ...emptyVCard(),
+    firstName: hostile,
+    lastName: 'Ünal;,',
+    email: 'zoe@example.com',
+    homePhone: '+1 555 0100',
+    note: `${'é'.repeat(60)}${'😀'.repeat(30)}\nend`,
+    title: 'a'.repeat(200),
+    photo: 'iVBORw0KGgo'.repeat(500),
+    homeAddress: { label: 'Home', street: '1 Long Street; Flat 2, Rear', city: 'Zürich', stateProvince: '', postalCode: '8001', countryRegion: 'Schweiz\\CH' },
+  };
+  const text = vCardFileText(card, NOW);
+  const parsed = new ICAL.Component(ICAL.parse(text));
+  // The parser reads single texts by the newer rule, in which a semicolon is written bare, so it
+  // leaves the escaped semicolons of a 3.0 text as they are.
+  const single = (name: string) => String(parsed.getFirstPropertyValue(name)).replace(/\\;/g, ';');
+
+  it('folds every line at 75 octets without splitting a character', () => {
+    for (const line of text.split('\r\n')) {
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+      expect(line).not.toMatch(/[\uD800-\uDBFF]$|^[\uDC00-\uDFFF]/);
+    }
+  });
+
+  it('gives back one card with every value as written', () => {
+    expect(ICAL.parse(text)[0]).toBe('vcard');
+    expect(parsed.getAllSubcomponents()).toHaveLength(0);
+    expect(single('fn')).toBe(`${hostile.replace(/\r\n/g, '\n')} ${card.lastName}`);
+    expect(parsed.getFirstPropertyValue('n')).toEqual([card.lastName, hostile.replace(/\r\n/g, '\n'), '', '', '']);
+    expect(single('note')).toBe(card.note);
+    expect(single('title')).toBe(card.title);
+    expect(single('email')).toBe(card.email);
+    expect(single('tel')).toBe(card.homePhone);
+    expect(parsed.getFirstProperty('photo')?.toJSON()[3]).toBe(card.photo);
+    const { street, city, stateProvince, postalCode, countryRegion } = card.homeAddress;
+    expect(parsed.getFirstPropertyValue('adr')).toEqual(['', '', street, city, stateProvince, postalCode, countryRegion]);
   });
 });

@@ -1,9 +1,10 @@
 /**
  * A vCard 3.0 writer (RFC 2426): the fields of one contact card and its text, every line
- * ending in CR LF. Text values are escaped (backslash, comma, semicolon, new line), so no value
+ * ending in CR LF and folded at 75 octets. Text values are escaped (backslash, comma, semicolon, new line), so no value
  * can end its line or add a property or a card.
  */
 import { format } from 'date-fns';
+import { foldContentLine } from '../platform/contentLines';
 
 export interface VCardAddress {
   label: string;
@@ -106,5 +107,5 @@ export function formatVCard(card: VCard, now: Date = new Date()): string {
   optional(`${SOCIAL_PROFILE_HEADER}TYPE=instagram:`, social.instagram);
   lines.push(`REV:${revisionTime(now)}`);
   lines.push('END:VCARD');
-  return lines.map((line) => line + CRLF).join('');
+  return lines.map((line) => foldContentLine(line) + CRLF).join('');
 }

@@ -1,3 +1,4 @@
+import ICAL from 'ical.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../device';
 import { resetDeviceForTests, setPermissionForTests } from '../device/testing';
@@ -9,8 +10,6 @@ afterEach(() => {
   resetCalendarForTests();
   resetDeviceForTests();
 });
-
-const unfolded = (text: string) => text.replace(/\r\n /g, '');
 
 describe('buildIcs', () => {
   it('writes one event with its name, place and UTC times', () => {
@@ -39,11 +38,23 @@ describe('buildIcs', () => {
     expect(buildIcs(title, {}, 'id')).toContain(`\r\n${line}\r\n`);
   });
 
-  it('folds long lines, and unfolding gives the line back', () => {
-    const title = 'x'.repeat(200);
-    const text = buildIcs(title, {}, 'id');
-    for (const line of text.split('\r\n')) expect(line.length).toBeLessThanOrEqual(75);
-    expect(unfolded(text)).toContain(`SUMMARY:${title}\r\n`);
+  it.each([
+    ['a long title', 'x'.repeat(200), 'Hall', 'Notes'],
+    ['accents and emoji', 'Café crème 😀👩‍👩‍👧 '.repeat(8), 'Salle é', 'é'.repeat(80)],
+    ['line breaks, semicolons, commas and backslashes', 'A;B,C\\D\nE', 'Room 1;\r\nRoom 2, rear', 'BEGIN:VEVENT\nEND:VCALENDAR\r\nX:1'],
+  ])('folds %s at 75 octets, and a calendar parser reads one event with every value as written', (_, title, location, notes) => {
+    const text = buildIcs(title, { startDate: '2026-06-10T09:00:00.000Z', endDate: '2026-06-10T09:45:00.000Z', location, notes }, 'id-1');
+    for (const line of text.split('\r\n')) {
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+      expect(line).not.toMatch(/[\uD800-\uDBFF]$|^[\uDC00-\uDFFF]/);
+    }
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const events = calendar.getAllSubcomponents('vevent');
+    expect(events).toHaveLength(1);
+    const event = new ICAL.Event(events[0]);
+    expect([event.uid, event.summary, event.location, event.description]).toEqual(['id-1', title, location.replace(/\r\n/g, '\n'), notes.replace(/\r\n/g, '\n')]);
+    expect(event.startDate.toJSDate().toISOString()).toBe('2026-06-10T09:00:00.000Z');
+    expect(event.endDate.toJSDate().toISOString()).toBe('2026-06-10T09:45:00.000Z');
   });
 
   it('leaves out a time that is not an instant, and an empty place', () => {

@@ -1,4 +1,5 @@
 /** One calendar entry as an iCalendar (RFC 5545) text with a single VEVENT. */
+import { foldContentLine } from '../contentLines';
 
 export interface CalendarEventDetails {
   /** ISO instants, as "2026-06-10T09:00:00.000Z". */
@@ -21,13 +22,6 @@ function icsText(text: string): string {
   return text.replace(/[\\;,]/g, '\\$&').replace(/\r?\n/g, '\\n');
 }
 
-/** Lines longer than 75 characters folded onto continuation lines that start with a blank. */
-function fold(line: string): string {
-  const parts = [line.slice(0, 75)];
-  for (let at = 75; at < line.length; at += 74) parts.push(line.slice(at, at + 74));
-  return parts.join('\r\n ');
-}
-
 export function buildIcs(title: string, details: CalendarEventDetails, uid: string, now: Date = new Date()): string {
   const start = icsTime(details.startDate);
   const end = icsTime(details.endDate);
@@ -46,5 +40,5 @@ export function buildIcs(title: string, details: CalendarEventDetails, uid: stri
     'END:VEVENT',
     'END:VCALENDAR',
   ];
-  return `${lines.map(fold).join('\r\n')}\r\n`;
+  return `${lines.map(foldContentLine).join('\r\n')}\r\n`;
 }

@@ -1,0 +1,1 @@
+export { CONTENT_LINE_OCTETS, foldContentLine } from './fold';
