@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { iconGlyphs } from './scripts/iconGlyphs.ts';
 import { lazyDocuments } from './scripts/lazyDocuments.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadFirstStart } from './scripts/preloadFirstStart.ts';
@@ -28,6 +29,7 @@ function inPackages(packages: readonly string[]): RegExp {
 export default defineConfig({
   plugins: [
     lazyDocuments(),
+    iconGlyphs(),
     // What a first start runs once the boot has sent its first request: the app and the homes.
     preloadFirstStart(['src/app/index.ts', 'src/home/DiscoverMembership.tsx', 'src/home/Discover.tsx']),
     precompress(),

@@ -1,23 +1,11 @@
 /**
- * The app's icon font: glyphs drawn by name, size and colour. A name without a glyph
- * keeps its place empty rather than failing the screen.
+ * The app's icon font: glyphs drawn by name, size and colour. Every name the app passes has a
+ * glyph (a unit test holds the code to that); an unknown name from published data keeps its
+ * place empty rather than failing the screen.
  */
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgIcons } from '../assets/icons';
 import { GLYPH_SVGS } from './glyphs';
 import { SvgImage } from './SvgImage';
-
-const GLYPHS: Readonly<Record<string, string>> = {
-  ...GLYPH_SVGS,
-  close: SvgIcons.close,
-  group: SvgIcons.group,
-  search: SvgIcons.search,
-  web: SvgIcons.web,
-  email: SvgIcons.email,
-  phone: SvgIcons.phone,
-  mobile: SvgIcons.mobile,
-  linkedin: SvgIcons.linkedin,
-};
 
 export interface IconProps {
   name: string;
@@ -28,7 +16,7 @@ export interface IconProps {
 }
 
 export function Icon({ name, size, color, style, testID }: IconProps) {
-  const glyph = Object.hasOwn(GLYPHS, name) ? GLYPHS[name] : undefined;
+  const glyph = Object.hasOwn(GLYPH_SVGS, name) ? GLYPH_SVGS[name] : undefined;
   return (
     <View testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[{ width: size, height: size }, style]}>
       {glyph ? <SvgImage source={glyph} fill={color} imageStyle={{ width: size, height: size }} /> : null}

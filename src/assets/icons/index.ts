@@ -6,16 +6,8 @@ import home from './home.svg';
 import message from './message.svg';
 import schedule from './schedule.svg';
 import tabMore from './tab_more.svg';
-import closeSvg from './close.svg?raw';
-import groupSvg from './group.svg?raw';
 import moreSvg from './more.svg?raw';
-import searchSvg from './search.svg?raw';
 import sortSvg from './sort.svg?raw';
-import webSvg from './web.svg?raw';
-import emailSvg from './email.svg?raw';
-import phoneSvg from './phone.svg?raw';
-import mobileSvg from './mobile.svg?raw';
-import linkedinSvg from './linkedin.svg?raw';
 import addPerson from './addPerson.svg';
 import FacebookLogo from './FacebookLogo.svg';
 import InstagramLogo from './InstagramLogo.svg';
@@ -44,16 +36,8 @@ export type IconName = keyof typeof Icons;
 
 /** Icons as SVG texts, for views that recolour them (`SvgImage`, `Icon`). */
 export const SvgIcons = {
-  close: closeSvg,
-  web: webSvg,
-  email: emailSvg,
-  phone: phoneSvg,
-  mobile: mobileSvg,
-  linkedin: linkedinSvg,
-  group: groupSvg,
   /** Three dots in a circle. */
   more: moreSvg,
-  search: searchSvg,
   /** Three bars of falling length. */
   sort: sortSvg,
 } as const;

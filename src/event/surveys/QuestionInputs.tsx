@@ -135,11 +135,7 @@ interface ChoiceListProps extends QuestionInputProps {
 
 function ChoiceMark({ single, checked }: { single: boolean; checked: boolean }) {
   const colour = getTheme().colors.primary;
-  if (single) {
-    return (
-      <View style={[styles.ring, { borderColor: checked ? colour : GREY }]}>{checked ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}</View>
-    );
-  }
+  if (single) return <Icon testID={checked ? 'choice-checked' : 'choice-unchecked'} name={checked ? 'dot-circle-o' : 'circle-o'} size={22} color={checked ? colour : GREY} />;
   return (
     <View style={[styles.square, { borderColor: checked ? colour : GREY, backgroundColor: checked ? colour : 'transparent' }]}>
       {checked ? <Text style={styles.tick}>✓</Text> : null}
