@@ -6,6 +6,7 @@ import events from '../dev-backend/fixtures/events.json';
 import venues from '../dev-backend/fixtures/venues.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { expectPanAndZoom, expectTilesFromBackend } from './support/maps.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { openSignedInApp } from './support/signedIn.ts';
 
@@ -168,6 +169,11 @@ describe('the event people of a signed-out user', () => {
         `venue-${ANNEX.VenueId}`,
       ]);
       await expect(page.getByTestId(`venue-map-${MAIN_HALL.VenueId}-marker`).getAttribute('aria-label')).resolves.toBe(MAIN_HALL.Name);
+      // A card's map shows tiles but stays as it opened: no drag, no zoom buttons.
+      const card = page.getByTestId(`venue-map-${MAIN_HALL.VenueId}`);
+      await expectTilesFromBackend(card);
+      await expect(card.locator('.leaflet-grab').count()).resolves.toBe(0);
+      await expect(card.getByRole('button', { name: 'Zoom in' }).count()).resolves.toBe(0);
       await list.getByText('Brenlow BR1 4QX').waitFor();
       await list.getByText('Brenlow, Fenshire BR3 9QM').waitFor();
 
@@ -175,6 +181,8 @@ describe('the event people of a signed-out user', () => {
       const venue = page.getByTestId('venue-page');
       await venue.getByText('1 College Green').waitFor();
       await venue.getByTestId('venue-map-marker').waitFor();
+      await expectTilesFromBackend(venue.getByTestId('venue-map'));
+      await expectPanAndZoom(page, venue.getByTestId('venue-map'), venue.getByTestId('venue-map-centre'));
       await venue.getByText('+44 1223 555010').waitFor();
       // The description is drawn in the isolated web view.
       const description = venue.locator('iframe').first();

@@ -9,6 +9,7 @@ import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
 import { closeBrowser, getBrowser, resetBackend } from './support/browser.ts';
 import { buildAppWith } from './support/builds.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
+import { expectPanAndZoom, expectTilesFromBackend } from './support/maps.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 
 /*
@@ -74,8 +75,9 @@ async function openDirectoryRow(page: Page, search: string, title: RegExp | stri
 /** The unfolded lines of a vCard text, which must end in CR LF. */
 function vCardLines(text: string): string[] {
   expect(text.endsWith('\r\n')).toBe(true);
-  expect(text.slice(0, -2).split('\r\n').every((line) => !line.includes('\n') && !line.includes('\r'))).toBe(true);
-  return text.slice(0, -2).split('\r\n');
+  const lines = text.slice(0, -2).replace(/\r\n[ \t]/g, '').split('\r\n');
+  expect(lines.every((line) => !line.includes('\n') && !line.includes('\r'))).toBe(true);
+  return lines;
 }
 
 /** A property's value by its name (parameters after ";" ignored), unescaped; the first of its name. */
@@ -123,7 +125,10 @@ describe('an individual member’s page', () => {
       await address.click();
       await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual', 'FullMapView']);
       await page.getByTestId('full-map-marker').waitFor();
-      expect(await page.getByTestId('full-map-centre').innerText()).toBe('53.8008° N, 1.5491° W');
+      // The point is the geocoder's for the address lines.
+      expect(await page.getByTestId('full-map-centre').innerText()).toBe('53.9623° N, 1.0819° W');
+      await expectTilesFromBackend(page.getByTestId('full-map'));
+      await expectPanAndZoom(page, page.getByTestId('full-map'), page.getByTestId('full-map-centre'));
       await page.getByRole('button', { name: 'Close' }).last().click();
       await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
 
@@ -145,6 +150,41 @@ describe('an individual member’s page', () => {
         'X-SOCIALPROFILE;TYPE=linkedin:cleo-hart',
         'X-SOCIALPROFILE;TYPE=instagram:cleo.hart',
       ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('maps each member at the geocoder’s point for their address, and shows no map for an address it cannot place', async () => {
+    const { context, page } = await openSignedIn(shared);
+    try {
+      const fullMapCentre = async (name: string) => {
+        await openDirectoryRow(page, name);
+        await page.getByTestId('member-map-preview-marker').waitFor();
+        await page.getByTestId('member-address-block').click();
+        await page.getByTestId('full-map-marker').waitFor();
+        const centre = await page.getByTestId('full-map-centre').innerText();
+        await page.getByRole('button', { name: 'Close' }).last().click();
+        await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['AppPageIndividual']);
+        await page.getByRole('button', { name: 'Close' }).last().click();
+        await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual([]);
+        return centre;
+      };
+      expect(await fullMapCentre('Cleo Hart')).toBe('53.9623° N, 1.0819° W');
+      expect(await fullMapCentre('Dana Kowalski')).toBe('54.3280° N, 2.7463° W');
+
+      // A geocoder that knows no place for the address: the block shows its lines, without a map or a tap.
+      let answered = 0;
+      await page.route('**/search?**', async (route) => {
+        await route.fulfill({ json: [] });
+        answered += 1;
+      });
+      await openDirectoryRow(page, 'Viktor Horvat');
+      const address = page.getByTestId('member-address-block');
+      await expect.poll(() => address.innerText()).toContain('Whitby');
+      await expect.poll(() => answered).toBe(1);
+      await expect(page.getByTestId('member-map-preview').count()).resolves.toBe(0);
+      await expect(address.getAttribute('role')).resolves.toBeNull();
     } finally {
       await context.close();
     }

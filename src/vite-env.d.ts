@@ -19,4 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_FEATURE_FLAG_SDK_KEY?: string;
   /** How a password is proven at sign-in: "USER_SRP_AUTH" (default) or "USER_PASSWORD_AUTH". */
   readonly VITE_PASSWORD_AUTH_FLOW?: string;
+  /** The maps' XYZ tile address, as "https://tiles.example/{z}/{x}/{y}.png", and the credit shown with them. */
+  readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
+  /** The geocoder's search address; it answers `?q={address}&format=json` with [{ lat, lon }]. */
+  readonly VITE_GEOCODER_URL?: string;
 }

@@ -8,6 +8,7 @@ import { createEngagementsService } from './engagements.ts';
 import { createEventsService } from './events.ts';
 import { createGraphqlService } from './graphql.ts';
 import { createLoginService } from './login.ts';
+import { createGeocoderService, createTilesService } from './maps.ts';
 import type { ServiceName } from './names.ts';
 import { createPeopleService } from './people.ts';
 import { createPushService } from './push.ts';
@@ -31,5 +32,7 @@ export const SERVICES: Record<ServiceName, (backend: BackendContext) => Router> 
   push: createPushService,
   people: createPeopleService,
   sites: createSitesService,
+  tiles: createTilesService,
+  geocoder: createGeocoderService,
   control: createControlService,
 };

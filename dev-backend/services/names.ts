@@ -13,6 +13,8 @@ export const SERVICE_NAMES = [
   'push',
   'people',
   'sites',
+  'tiles',
+  'geocoder',
   'control',
 ] as const;
 

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppScreen } from '../app/AppScreen';
 import type { ScreenProps } from '../app/screenParams';
+import { getAppConfig } from '../app/config';
 import { CloseButton } from '../components/CloseButton';
 import { MapView } from '../platform/map';
 import { Navigation } from '../platform/navigation';
@@ -15,7 +16,7 @@ export function FullMapView({ latitude, longitude }: ScreenProps<AppScreen.FullM
   const point = { latitude, longitude };
   return (
     <View style={styles.page}>
-      <MapView center={point} span={MEMBER_MAP_SPAN} marker={point} style={styles.map} testID="full-map" />
+      <MapView center={point} span={MEMBER_MAP_SPAN} tiles={getAppConfig().mapTiles} marker={point} style={styles.map} testID="full-map" />
       <CloseButton onPress={onClose} accessibilityLabel="Close" />
     </View>
   );

@@ -12,7 +12,9 @@ vi.mock('../platform/browser', async (importOriginal) => {
   };
 });
 
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigation } from '../platform/navigation';
+import { withRequestCache } from '../test/queries';
 import { addressBlock, contactEntries, MemberAddressView, MemberContactView, MemberSocialMediaView, showsAttributeBlock, socialEntries } from './MemberBlocks';
 import { getSocialMediaUrlFromValue, getUrlFromUserHandle } from './socialMedia';
 import type { TemplateMember } from './templates';
@@ -145,9 +147,42 @@ describe('the address block', () => {
     expect(addressBlock(subject, addressDesign, definitions, t)).toEqual(block);
   });
 
-  it('is not tappable and has no map without displayMap', () => {
-    render(<MemberAddressView member={member({ city: 'Leeds' })} design={design} attributeDefinitions={definitions} t={t} />);
+  it('is not tappable and has no map without displayMap, and asks no geocoder', () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    render(<MemberAddressView member={member({ city: 'Leeds' })} design={design} attributeDefinitions={definitions} t={t} />, withRequestCache());
     expect(screen.getByTestId('member-address-block').getAttribute('role')).toBeNull();
     expect(screen.queryByTestId('member-map-preview')).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  describe('with displayMap', () => {
+    const mapped = { ...design, displayMap: true };
+    const york = member({ addressline1: '4 College Green', city: 'York', country: 'United Kingdom' });
+
+    it('shows the point the geocoder finds for the address lines, and opens the full map on the same point', async () => {
+      const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(Response.json([{ lat: '53.9623', lon: '-1.0819' }]));
+      const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue('');
+      render(<MemberAddressView member={york} design={mapped} attributeDefinitions={definitions} t={t} />, withRequestCache());
+      await screen.findByTestId('member-map-preview');
+      const asked = new URL(String(fetch.mock.calls[0][0]));
+      expect(asked.searchParams.get('q')).toBe('4 College Green, York,  , United Kingdom');
+      fireEvent.click(screen.getByTestId('member-address-block'));
+      await waitFor(() => expect(showModal).toHaveBeenCalledTimes(1));
+      expect(JSON.stringify(showModal.mock.calls[0][0])).toContain('"params":{"latitude":53.9623,"longitude":-1.0819}');
+    });
+
+    it.each([
+      ['the geocoder knows no place for the address', () => Response.json([])],
+      ['the answer has no point on the globe', () => Response.json([{ lat: '95', lon: '0' }])],
+      ['the geocoder fails', () => new Response('down', { status: 503 })],
+    ])('shows no map and is not tappable when %s', async (_, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer());
+      render(<MemberAddressView member={york} design={mapped} attributeDefinitions={definitions} t={t} />, withRequestCache());
+      await waitFor(() => expect(fetch).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.queryByTestId('member-map-preview')).toBeNull();
+      expect(screen.getByTestId('member-address-block').getAttribute('role')).toBeNull();
+    });
   });
 });

@@ -10,8 +10,10 @@ import { DataDetectorText } from '../components/DataDetectorText';
 import { Icon } from '../components/Icon';
 import { formatPhoneNumber } from '../event/persons/personText';
 import { getNavigationModalLayout } from '../navigation/layouts';
-import { MapView } from '../platform/map';
+import { getAppConfig } from '../app/config';
+import { MapView, type LatLng } from '../platform/map';
 import { Navigation } from '../platform/navigation';
+import { useAddressPoint } from './queries';
 import FacebookLogo from './pictures/FacebookLogo.svg';
 import InstagramLogo from './pictures/InstagramLogo.svg';
 import LinkedInLogo from './pictures/LinkedInLogo.svg';
@@ -22,8 +24,7 @@ import { DefaultMemberAttributeID as ID, findValue, getDisplayValue, handlePress
 type Translate = (text: string) => string;
 type Ids = readonly string[] | null | undefined;
 
-/** The one point the address maps show, and their spans. */
-export const MEMBER_MAP_POINT = Object.freeze({ latitude: 53.8008, longitude: -1.5491 });
+/** The spans of the address maps. */
 export const MEMBER_MAP_SPAN = Object.freeze({ latitudeDelta: 0.052, longitudeDelta: 0.022 });
 
 /** Whether the contact and the social block are drawn: some id listed and some record of a listed id, whatever its value. */
@@ -156,9 +157,9 @@ export function addressBlock(
   };
 }
 
-/** Shows the full-screen map of the member map point. */
-export async function openFullMap(): Promise<void> {
-  await Navigation.showModal(getNavigationModalLayout(AppScreen.FullMapView, { ...MEMBER_MAP_POINT }));
+/** Shows the full-screen map of an address's point. */
+export async function openFullMap(point: LatLng): Promise<void> {
+  await Navigation.showModal(getNavigationModalLayout(AppScreen.FullMapView, { latitude: point.latitude, longitude: point.longitude }));
 }
 
 export interface MemberAddressViewProps {
@@ -170,7 +171,10 @@ export interface MemberAddressViewProps {
 
 export function MemberAddressView({ member, design, attributeDefinitions, t }: MemberAddressViewProps) {
   const block = addressBlock(member, design, attributeDefinitions, t);
+  // The map's point comes from the address lines; an address without one shows no map.
+  const point = useAddressPoint(block?.displayMap ? block.lines.join(', ') : undefined);
   if (!block) return null;
+  const mapPoint = block.displayMap ? point : undefined;
   const body = (
     <View style={styles.addressBlock}>
       <Text style={styles.addressTitle}>{block.title}</Text>
@@ -185,21 +189,21 @@ export function MemberAddressView({ member, design, attributeDefinitions, t }: M
             <DataDetectorText key={`extra${index}`} text={line} style={styles.addressText} />
           ))}
         </View>
-        {block.displayMap ? (
+        {mapPoint ? (
           <View style={styles.preview}>
-            <MapView center={MEMBER_MAP_POINT} span={MEMBER_MAP_SPAN} marker={MEMBER_MAP_POINT} interactive={false} style={styles.previewMap} testID="member-map-preview" />
+            <MapView center={mapPoint} span={MEMBER_MAP_SPAN} tiles={getAppConfig().mapTiles} marker={mapPoint} interactive={false} style={styles.previewMap} testID="member-map-preview" />
             <Icon name="right-detail" size={16} color="lightgrey" />
           </View>
         ) : null}
       </View>
     </View>
   );
-  if (!block.displayMap) return <View testID="member-address-block">{body}</View>;
+  if (!mapPoint) return <View testID="member-address-block">{body}</View>;
   return (
     <Pressable
       testID="member-address-block"
       accessibilityRole="button"
-      onPress={() => void openFullMap().catch((error: unknown) => console.error('Could not open the map', error))}
+      onPress={() => void openFullMap(mapPoint).catch((error: unknown) => console.error('Could not open the map', error))}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
       {body}

@@ -58,6 +58,7 @@ import { ShareContactButton } from './ShareContactButton';
 import { listDocumentsForTests, resetDocumentsForTests } from '../platform/files/testing';
 import { catchSharesForTests, resetShareForTests } from '../platform/share/testing';
 import type { LightweightMember } from './types';
+import { withRequestCache } from '../test/queries';
 
 const t = (text: string) => text;
 const appState = { clientId: 'c1', appId: 'a1', appContext: { id: 'membership' } } as never;
@@ -145,6 +146,7 @@ describe('the individual page', () => {
   ])('with the page title "%s" hints "%s" on Close', (pageTitle, hint) => {
     render(
       <MemberIndividualView appState={appState} loading={false} member={member('u2')} memberAttributeDefinitions={[]} pageTitle={pageTitle} profileDesign={design} userId="me" viewerCanEdit={false} onClose={() => {}} t={t} />,
+      withRequestCache(),
     );
     expect(screen.getByRole('button', { name: 'Close' }).getAttribute('aria-description')).toBe(hint);
     expect(screen.queryByText('Edit')).toBeNull();

@@ -1,7 +1,9 @@
-/** Reads and writes of members: one member, the member that belongs to a user, the member list, a tag's members and the save of a member's values. */
+/** Reads and writes of members: an address's point, one member, the member that belongs to a user, the member list, a tag's members and the save of a member's values. */
 import { useMutation, useQuery } from '@apollo/client/react';
 import { NetworkStatus, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { useQuery as useRestQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { geocodeAddress, getAddressPointCacheKey } from '../api/geocoder';
 import {
   GET_MEMBER,
   GET_MEMBER_BY_USER_ID,
@@ -15,6 +17,7 @@ import {
   UPDATE_MEMBER_ATTRIBUTES,
 } from '../api/graphql/members';
 import { useUserContext } from '../app/graphql/userContext';
+import type { LatLng } from '../platform/map';
 import type { AttributeValue } from './MemberEditorFields';
 import type { IOVMemberAttributeValue, LightweightMember, Member } from './types';
 
@@ -245,4 +248,23 @@ export function useSearchTaggedGroupMembers(
     (data) => data?.searchTaggedGroupMembers,
   );
   return { ...rest, searchTaggedGroupMembers: memberConnection };
+}
+
+/**
+ * The point of an address, from the geocoder; none while it is read, when the geocoder knows
+ * no place for it, when the read fails, or without an address.
+ */
+export function useAddressPoint(address: string | undefined): LatLng | undefined {
+  const { data } = useRestQuery({
+    queryKey: getAddressPointCacheKey(address ?? ''),
+    queryFn: ({ signal }) =>
+      geocodeAddress(address ?? '', signal).catch((error: unknown) => {
+        console.warn('Could not find the point of an address', error);
+        throw error;
+      }),
+    enabled: !!address,
+    staleTime: Infinity,
+    retry: false,
+  });
+  return data ?? undefined;
 }

@@ -24,6 +24,10 @@ export interface AppConfig {
   readonly fcmSenderId: string;
   readonly privacyPolicyUrl: string;
   readonly takeScreenshots: boolean;
+  /** The maps' tiles: an XYZ address ("{z}", "{x}" and "{y}" in it) and the credit the map shows. */
+  readonly mapTiles: { readonly url: string; readonly attribution: string };
+  /** The geocoder's search address, which turns an address into a point ("?q=...&format=json" is added). */
+  readonly geocoderUrl: string;
   readonly name: string;
   readonly displayName: string;
 }
@@ -66,6 +70,12 @@ function webAddress(name: string, value: string): string {
   return value;
 }
 
+function tileAddress(name: string, value: string): string {
+  webAddress(name, value.replace(/\{[xyz]\}/g, '0'));
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) throw new Error(`${name} must hold {z}, {x} and {y}, not "${value}"`);
+  return value;
+}
+
 function digits(name: string, value: string): string {
   if (!/^\d+$/.test(value)) throw new Error(`${name} must be digits only, not "${value}"`);
   return value;
@@ -95,6 +105,11 @@ function readAppConfig(env: ImportMetaEnv): AppConfig {
     fcmSenderId: digits('VITE_FCM_SENDER_ID', text(env.VITE_FCM_SENDER_ID, DEFAULTS.fcmSenderId)),
     privacyPolicyUrl: webAddress('VITE_PRIVACY_POLICY_URL', text(env.VITE_PRIVACY_POLICY_URL, `${originBesideRegistry(registryUrl)}/privacy`)),
     takeScreenshots: flag('VITE_TAKE_SCREENSHOTS', env.VITE_TAKE_SCREENSHOTS),
+    mapTiles: Object.freeze({
+      url: tileAddress('VITE_MAP_TILES_URL', text(env.VITE_MAP_TILES_URL, `${originBesideRegistry(registryUrl, 'tiles')}/{z}/{x}/{y}.svg`)),
+      attribution: text(env.VITE_MAP_ATTRIBUTION, 'Demo tiles of the local back end'),
+    }),
+    geocoderUrl: webAddress('VITE_GEOCODER_URL', text(env.VITE_GEOCODER_URL, `${originBesideRegistry(registryUrl, 'geocoder')}/search`)),
     name: APP_NAME,
     displayName: APP_NAME,
   });

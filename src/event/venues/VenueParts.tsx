@@ -1,5 +1,6 @@
 /** What a venue's card and page share: the name and address lines, and the map. */
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { getAppConfig } from '../../app/config';
 import type { VenueWithCompositeAttributes } from '../eventsList/venues';
 import { MapView, type LatLng } from '../../platform/map';
 import { VENUE_MAP_SPAN } from './coordinates';
@@ -19,6 +20,7 @@ export function VenueMap({ point, name, interactive, style, testID }: VenueMapPr
     <MapView
       center={point}
       span={VENUE_MAP_SPAN}
+      tiles={getAppConfig().mapTiles}
       marker={point}
       markerTitle={name ?? undefined}
       interactive={interactive}

@@ -1,7 +1,7 @@
 /**
- * A map: opened centred on a point with a span (its zoom), one marker, panning and zooming
- * when interactive, and taps reported with the place tapped. In the browser it draws no
- * tiles: a grid, the marker and the centre's coordinates.
+ * A map: opened centred on a point with a span (its zoom), over the tiles of a tile server, with
+ * one marker, panning and zooming when interactive, and taps reported with the place tapped.
  */
 export { MapView, type MapViewProps } from './MapView';
+export type { MapTiles } from './leafletMap';
 export { formatLatLng, type LatLng, type MapSpan } from './projection';

@@ -1,0 +1,1 @@
+export { geocodeAddress, getAddressPointCacheKey, pointOfAnswer } from './geocoderService';
