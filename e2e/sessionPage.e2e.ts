@@ -5,6 +5,7 @@ import users from '../dev-backend/fixtures/users.json';
 import { controlRequest } from '../dev-backend/testClient.ts';
 import { button, signIn } from './support/activities.ts';
 import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { drawnGlyphs } from './support/glyphs.ts';
 
 /*
  * A session of the running summit as a new user meets it: from the schedule
@@ -62,6 +63,10 @@ describe('the session page', () => {
       await shown(page, 'Material(s)').waitFor();
       await page.getByRole('link', { name: 'Lab slides' }).waitFor();
       await page.getByRole('link', { name: 'Open data sets' }).waitFor();
+      // The action buttons and every material row draw their glyphs.
+      for (const place of [button(page, 'Survey'), button(page, 'Add to Calendar'), page.getByRole('link', { name: 'Lab slides' }), page.getByRole('link', { name: 'Open data sets' })]) {
+        await expect.poll(() => drawnGlyphs(place)).toBe(1);
+      }
       // Signed out: no check-in.
       await expect(page.getByRole('button', { name: 'Check In', exact: true }).count()).resolves.toBe(0);
 
@@ -82,6 +87,10 @@ describe('the session page', () => {
       await page.getByRole('radio', { name: '7', exact: true }).click();
       await page.getByRole('radio', { name: 'Yes', exact: true }).click();
       await expect(page.getByRole('radio', { name: 'Yes', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
+      // A single-answer choice is a glyph, checked or not.
+      await expect(page.getByRole('radio', { name: 'Yes', exact: true }).getByTestId('choice-checked').count()).resolves.toBe(1);
+      await expect.poll(() => drawnGlyphs(page.getByRole('radio', { name: 'Yes', exact: true }))).toBe(1);
+      await expect.poll(() => drawnGlyphs(page.getByRole('radio', { name: 'No', exact: true }))).toBe(1);
       // A second press right after the first is taken for part of the same burst.
       await page.waitForTimeout(600);
       await button(page, 'Submit').click();
@@ -116,6 +125,7 @@ describe('the session page', () => {
       await page.getByPlaceholder('PIN or Code').fill('CLIMATE');
       await button(page, 'Submit').click();
       await page.getByText(/^Checked In: \d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m /).locator('visible=true').waitFor();
+      await expect.poll(() => drawnGlyphs(page.getByTestId('check-in-status-glyph').locator('visible=true'))).toBe(1);
       await button(page, 'Check Out').click();
       await page.getByPlaceholder('PIN or Code').fill('CLIMATE-OUT');
       await button(page, 'Submit').click();

@@ -8,6 +8,4 @@ export const HomeIcons = {
   profile: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7zm0 14a8 8 0 0 1-6.16-2.9C7.1 15.3 9.4 14.5 12 14.5s4.9.8 6.16 2.6A8 8 0 0 1 12 20z"/></svg>',
   /** An identity badge: the check-in badge. */
   badge: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M20 7h-5V4a2 2 0 0 0-2-2h-2a2 2 0 0 0-2 2v3H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V9a2 2 0 0 0-2-2zm-9-3h2v5h-2zM9 12a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm4 7H5v-.57c0-.81.48-1.53 1.22-1.85a6.95 6.95 0 0 1 5.56 0A2.01 2.01 0 0 1 13 18.43zm6-2h-4v-1.5h4zm0-3h-4V12.5h4z"/></svg>',
-  /** A filled radio button: checked in. */
-  checkedIn: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm0-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"/></svg>',
 } as const;

@@ -1,8 +1,7 @@
 /** The user's own check-in state line: "Checked In: " or "Checked Out: " and the time, in green. */
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CheckIns } from '../../api/activities';
-import { SvgImage } from '../../components/SvgImage';
-import { HomeIcons } from '../../home/icons';
+import { Icon } from '../../components/Icon';
 import { zonedTime } from '../format';
 
 const GREEN = '#1e7b34';
@@ -22,7 +21,7 @@ export function CheckInStatus({ checkIn, zone, style }: CheckInStatusProps) {
   if (!text) return null;
   return (
     <View style={[styles.row, style]}>
-      <SvgImage source={HomeIcons.checkedIn} fill={GREEN} />
+      <Icon testID="check-in-status-glyph" name="radio-checked" size={16} color={GREEN} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
