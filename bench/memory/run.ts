@@ -11,7 +11,8 @@
  * It prints the figures and the growth per walk and per cycle, counted from the first walk and
  * the first cycle (by then every screen's code is loaded and its data cached). The aim is no
  * growth across cycles. Before each figure the page waits until none of its requests has been
- * open for a while, so answers still on their way do not count.
+ * open for a while (the push relay's event stream aside, which stays open), so answers still on
+ * their way do not count.
  *
  *   npx tsx bench/memory/run.ts          # WALKS (default 3), CYCLES (default 20), BENCH_PORT
  */
@@ -41,17 +42,21 @@ interface Figures {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Resolves once no request of the page has been open for `QUIET_MS`. */
+/** The push relay's event stream stays open while the page lives: it is never an answer on its way. */
+const isLongLived = (url: string) => /\/tokens\/[^/]+\/stream$/.test(new URL(url).pathname);
+
+/** Resolves once no request of the page but its event stream has been open for `QUIET_MS`. */
 function networkQuiet(page: Page): () => Promise<void> {
   let open = 0;
   let lastChange = Date.now();
-  const change = (delta: number) => {
+  const change = (url: string, delta: number) => {
+    if (isLongLived(url)) return;
     open += delta;
     lastChange = Date.now();
   };
-  page.on('request', () => change(1));
-  page.on('requestfinished', () => change(-1));
-  page.on('requestfailed', () => change(-1));
+  page.on('request', (request) => change(request.url(), 1));
+  page.on('requestfinished', (request) => change(request.url(), -1));
+  page.on('requestfailed', (request) => change(request.url(), -1));
   return async () => {
     while (open > 0 || Date.now() - lastChange < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 50));
   };
