@@ -1,14 +1,15 @@
 /**
- * Start-up speed: the time from navigation start to the home's first tiles being drawn (the page's
- * own mark, set when the home has drawn them), with the local back end adding a fixed latency to
- * every service request. Beside it, in the same run, its floor: the bare React + react-native-web
- * page's own first draw (the same mark) plus the rounds of requests that the home's data really
+ * Start-up speed: the time from navigation start to the home's first tile shown (its title
+ * painted and visible, the fade-in done: bench/support/shown.ts), with the local back end adding
+ * a fixed latency to every service request. Beside it, in the same run, its floor: the bare
+ * React + react-native-web page's text shown, timed by the same watcher and loaded the same way
+ * (cold against cold, warm against warm), plus the rounds of requests that the home's data really
  * needs, times the latency.
  *
  * Three starts, each the median of RUNS: cold (fresh profile, a returning user who has seen the
  * permissions page), warm (the same profile loaded again: stored registry record, persisted GraphQL
  * cache, cached preflights) and warm with a realistic stored cache (a persisted GraphQL cache of
- * a few MB, as after a user has walked every tab).
+ * a few MB, as after a user has walked every tab); the last two against the bare page's warm load.
  *
  * Requests are the back end's own record of what it answered, preflights included, and only those
  * that started before the tiles were drawn count. Rounds are counted by dependency: a request that
@@ -19,8 +20,8 @@
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ObservedRequest } from '../../dev-backend/server.ts';
-import { HOME_TILES_DRAWN } from '../../src/platform/perf/index.ts';
-import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, buildPage, median, ms, serve } from '../support/page.ts';
+import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, buildPage, firstTile, median, ms, serve } from '../support/page.ts';
+import { waitForShown, watchShown } from '../support/shown.ts';
 
 const LATENCY_MS = Number(process.env.LATENCY_MS ?? 50);
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -57,21 +58,12 @@ export function dependentRounds(requests: readonly ObservedRequest[]): number {
   return longest;
 }
 
-/** The page's mark, as milliseconds since navigation start and since the epoch. */
-async function waitForMark(page: Page): Promise<{ sinceStart: number; epoch: number }> {
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, HOME_TILES_DRAWN, { timeout: 60_000, polling: 50 });
-  return page.evaluate((name) => {
-    const mark = performance.getEntriesByName(name)[0];
-    return { sinceStart: mark.startTime, epoch: performance.timeOrigin + mark.startTime };
-  }, HOME_TILES_DRAWN);
-}
-
 const observed: ObservedRequest[] = [];
 
 async function timeStart(page: Page, url: string): Promise<StartFigures> {
   observed.length = 0;
   await page.goto(url);
-  const mark = await waitForMark(page);
+  const mark = await waitForShown(page);
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   // The page's own requests: a request the page before it left behind does not count.
   const services = observed.filter(
@@ -141,6 +133,7 @@ const GROW_CACHE_SCRIPT = `async (target) => {
 
 async function newContext(browser: Awaited<ReturnType<typeof serve>>['browser']): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await watchShown(context, firstTile);
   await context.addInitScript((entries) => {
     if (localStorage.length === 0) for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, ONBOARDED);
@@ -150,7 +143,7 @@ async function newContext(browser: Awaited<ReturnType<typeof serve>>['browser'])
 function report(label: string, runs: StartFigures[], bare: number, neededRounds: number) {
   const time = median(runs.map((r) => r.tileMs));
   const floor = bare + neededRounds * LATENCY_MS;
-  console.log(`${label}: first tiles drawn after ${ms(time)} (median of ${runs.length}; runs ${runs.map((r) => r.tileMs.toFixed(0)).join(', ')})`);
+  console.log(`${label}: first tile shown after ${ms(time)} (median of ${runs.length}; runs ${runs.map((r) => r.tileMs.toFixed(0)).join(', ')})`);
   console.log(`  scripts loaded and run before the first service request: ${ms(median(runs.map((r) => r.firstRequestMs)))}`);
   console.log(
     `  service requests before the tiles: ${median(runs.map((r) => r.requests))} (${median(runs.map((r) => r.preflights))} preflights), ` +
@@ -166,16 +159,21 @@ const server = await serve(app.outDir, { port: BENCH_PORT, latencyMs: LATENCY_MS
 const bareServer = await serve(bareBuild.outDir);
 try {
   const bares: number[] = [];
+  const bareWarms: number[] = [];
   const cold: StartFigures[] = [];
   const warm: StartFigures[] = [];
   const stored: StartFigures[] = [];
   let cacheBytes = 0;
   for (let run = 0; run < RUNS; run += 1) {
-    // The bare page's first draw, in each run beside the app's starts, so both see the same machine.
+    // The bare page's text shown, cold and then warm, in each run beside the app's starts, so both see the same machine.
     const bareContext = await bareServer.browser.newContext({ viewport: { width: 420, height: 860 } });
+    await watchShown(bareContext, 'Hello');
     const barePage = await bareContext.newPage();
     await barePage.goto(bareServer.backend.appUrl);
-    bares.push((await waitForMark(barePage)).sinceStart);
+    bares.push((await waitForShown(barePage)).sinceStart);
+    await barePage.waitForTimeout(500);
+    await barePage.goto(bareServer.backend.appUrl);
+    bareWarms.push((await waitForShown(barePage)).sinceStart);
     await bareContext.close();
 
     const context = await newContext(server.browser);
@@ -198,11 +196,12 @@ try {
     await context.close();
   }
   const bare = median(bares);
-  console.log(`start-up with ${LATENCY_MS} ms per service request (membership app, signed out):`);
-  console.log(`bare page first draw: ${ms(bare)} (median of ${RUNS}; runs ${bares.map((value) => value.toFixed(0)).join(', ')})`);
+  const bareWarm = median(bareWarms);
+  console.log(`start-up with ${LATENCY_MS} ms per service request (membership app, signed out), to "${firstTile}" shown:`);
+  console.log(`bare page shown: cold ${ms(bare)} (runs ${bares.map((value) => value.toFixed(0)).join(', ')}), warm ${ms(bareWarm)} (runs ${bareWarms.map((value) => value.toFixed(0)).join(', ')})`);
   report('cold start', cold, bare, NEEDED_ROUNDS.cold);
-  report('warm start', warm, bare, NEEDED_ROUNDS.warm);
-  report(`warm start, ${(cacheBytes / 1024 / 1024).toFixed(1)} MB stored cache`, stored, bare, NEEDED_ROUNDS.warm);
+  report('warm start', warm, bareWarm, NEEDED_ROUNDS.warm);
+  report(`warm start, ${(cacheBytes / 1024 / 1024).toFixed(1)} MB stored cache`, stored, bareWarm, NEEDED_ROUNDS.warm);
 } finally {
   await server.close();
   await bareServer.close();
