@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_FEATURE_FLAG_SDK_KEY?: string;
   /** How a password is proven at sign-in: "USER_SRP_AUTH" (default) or "USER_PASSWORD_AUTH". */
   readonly VITE_PASSWORD_AUTH_FLOW?: string;
+  /** How long a request may wait for its answer, in milliseconds (default 30,000). */
+  readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
 }
