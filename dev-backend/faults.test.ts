@@ -30,8 +30,9 @@ describe('parseFaultSpec', () => {
     ['a status out of range', { status: 99 }, 'status'],
     ['a body without status', { body: {}, latencyMs: 1 }, 'body needs a status'],
     ['status and drop', { status: 500, drop: true }, 'not both'],
+    ['a hang and a status', { status: 500, hang: true }, 'one of status, drop and hang'],
     ['zero times', { status: 500, times: 0 }, 'times'],
-    ['nothing to do', { host: 'events', drop: false }, 'give latencyMs, status or drop'],
+    ['nothing to do', { host: 'events', drop: false }, 'give latencyMs, status, drop or hang'],
   ])('refuses %s', (_, input, message) => {
     expect(() => parseFaultSpec(input, HOSTS)).toThrow(expect.objectContaining({ status: 400, message: expect.stringContaining(message) }));
   });
@@ -82,6 +83,15 @@ describe('FaultList', () => {
 
     expect(faults.take(request())).toEqual({ latencyMs: 30, outcome: { kind: 'status', status: 503, body: { Message: 'Injected fault: Service Unavailable' } } });
     expect(faults.list().find((fault) => fault.id === later.id)?.times).toBe(1);
+  });
+
+  it('holds a request unanswered for a hang, which ends the list like an answer', () => {
+    const faults = new FaultList();
+    faults.add({ host: 'events', latencyMs: 5, hang: true, times: 1 });
+    faults.add({ host: 'events', status: 503 });
+
+    expect(faults.take(request())).toEqual({ latencyMs: 5, outcome: { kind: 'hang' } });
+    expect(faults.take(request()).outcome).toMatchObject({ kind: 'status', status: 503 });
   });
 
   it('counts a drop only on a fresh connection, since clients resend on a reused one', () => {

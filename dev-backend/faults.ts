@@ -11,6 +11,9 @@ import { HttpError } from './http.ts';
  * - `status`: answer with this status and `{ Message }`, or with `body` when given
  *   (a text body goes out as plain text, anything else as JSON).
  * - `drop`: destroy the connection without an answer.
+ * - `hang`: take the request and never answer it: it never reaches the service, even once the
+ *   fault is gone, and is held until the client gives up (closes the connection) or the back
+ *   end stops.
  * - `times`: how many requests it applies to; absent means until removed.
  */
 export interface FaultSpec {
@@ -21,6 +24,7 @@ export interface FaultSpec {
   status?: number;
   body?: unknown;
   drop?: boolean;
+  hang?: boolean;
   times?: number;
 }
 
@@ -39,13 +43,13 @@ export interface FaultedRequest {
 /** What the faults that matched one request make of it. */
 export interface FaultEffect {
   latencyMs: number;
-  outcome?: { kind: 'drop' } | { kind: 'status'; status: number; body: unknown };
+  outcome?: { kind: 'drop' } | { kind: 'hang' } | { kind: 'status'; status: number; body: unknown };
 }
 
 /** Bounds the work of matching one pattern against one path. */
 const MAX_PATTERN_LENGTH = 500;
 
-const FIELDS = new Set(['host', 'path', 'pathPattern', 'latencyMs', 'status', 'body', 'drop', 'times']);
+const FIELDS = new Set(['host', 'path', 'pathPattern', 'latencyMs', 'status', 'body', 'drop', 'hang', 'times']);
 
 function invalid(message: string): never {
   throw new HttpError(400, `Invalid fault: ${message}`);
@@ -97,12 +101,17 @@ export function parseFaultSpec(input: unknown, knownHosts: readonly string[]): F
     if (raw.drop && spec.status !== undefined) invalid('give status or drop, not both');
     spec.drop = raw.drop;
   }
+  if (raw.hang !== undefined) {
+    if (typeof raw.hang !== 'boolean') invalid('hang must be true or false');
+    if (raw.hang && (spec.status !== undefined || spec.drop)) invalid('give one of status, drop and hang');
+    spec.hang = raw.hang;
+  }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1) invalid('times must be an integer of 1 or more');
     spec.times = raw.times as number;
   }
-  if (spec.latencyMs === undefined && spec.status === undefined && !spec.drop) {
-    invalid('give latencyMs, status or drop');
+  if (spec.latencyMs === undefined && spec.status === undefined && !spec.drop && !spec.hang) {
+    invalid('give latencyMs, status, drop or hang');
   }
   return spec;
 }
@@ -169,7 +178,7 @@ export class FaultList {
 
   /**
    * Applies the faults matching one request, in order: their latencies add up, and the first
-   * that answers (status or drop) ends the list. Each applied fault uses up one of its `times`,
+   * that decides the answer (status, drop or hang) ends the list. Each applied fault uses up one of its `times`,
    * except a drop on a reused connection: clients (browsers among them) resend a request whose
    * kept-alive connection closes without an answer, so only a drop on a fresh connection is a
    * failure the client sees.
@@ -189,6 +198,10 @@ export class FaultList {
       effect.latencyMs += fault.latencyMs ?? 0;
       if (fault.drop) {
         effect.outcome = { kind: 'drop' };
+        break;
+      }
+      if (fault.hang) {
+        effect.outcome = { kind: 'hang' };
         break;
       }
       if (fault.status !== undefined) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -295,6 +296,23 @@ describe('the control endpoint', () => {
   it('drops the connection without an answer', async () => {
     await addFault({ host: 'events', drop: true });
     await expect(backendRequest(on('events', 'clients/c1/sessions'))).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
+  it('holds a request under a hang unanswered, even once the fault is gone, until the client gives up', async () => {
+    await addFault({ host: 'events', hang: true });
+    const held = request(`http://127.0.0.1:${backend.port}/clients/c1/sessions`, { headers: { host: `events.${BASE}:${backend.port}` }, agent: false });
+    let answered = false;
+    held.on('response', () => (answered = true));
+    held.on('error', () => undefined);
+    const closed = new Promise((resolve) => held.on('close', resolve));
+    held.end();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await control('faults', { method: 'DELETE' })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    held.destroy();
+    await closed;
+    expect((await backendRequest(on('events', 'clients/c1/sessions'))).status).toBe(200);
   });
 
   it('stops applying a fault after its times run out', async () => {

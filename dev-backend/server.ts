@@ -187,6 +187,15 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       req.socket.destroy();
       return;
     }
+    if (effect.outcome?.kind === 'hang') {
+      // Taken, never answered, never passed on: held until the client gives up or the back end stops.
+      await new Promise<void>((resolve) => {
+        req.socket.once('close', () => resolve());
+        stopping.signal.addEventListener('abort', () => resolve(), { once: true });
+      });
+      req.socket.destroy();
+      return;
+    }
     if (effect.outcome?.kind === 'status') return sendFaultAnswer(res, effect.outcome.status, effect.outcome.body);
 
     if (isPreflight) {

@@ -24,4 +24,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_ATTRIBUTION?: string;
   /** The geocoder's search address; it answers `?q={address}&format=json` with [{ lat, lon }]. */
   readonly VITE_GEOCODER_URL?: string;
+  /** How long a request may wait for its answer, in milliseconds (default 30,000). */
+  readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
 }

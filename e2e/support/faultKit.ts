@@ -43,6 +43,15 @@ export const clearFaults = () => control('DELETE', 'faults');
 /** Longer than any test runs: a request held this long never answers as far as the app can tell. */
 export const NEVER_MS = 10 * 60_000;
 
+/**
+ * The request time limit the fault tables give the app (test hook `requestTimeLimitMs`), short
+ * so that a request the back end never answers fails within a test, yet long enough for every
+ * answered request on a busy machine.
+ */
+export const SHORT_TIME_LIMIT_MS = 5000;
+/** The test hooks of an app under that short time limit. */
+export const SHORT_TIME_LIMIT = { requestTimeLimitMs: SHORT_TIME_LIMIT_MS };
+
 export interface OpenOptions {
   /** localStorage entries (full keys) planted once, before the app's first load; reloads keep what the app wrote. */
   storage?: Record<string, string>;

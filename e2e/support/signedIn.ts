@@ -116,14 +116,20 @@ export async function signInWithAppPool(who: { email: string; password: string }
 
 /**
  * A fresh context whose page opens the shared build signed in as `who`, with `storage` planted
- * beside the session; and the session's access token.
+ * beside the session and `hooks` as the page's test hooks; and the session's access token.
  */
 export async function openSignedInApp(
   who: { email: string; password: string; sub: string },
   storage: Record<string, string> = {},
+  hooks?: Record<string, unknown>,
 ): Promise<{ context: BrowserContext; page: Page; accessToken: string }> {
   const { entries, accessToken } = await signInWithAppPool(who);
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  if (hooks) {
+    await context.addInitScript((given) => {
+      if (window === window.top) globalThis.__appTestHooks = given;
+    }, hooks);
+  }
   await servePlainPage(context);
   const page = await context.newPage();
   await storeSignedInUser(page, entries, { userId: who.sub, isLoggedIn: true, userEmail: who.email }, storage);

@@ -12,6 +12,7 @@ import { getAppConfig } from '../app/config';
 import type { AppEndpointInfo } from '../app/registry';
 import { LocalStorageKey, TheOvAppLocalStorage } from '../app/storage';
 import { callbackPathOf, listenForAuthRedirect, redirectAddressFor } from '../platform/authRedirect';
+import { fetchWithinTimeLimit } from '../platform/timeLimit';
 import { authChannel } from './authChannel';
 import { AuthStorage } from './authStorage';
 import { getUserPoolConfiguration, loadUserPoolLibrary, sessionKeyPrefix } from './userPool';
@@ -102,7 +103,7 @@ export async function startHostedSignIn(identityProvider: string, record: AppEnd
 }
 
 async function exchangeCode(signIn: PendingSignIn, code: string): Promise<TokenAnswer> {
-  const res = await fetch(signIn.tokenUrl, {
+  const res = await fetchWithinTimeLimit(signIn.tokenUrl, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({

@@ -18,6 +18,7 @@ import {
 } from '../api/graphql/members';
 import { useUserContext } from '../app/graphql/userContext';
 import type { LatLng } from '../platform/map';
+import { isCancelled } from '../platform/timeLimit';
 import type { AttributeValue } from './MemberEditorFields';
 import type { IOVMemberAttributeValue, LightweightMember, Member } from './types';
 
@@ -259,7 +260,8 @@ export function useAddressPoint(address: string | undefined): LatLng | undefined
     queryKey: getAddressPointCacheKey(address ?? ''),
     queryFn: ({ signal }) =>
       geocodeAddress(address ?? '', signal).catch((error: unknown) => {
-        console.warn('Could not find the point of an address', error);
+        // A read cancelled because its screen closed is no failure.
+        if (!isCancelled(error)) console.warn('Could not find the point of an address', error);
         throw error;
       }),
     enabled: !!address,

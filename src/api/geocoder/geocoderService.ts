@@ -5,8 +5,7 @@
  */
 import { getAppConfig } from '../../app/config';
 import type { LatLng } from '../../platform/map';
-
-const GEOCODER_TIME_LIMIT_MS = 30_000;
+import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 
 /** The first place of a geocoder answer, or none. */
 export function pointOfAnswer(answer: unknown): LatLng | undefined {
@@ -28,8 +27,7 @@ export async function geocodeAddress(address: string, signal?: AbortSignal): Pro
   url.searchParams.set('q', address);
   url.searchParams.set('format', 'json');
   url.searchParams.set('limit', '1');
-  const limit = AbortSignal.timeout(GEOCODER_TIME_LIMIT_MS);
-  const response = await fetch(url, { signal: signal ? AbortSignal.any([signal, limit]) : limit });
+  const response = await fetchWithinTimeLimit(url, { signal });
   if (!response.ok) throw new Error(`The geocoder answered ${response.status}`);
   return pointOfAnswer(await response.json()) ?? null;
 }

@@ -5,10 +5,12 @@
  * The verbs add the signed-in user's access token unless the caller marks
  * the request anonymous, send JSON bodies through `fetch` and resolve with
  * the response; a status outside 2xx rejects with an `ApiRequestError` that
- * carries the response, a network failure rejects with fetch's own error.
- * Nothing here retries, times out or catches on the caller's behalf.
+ * carries the response, a network failure rejects with fetch's own error,
+ * and a request without its whole answer within the app's time limit with a
+ * `RequestTimeoutError`. Nothing here retries or catches on the caller's behalf.
  */
 import { getAppConfig } from '../../app/config';
+import { withinTimeLimit } from '../../platform/timeLimit';
 import { encodePathSegment } from './encodePathSegment';
 // The session is read from the sign-in module itself: the package index also
 // loads the signed-in state, which in turn reads events through this layer.
@@ -157,9 +159,11 @@ async function send<T>(method: string, url: string, anonymous: boolean, body?: u
 
   // The request cache keeps answers; the browser's HTTP cache would only make a read wait behind
   // an identical one that is still open (a pull after a request that never answered).
-  const res = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), cache: 'no-store' });
-  const response: ApiResponse<T> = { status: res.status, headers: res.headers, data: (await readBody(res)) as T };
-  if (!res.ok) throw new ApiRequestError(response);
+  const response = await withinTimeLimit(async (signal): Promise<ApiResponse<T>> => {
+    const res = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), cache: 'no-store', signal });
+    return { status: res.status, headers: res.headers, data: (await readBody(res)) as T };
+  });
+  if (response.status < 200 || response.status > 299) throw new ApiRequestError(response);
   return response;
 }
 

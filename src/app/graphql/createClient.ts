@@ -4,6 +4,7 @@
  */
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
+import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 import { getAppConfig } from '../config';
 import {
   ConfigureRegistry,
@@ -45,9 +46,17 @@ function restoringCache(): { cache: InMemoryCache; restoring: Promise<unknown> }
   return { cache, restoring: persistGraphQLCache(cache) };
 }
 
+/**
+ * The link that sends the requests to `uri`, each within the app's time limit; a request
+ * cancelled because its screen closed ends quietly, as the client drops it.
+ */
+export function createTimeLimitedHttpLink(uri: string): HttpLink {
+  return new HttpLink({ uri, fetch: (input, init) => fetchWithinTimeLimit(input, init) });
+}
+
 function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionReader, cache: InMemoryCache): MadeClient {
   console.debug('GraphQL: making the request chain');
-  const link = ApolloLink.from([createHeaderLink(record, readSession), createSignedInOnlyLink(), new HttpLink({ uri })]);
+  const link = ApolloLink.from([createHeaderLink(record, readSession), createSignedInOnlyLink(), createTimeLimitedHttpLink(uri)]);
   const client = new ApolloClient({
     link,
     cache,
@@ -67,7 +76,8 @@ function makeClient(record: AppEndpointInfo, uri: string, readSession: SessionRe
  * Watched queries deliver the cached answer at once and then the server's;
  * one-off queries always ask the server and write its answer to the cache.
  * Client-only fields are read from and written to the cache: there are no
- * local resolvers. Nothing retries a request: a failure reaches its caller.
+ * local resolvers. Nothing retries a request: a failure reaches its caller,
+ * and so does a request without its answer within the app's time limit.
  * Each request carries the access token of the session `readSession` reads.
  */
 export async function CreateGraphQLClient(

@@ -41,7 +41,8 @@ describe('ClientsService addresses', () => {
     answer(200, '[]');
     await call().catch(() => {});
     expect(requested()).toBe(address);
-    expect(fetchMock.mock.calls[0][1]).toBeUndefined();
+    // No header, key or token: only the time limit's signal.
+    expect(Object.keys(fetchMock.mock.calls[0][1] ?? {})).toEqual(['signal']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { encodePathSegment } from '../../api/rest/encodePathSegment';
+import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 import { getAppConfig, type AppConfig } from '../config';
 import type { AppEndpointInfo } from './types';
 
@@ -21,7 +22,7 @@ export class ClientsService {
   async getAppEndpointInfo(appId?: string, email?: string): Promise<AppEndpointInfo> {
     const id = appId || this.settings.clientAppId;
     const query = email ? `?email=${encodeURIComponent(email)}` : '';
-    const res = await fetch(this.appAddress(encodePathSegment(id)) + query);
+    const res = await fetchWithinTimeLimit(this.appAddress(encodePathSegment(id)) + query);
     if (!res.ok) throw new Error(`Error getting app info: ${await res.text()}`);
 
     const body = (await res.json()) as AppEndpointInfo | null;
@@ -41,7 +42,7 @@ export class ClientsService {
   }
 
   private async lookUpByCode(name: 'code' | 'appCode', code: string, failure: string): Promise<AppEndpointInfo[]> {
-    const res = await fetch(`${this.appAddress()}?${name}=${encodeURIComponent(code)}`);
+    const res = await fetchWithinTimeLimit(`${this.appAddress()}?${name}=${encodeURIComponent(code)}`);
     if (!res.ok) throw new Error(`${failure}. Status: ${res.status}`);
     return (await res.json()) as AppEndpointInfo[];
   }

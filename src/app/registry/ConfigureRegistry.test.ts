@@ -80,6 +80,7 @@ describe('ConfigureRegistry', () => {
         'x-api-key': 'key-1',
       },
       body: JSON.stringify({ query: SchemaTypesQuery, variables: {} }),
+      signal: expect.any(AbortSignal),
     });
     expect(warnings).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { LocalStorageKey, readStoredObject } from '../storage';
 import { shareWithinStartupRun } from '../startupRun';
+import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 import { fetchAppEndpointInfo } from './fetchRecord';
 import { registryStorage, type RegistryStorageOptions } from './storage';
 import type { AppEndpointInfo, PossibleTypesMap } from './types';
@@ -47,7 +48,7 @@ export async function fetchSchemaPossibleTypes(record: AppEndpointInfo): Promise
   const endpoint = record.graphqlEndpoint;
   if (!endpoint?.url) throw new Error('The registry record names no GraphQL endpoint');
 
-  const res = await fetch(endpoint.url, {
+  const res = await fetchWithinTimeLimit(endpoint.url, {
     method: 'POST',
     headers: {
       accept: 'application/json, text/plain, */*',

@@ -14,6 +14,7 @@ import {
 } from '../../platform/browser';
 import { getPlatform } from '../../platform/device';
 import { Navigation } from '../../platform/navigation';
+import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 
 export const DefaultBrowserOptions: Readonly<InAppBrowserOptions> = Object.freeze({
   animated: true,
@@ -30,7 +31,7 @@ export const DefaultBrowserOptions: Readonly<InAppBrowserOptions> = Object.freez
 /** The answer's headers of a HEAD request to `url`, whatever its status; nothing when the request fails. */
 export async function getHeaders(url: string): Promise<Headers | undefined> {
   try {
-    const response = await fetch(url, { method: 'HEAD' });
+    const response = await fetchWithinTimeLimit(url, { method: 'HEAD' });
     return response.headers;
   } catch {
     console.warn(`Caught error making a HEAD request to ${url}`);

@@ -10,6 +10,7 @@ import { getNavigationModalLayout } from '../../navigation/layouts';
 import { getPlatform } from '../../platform/device';
 import { openPicker, readPickedImage, type PickedImage } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
+import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 import { removeNonASCII } from '../text';
 
 /** The size the shared photo editor crops to. */
@@ -71,9 +72,10 @@ export async function uploadImageAndGetUrl(clientId: string, image: PickedImage,
     const fields = JSON.parse(fieldsText) as Record<string, unknown>;
     const fileName = uploadFileName(image.filename);
     const key = `${presigned.objectKeyPrefix}${fileName}`;
-    const form = uploadForm(fields, key, image, await readPickedImage(image), fileName);
-    // The form sets the multipart content type with its boundary.
-    const res = await fetch(url, { method: 'POST', body: form });
+    const file = await readPickedImage(image);
+    const form = uploadForm(fields, key, image, file, fileName);
+    // The form sets the multipart content type with its boundary. A larger picture is given longer.
+    const res = await fetchWithinTimeLimit(url, { method: 'POST', body: form }, { uploadBytes: file.size });
     if (!res.ok) throw new Error(`The upload was refused: ${res.status}`);
     return publicAddress(url, key);
   } catch (error) {

@@ -21,12 +21,6 @@ import { surveyKey, useSurvey } from './useSurvey';
 /** A burst of presses on Submit or a close button acts once. */
 export const SURVEY_PRESS_DEBOUNCE_MS = 500;
 
-/**
- * How long a submission may wait for the form service: past it the requests are cancelled and
- * the submission has failed (the answers stay, for another try), so that its spinner ends.
- */
-export const SURVEY_SUBMIT_TIMEOUT_MS = 30_000;
-
 /** Dismisses the survey modal. */
 export function onClose(): void {
   Navigation.dismissModal(AppScreen.Survey).catch((error: unknown) => console.warn('Could not close the survey', error));
@@ -67,22 +61,15 @@ export function Survey({ formId, context, formContexts }: ScreenProps<AppScreen.
       return;
     }
     setSubmitting(true);
-    const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(new Error('The form service did not answer in time.')), SURVEY_SUBMIT_TIMEOUT_MS);
-    const timedOut = new Promise<never>((_resolve, reject) => deadline.signal.addEventListener('abort', () => reject(deadline.signal.reason as Error)));
-    timedOut.catch(() => undefined);
-    const inTime = <T,>(request: Promise<T>) => Promise.race([request, timedOut]);
-    const requestContext = { fetchOptions: { signal: deadline.signal } };
+    // A request the form service does not answer within the app's time limit fails like any
+    // other: the answers stay, for another try, and the spinner ends.
     try {
-      const { data: opened } = await inTime(addFormResult({ variables: { clientID: clientId, id: formId }, context: requestContext }));
+      const { data: opened } = await addFormResult({ variables: { clientID: clientId, id: formId } });
       const resultId = opened?.addFormResult?.id;
       if (!resultId) throw new Error('The form service opened no result.');
-      const { data: saved } = await inTime(
-        saveFormAnswers({
-          variables: { clientID: clientId, id: resultId, answers: convertToFormAnswerInput(surveyAnswers, formToDisplay, t), contexts: formContexts },
-          context: requestContext,
-        }),
-      );
+      const { data: saved } = await saveFormAnswers({
+        variables: { clientID: clientId, id: resultId, answers: convertToFormAnswerInput(surveyAnswers, formToDisplay, t), contexts: formContexts },
+      });
       if (saved?.setFormAnswers !== true) throw new Error('The form service did not save the answers.');
       submitted.current = true;
       deleteUnfinishedSurvey(graphqlClient, unfinished, key);
@@ -92,8 +79,6 @@ export function Survey({ formId, context, formContexts }: ScreenProps<AppScreen.
       console.warn('Could not submit the survey', submitError);
       setSnackbar(`${t('Something Went Wrong')}. ${t('Please try again')}`);
       setSubmitting(false);
-    } finally {
-      clearTimeout(timer);
     }
   };
 

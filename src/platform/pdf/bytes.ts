@@ -3,6 +3,7 @@
  * reads them: the "%PDF-" signature within the first 1,024 bytes, where readers look for it.
  * Whatever the server said of the type in a HEAD answer, an answer that is not a PDF is refused.
  */
+import { fetchWithinTimeLimit } from '../timeLimit';
 
 const SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 const SIGNATURE_WITHIN = 1024;
@@ -29,12 +30,13 @@ export function pdfAddress(uri: string): string | undefined {
 
 /**
  * The document's bytes; fails when the address is not a web address, the request fails or
- * answers with an error, or the answer is not a PDF. No cookies are sent and no referrer.
+ * answers with an error, or the answer is not a PDF, or the whole document is not in within the
+ * request time limit. No cookies are sent and no referrer.
  */
 export async function fetchPdfBytes(uri: string, signal?: AbortSignal): Promise<Uint8Array> {
   const address = pdfAddress(uri);
   if (!address) throw new Error(`Not a web address: ${uri}`);
-  const response = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+  const response = await fetchWithinTimeLimit(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
   if (!response.ok) throw new Error(`The PDF request answered ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (!hasPdfSignature(bytes)) throw new Error(`The answer from ${address} is not a PDF document`);

@@ -3,6 +3,7 @@
  * the picture is fetched into a temporary file (an object address), which
  * the browser then saves where it keeps downloads.
  */
+import { fetchWithinTimeLimit } from '../timeLimit';
 
 export interface CachedFile {
   /** Local address of the temporary copy. */
@@ -14,7 +15,7 @@ let saved = 0;
 
 /** Downloads `url` into a temporary file with the extension `extension`; rejects when the read fails. */
 export async function downloadToCache(url: string, extension: string): Promise<CachedFile> {
-  const res = await fetch(url, { credentials: 'omit' });
+  const res = await fetchWithinTimeLimit(url, { credentials: 'omit' });
   if (!res.ok) throw new Error(`The picture could not be read: ${res.status}`);
   const blob = await res.blob();
   saved += 1;

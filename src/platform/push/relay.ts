@@ -4,6 +4,7 @@
  * every start, so the relay hands back the same one while it knows it.
  */
 import { keyValueStore } from '../storage';
+import { fetchWithinTimeLimit } from '../timeLimit';
 
 /** Where the relay's token is kept, apart from every key of the app's own. */
 const TOKEN_KEY = 'platform.push.relayToken';
@@ -34,7 +35,7 @@ function storeToken(token: string): void {
 }
 
 async function askToken(address: string, previous: string | undefined): Promise<string> {
-  const response = await fetch(`${address}/tokens`, {
+  const response = await fetchWithinTimeLimit(`${address}/tokens`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(previous === undefined ? {} : { token: previous }),

@@ -1,0 +1,1 @@
+export { setRequestTimeLimitForTests } from './timeLimit';
