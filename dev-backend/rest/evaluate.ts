@@ -69,6 +69,31 @@ function datePart(value: unknown): string | null {
 type Evaluator = (row: Row) => unknown;
 
 /**
+ * The most steps one evaluation of the expression may take: one per node, and one per value of a
+ * `valueIn` list. Bounds what a predicate costs for each row it tests.
+ */
+export function expressionSize(expression: Expression): number {
+  switch (expression.kind) {
+    case 'literal':
+    case 'null':
+    case 'true':
+    case 'field':
+      return 1;
+    case 'and':
+    case 'or':
+    case 'compare':
+      return 1 + expressionSize(expression.left) + expressionSize(expression.right);
+    case 'toLowerCase':
+    case 'toDate':
+      return 1 + expressionSize(expression.argument);
+    case 'includes':
+      return 1 + expressionSize(expression.text) + expressionSize(expression.part);
+    case 'valueIn':
+      return 1 + expressionSize(expression.subject) + expression.values.length;
+  }
+}
+
+/**
  * Turns a predicate's tree into a function over rows, checking every field it names first.
  * A condition holds only when it gives `true`.
  */

@@ -156,6 +156,8 @@ describe('the size of a query', () => {
   const many = (count: number) => (item: CollectionSchema) =>
     Array.from({ length: count }, (_, index): StoredRecord => ({ [item.key]: `${item.name}-${index}`, Name: `n${index}` }));
   const query = (collections: string[]) => readListQuery(new URLSearchParams(collections.map((text) => ['collection', text])), CATALOG, Sessions);
+  /** A 200-term condition that tests every term. */
+  const longCondition = (field: string) => Array.from({ length: 200 }, (_, index) => `${field} == 'no such name ${index}'`).join(' || ');
   const crossJoins = (count: number) => ['Sessions', ...['Sponsors', 'SponsorLevelTags', 'SponsorLevels', 'Sessions'].slice(0, count).map((name) => `${name},INNER`)];
 
   it.each([
@@ -167,9 +169,36 @@ describe('the size of a query', () => {
       () => runListQuery(query(['Sessions', "Sponsors,INNER,PREDICATE:Sponsors.Name == 'none'"]), many(Math.ceil(Math.sqrt(QUERY_LIMITS.maxJoinPairs)) + 1)),
       `more than ${QUERY_LIMITS.maxJoinPairs} pairs`,
     ],
+    [
+      'joins that test too many pairs together, each within the limit',
+      () => runListQuery(query(['Sessions', "Sponsors,LEFT,PREDICATE:Sponsors.Name == 'none'", "SponsorLevels,LEFT,PREDICATE:SponsorLevels.Name == 'none'"]), many(1100)),
+      `more than ${QUERY_LIMITS.maxJoinPairs} pairs`,
+    ],
+    [
+      'a long condition on the pairs of a join',
+      () => runListQuery(query(['Sessions', `Sponsors,INNER,PREDICATE:${longCondition('Sponsors.Name')}`]), many(100)),
+      `more than ${QUERY_LIMITS.maxPredicateSteps} steps`,
+    ],
+    [
+      'a long predicate on the rows of cross joins',
+      () => runListQuery(readListQuery(new URLSearchParams([...crossJoins(2).map((text) => ['collection', text]), ['predicate', longCondition('Name')]]), CATALOG, Sessions), many(25)),
+      `more than ${QUERY_LIMITS.maxPredicateSteps} steps`,
+    ],
+    ['a page larger than allowed', () => readListQuery(new URLSearchParams({ limit: String(QUERY_LIMITS.maxLimit + 1) }), CATALOG, Sessions), `"limit" may be at most ${QUERY_LIMITS.maxLimit}`],
+    [
+      'an answer larger than allowed',
+      () => runListQuery(readListQuery(new URLSearchParams({ limit: '20' }), CATALOG, Sessions), () => Array.from({ length: 20 }, (_, index) => ({ SessionId: `s${index}`, Name: 'é'.repeat(300_000) }))),
+      `more than ${QUERY_LIMITS.maxAnswerBytes / (1024 * 1024)} MB`,
+    ],
   ])('refuses %s with 400', (_, attempt, message) => {
     expect(attempt).toThrow(HttpError);
     expect(attempt).toThrow(expect.objectContaining({ status: 400, message: expect.stringContaining(message) }));
+  });
+
+  it('answers a long predicate and a full page within the limits', () => {
+    const rows = runListQuery(readListQuery(new URLSearchParams({ predicate: `${longCondition('Name')} || Name == 'n7'`, limit: String(QUERY_LIMITS.maxLimit) }), CATALOG, Sessions), many(2000));
+    expect(rows.objects.map((row) => row.Name)).toEqual(['n7']);
+    expect(runListQuery(readListQuery(new URLSearchParams({ limit: String(QUERY_LIMITS.maxLimit) }), CATALOG, Sessions), many(2000)).objects).toHaveLength(QUERY_LIMITS.maxLimit);
   });
 
   it('answers a cross product within the limits, a page at a time', () => {

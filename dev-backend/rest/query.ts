@@ -2,6 +2,7 @@ import { HttpError } from '../http.ts';
 import {
   compareValues,
   compileExpression,
+  expressionSize,
   isNoValue,
   readField,
   resolveField,
@@ -25,10 +26,13 @@ export interface QueryResult {
 
 export type JoinType = 'INNER' | 'LEFT' | 'RIGHT' | 'FULL';
 
-type JoinCondition =
-  | { kind: 'using'; fields: string[] }
-  | { kind: 'predicate'; test: (row: Row) => unknown }
-  | { kind: 'none' };
+/** A compiled predicate and the most steps one evaluation of it may take. */
+interface Predicate {
+  readonly test: (row: Row) => unknown;
+  readonly size: number;
+}
+
+type JoinCondition = { kind: 'using'; fields: string[] } | ({ kind: 'predicate' } & Predicate) | { kind: 'none' };
 
 interface Join {
   schema: CollectionSchema;
@@ -45,7 +49,7 @@ interface SortKey {
 export interface ListQuery {
   readonly primary: CollectionSchema;
   readonly joins: readonly Join[];
-  readonly filter?: (row: Row) => unknown;
+  readonly filter?: Predicate;
   readonly sort: readonly SortKey[];
   readonly select: readonly FieldRef[];
   readonly limit: number;
@@ -56,25 +60,34 @@ export interface ListQuery {
 export const DEFAULT_PAGE_SIZE = 500;
 
 /**
- * What one list request may build in the shared process: a join without a condition is a cross
- * product, and a few of them would fill the memory. Beyond a limit the request answers 400.
+ * What one list request may do in the shared process: a join without a condition is a cross
+ * product, and a few of them would fill the memory; a long predicate tested on every pair of
+ * rows would hold up every other request. The work is known before it starts (pairs and rows
+ * times the predicate's size), so a request beyond a limit answers 400 without doing it.
  */
 export const QUERY_LIMITS = {
   /** Collections joined to the list's own. */
   maxJoins: 4,
   /** Rows one join may make. */
   maxRows: 100_000,
-  /** Row and record pairs one join may test against its condition. */
+  /** Row and record pairs all the joins of one request may test against their conditions. */
   maxJoinPairs: 2_000_000,
+  /** Steps of predicate evaluation (see `expressionSize`) in one request: join conditions and filter. */
+  maxPredicateSteps: 5_000_000,
+  /** The largest page ("limit"). */
+  maxLimit: 1000,
+  /** The largest answer: the page's records as JSON, in bytes. */
+  maxAnswerBytes: 10 * 1024 * 1024,
 } as const;
 
 const tooLarge = (what: string) => new HttpError(400, `The query is too large: ${what}`);
 
 const JOIN_TYPES: readonly string[] = ['INNER', 'LEFT', 'RIGHT', 'FULL'];
 
-function parsePredicate(text: string, scope: Scope): (row: Row) => unknown {
+function parsePredicate(text: string, scope: Scope): Predicate {
   try {
-    return compileExpression(parseExpression(text), scope);
+    const expression = parseExpression(text);
+    return { test: compileExpression(expression, scope), size: expressionSize(expression) };
   } catch (error) {
     if (error instanceof ExpressionError) throw new HttpError(400, `Predicate: ${error.message}`);
     throw error;
@@ -105,7 +118,7 @@ function parseJoin(text: string, catalog: readonly CollectionSchema[], before: r
     }
     condition = { kind: 'using', fields };
   } else if (rest.startsWith('PREDICATE:')) {
-    condition = { kind: 'predicate', test: parsePredicate(rest.slice('PREDICATE:'.length), scope) };
+    condition = { kind: 'predicate', ...parsePredicate(rest.slice('PREDICATE:'.length), scope) };
   } else if (rest !== '') {
     throw new HttpError(400, `The join of "${name}" takes USING: or PREDICATE:`);
   }
@@ -145,6 +158,8 @@ export function readListQuery(params: URLSearchParams, catalog: readonly Collect
     const dot = text.indexOf('.');
     return dot < 0 ? resolveField(scope, undefined, text) : resolveField(scope, text.slice(0, dot), text.slice(dot + 1));
   };
+  const limit = count('limit', params.get('limit'), 0) || DEFAULT_PAGE_SIZE;
+  if (limit > QUERY_LIMITS.maxLimit) throw tooLarge(`"limit" may be at most ${QUERY_LIMITS.maxLimit}`);
   return {
     primary,
     joins,
@@ -153,7 +168,7 @@ export function readListQuery(params: URLSearchParams, catalog: readonly Collect
       text.startsWith('-') ? { ref: reference(text.slice(1)), ascending: false } : { ref: reference(text), ascending: true },
     ),
     select: params.getAll('select').map(reference),
-    limit: count('limit', params.get('limit'), 0) || DEFAULT_PAGE_SIZE,
+    limit,
     offset: count('offset', params.get('offset'), 0),
   };
 }
@@ -168,26 +183,52 @@ function usingValue(row: Row, joined: readonly CollectionSchema[], field: string
   return null;
 }
 
-function joinRows(rows: Row[], joined: readonly CollectionSchema[], join: Join, records: readonly StoredRecord[]): Row[] {
+/** The work a request has done so far, against `QUERY_LIMITS`. */
+class Work {
+  private pairs = 0;
+  private steps = 0;
+
+  /** Counts `pairs` row and record pairs about to be tested. */
+  pairsTested(pairs: number, what: string): void {
+    this.pairs += pairs;
+    if (this.pairs > QUERY_LIMITS.maxJoinPairs) throw tooLarge(`${what} would test more than ${QUERY_LIMITS.maxJoinPairs} pairs of rows`);
+  }
+
+  /** Counts `times` evaluations of a predicate about to run. */
+  predicateRuns(times: number, predicate: Predicate, what: string): void {
+    this.steps += times * predicate.size;
+    if (this.steps > QUERY_LIMITS.maxPredicateSteps) {
+      throw tooLarge(`${what} would take more than ${QUERY_LIMITS.maxPredicateSteps} steps of predicate evaluation (${predicate.size} per row)`);
+    }
+  }
+}
+
+function joinRows(rows: Row[], joined: readonly CollectionSchema[], join: Join, records: readonly StoredRecord[], work: Work): Row[] {
   const { condition, schema, type } = join;
+  // A predicate is tested on one row per left row, its joined record set in turn (no copy per pair).
+  let candidate: Record<string, StoredRecord | null> = {};
   const matches = (row: Row, record: StoredRecord): boolean => {
     if (condition.kind === 'none') return true;
-    if (condition.kind === 'predicate') return condition.test({ ...row, [schema.name]: record }) === true;
+    if (condition.kind === 'predicate') {
+      candidate[schema.name] = record;
+      return condition.test(candidate) === true;
+    }
     return condition.fields.every((field) => {
       const left = usingValue(row, joined, field);
       return !isNoValue(left) && !isNoValue(record[field]) && sameValue(left, record[field]);
     });
   };
-  if (rows.length * records.length > QUERY_LIMITS.maxJoinPairs) {
-    throw tooLarge(`the join of "${schema.name}" would test more than ${QUERY_LIMITS.maxJoinPairs} pairs of rows`);
-  }
+  const what = `the join of "${schema.name}"`;
+  work.pairsTested(rows.length * records.length, what);
+  if (condition.kind === 'predicate') work.predicateRuns(rows.length * records.length, condition, what);
   const result: Row[] = [];
   const add = (row: Row) => {
-    if (result.length >= QUERY_LIMITS.maxRows) throw tooLarge(`the join of "${schema.name}" makes more than ${QUERY_LIMITS.maxRows} rows`);
+    if (result.length >= QUERY_LIMITS.maxRows) throw tooLarge(`${what} makes more than ${QUERY_LIMITS.maxRows} rows`);
     result.push(row);
   };
   const matched = new Set<StoredRecord>();
   for (const row of rows) {
+    candidate = { ...row };
     let found = false;
     for (const record of records) {
       if (!matches(row, record)) continue;
@@ -243,20 +284,27 @@ function outputRow(row: Row, query: ListQuery, joined: readonly CollectionSchema
  */
 export function runListQuery(query: ListQuery, recordsOf: (schema: CollectionSchema) => readonly StoredRecord[]): QueryResult {
   const joined: CollectionSchema[] = [query.primary];
+  const work = new Work();
   let rows: Row[] = recordsOf(query.primary).map((record) => ({ [query.primary.name]: record }));
   for (const join of query.joins) {
-    rows = joinRows(rows, joined, join, recordsOf(join.schema));
+    rows = joinRows(rows, joined, join, recordsOf(join.schema), work);
     joined.push(join.schema);
   }
   if (query.filter) {
-    const { filter } = query;
-    rows = rows.filter((row) => filter(row) === true);
+    const { test } = query.filter;
+    work.predicateRuns(rows.length, query.filter, 'the predicate');
+    rows = rows.filter((row) => test(row) === true);
   }
   if (query.sort.length > 0) rows.sort((a, b) => compareRows(a, b, query.sort));
   const end = query.offset + query.limit;
-  return {
-    objects: rows.slice(query.offset, end).map((row) => outputRow(row, query, joined)),
-    offset: query.offset,
-    nextOffset: end < rows.length ? end : 0,
-  };
+  let bytes = 0;
+  const objects = rows.slice(query.offset, end).map((row) => {
+    const object = outputRow(row, query, joined);
+    bytes += Buffer.byteLength(JSON.stringify(object));
+    if (bytes > QUERY_LIMITS.maxAnswerBytes) {
+      throw tooLarge(`the answer would hold more than ${QUERY_LIMITS.maxAnswerBytes / (1024 * 1024)} MB; ask for fewer rows or fields`);
+    }
+    return object;
+  });
+  return { objects, offset: query.offset, nextOffset: end < rows.length ? end : 0 };
 }

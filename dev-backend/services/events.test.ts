@@ -113,6 +113,36 @@ describe('reads', () => {
     expect(res.json()).toEqual({ Message: expect.stringContaining(message) });
   });
 
+  describe('requests that would hold up the shared process', () => {
+    const query = (params: [string, string][]) => `sessions?${new URLSearchParams(params)}`;
+    /** A 200-term condition that tests every term on every row. */
+    const longCondition = Array.from({ length: 200 }, (_, index) => `Name == 'no such name ${index}'`).join(' || ');
+    const crossJoins = (names: string[]) => names.map((name): [string, string] => ['collection', `${name},INNER`]);
+    const HOSTILE: readonly (readonly [string, string])[] = [
+      [
+        'four joins with a 200-term condition',
+        query([['collection', 'Sessions'], ...crossJoins(['SessionTrackTags', 'SessionSpeakers', 'Speakers', 'SessionLevels']), ['predicate', longCondition]]),
+      ],
+      [
+        'three joins without a condition and a page of 100,000',
+        query([['collection', 'Sessions'], ...crossJoins(['SessionTrackTags', 'SessionSpeakers', 'Speakers']), ['limit', '100000']]),
+      ],
+    ];
+
+    it.each(HOSTILE)('answers %s with 400', async (_, target) => {
+      const res = await call('GET', target);
+      expect(res.status).toBe(400);
+      expect(res.json()).toEqual({ Message: expect.stringMatching(/^The query is too large: /) });
+    });
+
+    it('answers an ordinary list while a dozen of them arrive at once', async () => {
+      const hostile = Array.from({ length: 12 }, (_, index) => call('GET', HOSTILE[index % HOSTILE.length][1]));
+      const ordinary = list('rooms', { limit: '5' });
+      expect((await ordinary).objects.length).toBeGreaterThan(0);
+      expect((await Promise.all(hostile)).map((res) => res.status)).toEqual(hostile.map(() => 400));
+    });
+  });
+
   it('keeps a hostile search text one literal', async () => {
     const event = await summit();
     const search = (text: string) =>
