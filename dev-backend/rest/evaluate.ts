@@ -10,6 +10,16 @@ export interface CollectionSchema {
   readonly key: string;
   /** Every field a record may hold, the key and `ClientId` included. */
   readonly fields: readonly string[];
+  /** The fields that hold a number or a boolean; every other field holds a text. */
+  readonly types?: Readonly<Record<string, FieldType>>;
+}
+
+/** What a stored field holds. "numeric" takes a number or a text (as coordinates come). */
+export type FieldType = 'text' | 'number' | 'boolean' | 'numeric';
+
+/** The type of a field of the schema: text unless the schema says otherwise. */
+export function fieldType(schema: CollectionSchema, field: string): FieldType {
+  return schema.types?.[field] ?? 'text';
 }
 
 export type StoredRecord = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { verifyBearer, type VerifiedUser } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import { reply, type Router, type ServiceRequest } from '../router.ts';
-import { isNoValue, sameValue, type CollectionSchema, type StoredRecord } from './evaluate.ts';
+import { fieldType, isNoValue, sameValue, type CollectionSchema, type FieldType, type StoredRecord } from './evaluate.ts';
 import { readListQuery, runListQuery, type QueryResult } from './query.ts';
 
 /** One record kind of a data service and the routes it gets under /clients/{clientId}/. */
@@ -61,15 +61,43 @@ function findStored(backend: BackendContext, resource: RestResource, req: Servic
   return stored;
 }
 
-/** A write's body: a JSON object of known fields with plain values (400 otherwise). */
-export async function readRecordBody(req: ServiceRequest, schema: CollectionSchema): Promise<StoredRecord> {
-  const body = await req.json();
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, `The body must be a ${schema.name} record`);
-  for (const [field, value] of Object.entries(body)) {
-    if (!schema.fields.includes(field)) throw new HttpError(400, `Unknown field "${schema.name}.${field}"`);
-    if (typeof value === 'object' && value !== null) throw new HttpError(400, `"${field}" must be a text, number, boolean or null`);
+const TYPE_NAMES: Readonly<Record<FieldType, string>> = {
+  text: 'a text or null',
+  number: 'a number or null',
+  boolean: 'true, false or null',
+  numeric: 'a number, a text or null',
+};
+
+function fits(type: FieldType, value: unknown): boolean {
+  switch (type) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'numeric':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
   }
-  return body as StoredRecord;
+}
+
+/**
+ * A record to store: a JSON object of the schema's fields, each of its field's type or without a
+ * value (null or an empty text), so that `"true"` never stands for true (400 otherwise).
+ */
+export function checkRecord(value: unknown, schema: CollectionSchema): StoredRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, `The body must be a ${schema.name} record`);
+  for (const [field, item] of Object.entries(value)) {
+    if (!schema.fields.includes(field)) throw new HttpError(400, `Unknown field "${schema.name}.${field}"`);
+    const type = fieldType(schema, field);
+    if (!isNoValue(item) && !fits(type, item)) throw new HttpError(400, `"${field}" must be ${TYPE_NAMES[type]}`);
+  }
+  return value as StoredRecord;
+}
+
+/** A write's body, checked by `checkRecord`. */
+export async function readRecordBody(req: ServiceRequest, schema: CollectionSchema): Promise<StoredRecord> {
+  return checkRecord(await req.json(), schema);
 }
 
 function refuseUnlessAdmin(user: VerifiedUser, what: string): void {

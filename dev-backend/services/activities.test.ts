@@ -146,6 +146,18 @@ describe('check-ins', () => {
     expect(res.status).toBe(403);
   });
 
+  it.each([
+    ['a self check-in', 'POST', () => `activities/${byName('Mentoring drop-in')}/checkins`, member, () => ({ ...own('Mentoring drop-in'), Validated: 'true' })],
+    ["staff's check-in of another user", 'POST', () => `activities/${byName('Mentoring drop-in')}/checkins`, () => cleo, () => ({ ...own('Mentoring drop-in'), Validated: 1 })],
+    ["staff's validation", 'PUT', () => `activities/${summit()}/checkins/${BEN}`, () => cleo, () => ({ Validated: 'true' })],
+  ])('refuses %s whose flag is not a boolean, and stores nothing', async (_, method, target, token, body) => {
+    const before = (await call('GET', 'checkins', { token: cleo })).json<QueryResult>().objects;
+    const res = await call(method, target(), { token: token(), body: body() });
+    expect(res.status).toBe(400);
+    expect(res.json()).toEqual({ Message: '"Validated" must be true, false or null' });
+    expect((await call('GET', 'checkins', { token: cleo })).json<QueryResult>().objects).toEqual(before);
+  });
+
   it('lets staff name only themselves as validator', async () => {
     const target = `activities/${byName('Mentoring drop-in')}/checkins`;
     expect((await call('POST', target, { token: cleo, body: { ...own('Mentoring drop-in'), ValidatorId: ADA } })).status).toBe(403);

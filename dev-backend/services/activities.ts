@@ -31,9 +31,10 @@ export const ACTIVITIES_COLLECTIONS = {
       'CheckInMethod', 'CheckOutMethod', 'CheckInCode', 'CheckOutCode', 'EarlyCheckInPeriod', 'LateCheckInPeriod', 'Credits',
       'CreditType', 'SourceId', 'SourceType',
     ],
+    types: { Active: 'boolean', EarlyCheckInPeriod: 'number', LateCheckInPeriod: 'number', Credits: 'number' },
   },
   // One record per client, activity and user; `UserId` names it inside an activity.
-  CheckIns: { name: 'CheckIns', storeName: 'checkIns', key: 'UserId', fields: CHECK_IN_FIELDS },
+  CheckIns: { name: 'CheckIns', storeName: 'checkIns', key: 'UserId', fields: CHECK_IN_FIELDS, types: { Validated: 'boolean' } },
   Users: USERS_COLLECTION,
   // The staff member who validated a check-in: the same user records under a second name.
   Validators: { ...USERS_COLLECTION, name: 'Validators' },

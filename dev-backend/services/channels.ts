@@ -3,7 +3,7 @@ import type { VerifiedUser } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import { isNoValue, type CollectionSchema, type StoredRecord } from '../rest/evaluate.ts';
-import { clientRecords, optionalUser, requireUser } from '../rest/handlers.ts';
+import { checkRecord, clientRecords, optionalUser, requireUser } from '../rest/handlers.ts';
 import { readListQuery, runListQuery, type QueryResult } from '../rest/query.ts';
 import { reply, Router, type ServiceRequest } from '../router.ts';
 import { USERS_COLLECTION } from './accesscontrol.ts';
@@ -13,22 +13,28 @@ import { pushRelayOf } from './push.ts';
 /** The record kind of the chat pushes the service sends, one per message: {MessageId, ChannelId, UserIds}. */
 export const CHAT_PUSHES = 'chatPushes';
 
-function collection(name: string, storeName: string, key: string, fields: string[]): CollectionSchema {
-  return { name, storeName, key, fields: [key, 'ClientId', ...fields] };
+function collection(name: string, storeName: string, key: string, fields: string[], types?: CollectionSchema['types']): CollectionSchema {
+  return { name, storeName, key, fields: [key, 'ClientId', ...fields], types };
 }
 
 /** What a channel list row adds to a channel for the asking user. */
 const CHANNEL_ROW_FIELDS = ['PersonalizedName', 'Message', 'MessageId', 'Timestamp', 'Blocked', 'UnreadMessageCounts'];
 
 export const CHANNELS_COLLECTIONS = {
-  Channels: collection('Channels', 'channels', 'ChannelId', ['Name', 'Type', ...CHANNEL_ROW_FIELDS]),
-  ChannelSubscriptions: collection('ChannelSubscriptions', 'channelSubscriptions', 'SubscriptionId', ['ChannelId', 'UserId', 'DeliveryMethod', 'Active']),
+  Channels: collection('Channels', 'channels', 'ChannelId', ['Name', 'Type', ...CHANNEL_ROW_FIELDS], { Blocked: 'boolean', UnreadMessageCounts: 'number' }),
+  ChannelSubscriptions: collection('ChannelSubscriptions', 'channelSubscriptions', 'SubscriptionId', ['ChannelId', 'UserId', 'DeliveryMethod', 'Active'], { Active: 'boolean' }),
   // `Blocked` and `Viewed` are the asking user's view of a message, never stored.
   ChannelMessages: collection('ChannelMessages', 'channelMessages', 'MessageId', [
     'ChannelId', 'Message', 'CreatorId', 'MessageContentType', 'Timestamp', 'Blocked', 'Viewed',
-  ]),
+  ], { Blocked: 'boolean', Viewed: 'boolean' }),
   // One receipt per client, channel and user: the newest message the user has seen.
-  ViewedMessages: { name: 'ViewedMessages', storeName: 'viewedMessages', key: 'MessageId', fields: ['ClientId', 'ChannelId', 'UserId', 'MessageId', 'Viewed'] },
+  ViewedMessages: {
+    name: 'ViewedMessages',
+    storeName: 'viewedMessages',
+    key: 'MessageId',
+    fields: ['ClientId', 'ChannelId', 'UserId', 'MessageId', 'Viewed'],
+    types: { Viewed: 'boolean' },
+  },
   UserBlocks: collection('UserBlocks', 'userBlocks', 'UserBlockId', ['UserId', 'BlockedUserId']),
   UserDevices: collection('UserDevices', 'userDevices', 'UserDeviceId', [
     'AppId', 'DeviceType', 'PushToken', 'AppVersion', 'DeviceModel', 'OsVersion', 'ContainerAppClientId', 'ContainerAppId',
@@ -45,16 +51,6 @@ function utcNow(): string {
 
 function isRecord(value: unknown): value is StoredRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A record of known fields with plain values (400 otherwise). */
-function checkRecord(value: unknown, schema: CollectionSchema): StoredRecord {
-  if (!isRecord(value)) throw new HttpError(400, `The body must be a ${schema.name} record`);
-  for (const [field, item] of Object.entries(value)) {
-    if (!schema.fields.includes(field)) throw new HttpError(400, `Unknown field "${schema.name}.${field}"`);
-    if (typeof item === 'object' && item !== null) throw new HttpError(400, `"${field}" must be a text, number, boolean or null`);
-  }
-  return value;
 }
 
 function checkClient(record: StoredRecord, clientId: string): void {

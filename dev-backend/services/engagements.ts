@@ -16,6 +16,7 @@ export const ENGAGEMENTS_COLLECTION: CollectionSchema = {
     'EngagementId', 'ClientId', 'AppId', 'DeviceId', 'UserId', 'UserEmail', 'ContextType', 'ContextId', 'ContextName', 'Type',
     'Page', 'Component', 'ResourceId', 'ResourceName', 'Timestamp', 'Duration',
   ],
+  types: { Duration: 'number' },
 };
 
 const E = ENGAGEMENTS_COLLECTION;

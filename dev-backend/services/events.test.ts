@@ -233,7 +233,7 @@ describe('writes', () => {
     ['speakers', 'speakers', 'SpeakerId', { Name: 'New Speaker' }],
     ['sponsors', 'sponsors', 'SponsorId', { Name: 'New Sponsor' }],
     ['sponsorLevels', 'sponsorLevels', 'SponsorLevelId', { Name: 'Platinum', SortOrder: 0 }],
-    ['sponsorLevelTags', 'sponsorLevelTags', 'SponsorLevelTagId', { Priority: 5 }],
+    ['sponsorLevelTags', 'sponsorLevelTags', 'SponsorLevelTagId', { SponsorLevelId: 'gold', Priority: 5 }],
     ['sessions', 'sessions', 'SessionId', { Name: 'Extra session', StartTime: '2031-03-01T10:00:00' }],
     ['sessionTracks', 'sessionTracks', 'SessionTrackId', { Name: 'Sport', RgbColor: '#000000' }],
     ['sessionTypes', 'sessionTypes', 'SessionTypeId', { Name: 'Tour' }],
@@ -281,6 +281,23 @@ describe('writes', () => {
     expect(res.status).toBe(status);
     expect(res.json()).toEqual({ Message: expect.any(String) });
     expect(await findOne('sponsors', `Sponsors.SponsorId == ${quoteLiteral(String(sponsor.SponsorId))}`)).toEqual(sponsor);
+  });
+
+  it.each([
+    ['a flag as a text', 'sponsors', { Active: 'true' }, '"Active" must be true, false or null'],
+    ['a number as a text', 'sponsors', { SortOrder: '1' }, '"SortOrder" must be a number or null'],
+    ['a text as a number', 'sponsors', { Name: 7 }, '"Name" must be a text or null'],
+    ['a flag as a number', 'events/', { Active: 1 }, '"Active" must be true, false or null'],
+    ['a list', 'venues', { Latitude: [51.5] }, '"Latitude" must be a number, a text or null'],
+  ])('refuses %s in a record with 400', async (_, listPath, fields, message) => {
+    const inserted = await call('POST', listPath, { token: admin(), body: { Name: 'Typed', ...fields } });
+    expect(inserted.status).toBe(400);
+    expect(inserted.json()).toEqual({ Message: message });
+    const [first] = (await list(listPath, { limit: '1' })).objects;
+    const key = Object.keys(first)[0];
+    const updated = await call('PUT', `${listPath.replace('/', '')}/${String(first[key])}`, { token: admin(), body: fields });
+    expect(updated.status).toBe(400);
+    expect((await call('GET', `${listPath.replace('/', '')}/${String(first[key])}`)).json()).toEqual(first);
   });
 
   it.each([

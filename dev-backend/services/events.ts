@@ -8,9 +8,12 @@ import { Router, type ServiceRequest } from '../router.ts';
 const ADDRESS = ['AddressLine1', 'AddressLine2', 'City', 'State', 'PostalCode', 'Country'];
 const SOCIAL = ['LinkedIn', 'Twitter', 'Facebook', 'Instagram'];
 
-function collection(name: string, storeName: string, key: string, fields: string[]): CollectionSchema {
-  return { name, storeName, key, fields: [key, 'ClientId', ...fields] };
+function collection(name: string, storeName: string, key: string, fields: string[], types?: CollectionSchema['types']): CollectionSchema {
+  return { name, storeName, key, fields: [key, 'ClientId', ...fields], types };
 }
+
+const ORDERED = { SortOrder: 'number' } as const;
+const ORDERED_SWITCH = { SortOrder: 'number', Active: 'boolean' } as const;
 
 const NAMED_OF_EVENT = ['EventId', 'Name'];
 
@@ -18,16 +21,16 @@ export const EVENTS_COLLECTIONS = {
   Events: collection('Events', 'events', 'EventId', [
     'Name', 'Description', 'StartDate', 'EndDate', 'TimeZone', 'Active', 'AttendeeConfigurationJson', 'EventVocabularyJson',
     'EventIntegrationJson', 'DefaultSessionSurvey', 'Logo', 'WebsiteLogo', 'RegistrationUrl', 'Tags', 'Notes',
-  ]),
+  ], { Active: 'boolean' }),
   Attendees: collection('Attendees', 'attendees', 'AttendeeId', [
     'EventId', 'UserId', 'Name', 'FirstName', 'LastName', 'Prefix', 'Suffix', 'Title', 'Organization', 'EmailAddress',
     'PhoneNumber', 'MobilePhoneNumber', 'Website', 'Biography', 'Notes', 'Specialties', 'StateOfLicensure', 'LicenseNumber',
     'Image', ...ADDRESS, ...SOCIAL,
   ]),
-  Rooms: collection('Rooms', 'rooms', 'RoomId', ['EventId', 'VenueId', 'Name', 'Description', 'SortOrder']),
+  Rooms: collection('Rooms', 'rooms', 'RoomId', ['EventId', 'VenueId', 'Name', 'Description', 'SortOrder'], ORDERED),
   Venues: collection('Venues', 'venues', 'VenueId', [
     ...NAMED_OF_EVENT, 'SortOrder', 'Description', ...ADDRESS, 'Latitude', 'Longitude', 'PhoneNumber', 'Website', 'FloorPlan',
-  ]),
+  ], { ...ORDERED, Latitude: 'numeric', Longitude: 'numeric' }),
   Speakers: collection('Speakers', 'speakers', 'SpeakerId', [
     ...NAMED_OF_EVENT, 'Prefix', 'FirstName', 'LastName', 'Suffix', 'Title', 'Organization', 'Biography', 'EmailAddress',
     'PhoneNumber', 'Website', 'Image', ...SOCIAL,
@@ -35,9 +38,9 @@ export const EVENTS_COLLECTIONS = {
   Sponsors: collection('Sponsors', 'sponsors', 'SponsorId', [
     ...NAMED_OF_EVENT, 'ShortDescription', 'Description', 'Logo', 'SortOrder', 'Active', 'Tags', 'Notes', 'EmailAddress',
     'PhoneNumber', 'Website', ...ADDRESS, ...SOCIAL,
-  ]),
-  SponsorLevels: collection('SponsorLevels', 'sponsorLevels', 'SponsorLevelId', ['Name', 'Description', 'Notes', 'SortOrder', 'Active']),
-  SponsorLevelTags: collection('SponsorLevelTags', 'sponsorLevelTags', 'SponsorLevelTagId', ['SponsorId', 'SponsorLevelId', 'Priority']),
+  ], ORDERED_SWITCH),
+  SponsorLevels: collection('SponsorLevels', 'sponsorLevels', 'SponsorLevelId', ['Name', 'Description', 'Notes', 'SortOrder', 'Active'], ORDERED_SWITCH),
+  SponsorLevelTags: collection('SponsorLevelTags', 'sponsorLevelTags', 'SponsorLevelTagId', ['SponsorId', 'SponsorLevelId', 'Priority'], { Priority: 'number' }),
   SponsorContacts: collection('SponsorContacts', 'sponsorContacts', 'SponsorContactId', [
     'SponsorId', 'FirstName', 'LastName', 'Name', 'Title', 'EmailAddress', 'PhoneNumber', 'LinkedIn', 'UserId',
   ]),
