@@ -1,20 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CONTENT_LIMITS } from '../dev-backend/contentLimits.ts';
 import client from '../dev-backend/fixtures/client.json';
 import { CREATE_TEXT_POST } from '../src/api/graphql/posts.ts';
 import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
 import { graphqlAs, MEMBERS, ON_SUMMIT, ONBOARDED, openAppWith, writeAsAdmin, signingInFromNode } from './support/faultKit.ts';
 
 /*
- * Texts of 100,000 characters where people write them: a post (one unbroken word), a message
- * typed and sent in a conversation, and a speaker's name and biography (written by the event's
- * editors). Each screen draws its start, the app still answers taps, and no error reaches the
- * page.
+ * The longest texts where people write them: a post as long as the back end takes (one unbroken
+ * word), a message as long as it takes, typed and sent in a conversation, and a speaker's name
+ * and biography of 100,000 characters (written by the event's editors). Each screen draws its
+ * start, the app still answers taps, and no error reaches the page.
  */
 
 const LENGTH = 100_000;
-/** A text of LENGTH characters that starts with `label`: words, or with `unbroken` one word after it. */
-const huge = (label: string, unbroken = false) => `${label} ${(unbroken ? 'W' : 'word ').repeat(LENGTH)}`.slice(0, LENGTH);
+/** A text of `length` characters that starts with `label`: words, or with `unbroken` one word after it. */
+const huge = (label: string, unbroken = false, length = LENGTH) => `${label} ${(unbroken ? 'W' : 'word ').repeat(length)}`.slice(0, length);
 const SPEAKER = 'c2bf441b-178e-5204-9713-a2e598462d3b';
 
 signingInFromNode();
@@ -44,9 +45,9 @@ async function answersTap(page: Page, tab: string): Promise<boolean> {
 }
 
 describe('oversized texts', () => {
-  it('a post, a message, a name and a biography of 100,000 characters are drawn and leave the app answering', async () => {
+  it('the longest post and message, a name and a biography of 100,000 characters are drawn and leave the app answering', async () => {
     const ben = (await signInWithAppPool(MEMBERS.ben)).accessToken;
-    const post = huge('OVERSIZED-post', true);
+    const post = huge('OVERSIZED-post', true, CONTENT_LIMITS.postLength);
     await graphqlAs(ben, CREATE_TEXT_POST, { clientId: client.clientId, followableId: client.clientId, input: { text: post } });
     await writeAsAdmin('events', `speakers/${SPEAKER}`, {
       SpeakerId: SPEAKER,
@@ -68,7 +69,7 @@ describe('oversized texts', () => {
       await expect.poll(() => tabIndex(page, 'MessageStack'), { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
       await page.getByRole('tab').nth(await tabIndex(page, 'MessageStack')).click();
       await page.locator('[data-testid^="conversation-row-"]').filter({ hasText: 'Cleo Hart' }).first().click();
-      const message = huge('OVERSIZED-message');
+      const message = huge('OVERSIZED-message', false, CONTENT_LIMITS.messageLength);
       await page.getByLabel('Type Message').last().fill(message);
       await page.getByTestId('channel-send').last().click();
       await page.getByTestId('channel-bubble-own').filter({ hasText: /^OVERSIZED-message word/ }).first().waitFor({ timeout: 20_000 });

@@ -8,7 +8,7 @@ import type { VerifiedUser } from '../auth/verifyRequest.ts';
 import type { GraphQLContext } from './schema.ts';
 
 /** A refusal the caller sees as the answer's error; `code` is in its extensions. */
-export function refused(message: string, code: 'UNAUTHENTICATED' | 'FORBIDDEN' | 'NOT_FOUND' | 'BAD_REQUEST' = 'FORBIDDEN'): Error {
+export function refused(message: string, code: 'UNAUTHENTICATED' | 'FORBIDDEN' | 'NOT_FOUND' | 'BAD_REQUEST' | 'TOO_MANY_REQUESTS' = 'FORBIDDEN'): Error {
   return createGraphQLError(message, { extensions: { code } });
 }
 

@@ -18,6 +18,7 @@ import {
 import { CLEAR_COMMENT_FLAGS, CREATE_POST_COMMENT, DELETE_POST_COMMENT, FLAG_COMMENT, LIST_POST_COMMENTS } from '../../src/api/graphql/comments.ts';
 import { GET_POST_REACTION_COUNTS } from '../../src/api/graphql/reactions.ts';
 import type { GroupMemberRecord, GroupRecord } from './groupRights.ts';
+import { CONTENT_LIMITS } from '../contentLimits.ts';
 import { backendRequest } from '../testClient.ts';
 import { graphqlTestBackend, type Caller } from './testing.ts';
 
@@ -272,10 +273,33 @@ describe('createPost', () => {
     ['a public group by a non-member', CLASS_2015, { text: 'Hi' }, 'cleo', 'FORBIDDEN'],
     ['an event by an anonymous caller', EVENT, { text: 'Hi' }, 'anonymous', 'UNAUTHENTICATED'],
     ['a post without text or pictures', CLIENT, { text: '  ' }, 'member', 'BAD_REQUEST'],
+    ['a post longer than a post may be', CLIENT, { text: 'x'.repeat(CONTENT_LIMITS.postLength + 1) }, 'member', 'BAD_REQUEST'],
   ])('refuses %s and stores nothing', async (_case, followableId, input, as, code) => {
     const before = await postIds(followableId, 'admin');
     expect(await refusal(CREATE_TEXT_POST, at(followableId, { input }), as)).toBe(code);
     expect(await postIds(followableId, 'admin')).toEqual(before);
+  });
+
+  it('says how long a post may be, and takes one of that length', async () => {
+    const answer = await env.send(CREATE_TEXT_POST, at(CLIENT, { input: { text: 'x'.repeat(900_000) } }), 'member');
+    expect(answer.errors).toEqual(['A post may hold at most 20,000 characters (this one holds 900,000)']);
+    await env.ok(CREATE_TEXT_POST, at(CLIENT, { input: { text: 'x'.repeat(CONTENT_LIMITS.postLength) } }), 'member');
+  });
+
+  it('refuses the posts and comments of a minute past the limit, for that user only', async () => {
+    const write = (n: number) =>
+      n % 2 === 0
+        ? env.send(CREATE_TEXT_POST, at(CLIENT, { input: { text: `Post ${n}` } }), 'member')
+        : env.send(CREATE_POST_COMMENT, at(CLASS_2015, { postId: post(102), input: { text: `Comment ${n}` } }), 'member');
+    const answers = [];
+    for (let n = 0; n < CONTENT_LIMITS.postsPerMinute; n++) answers.push(await write(n));
+    expect(answers.map((answer) => answer.errors)).toEqual(answers.map(() => undefined));
+    for (const n of [0, 1]) {
+      const refused = await write(n);
+      expect(refused.codes).toEqual(['TOO_MANY_REQUESTS']);
+      expect(refused.errors).toEqual([`You may send at most ${CONTENT_LIMITS.postsPerMinute} posts and comments a minute; try again in a moment`]);
+    }
+    await env.ok(CREATE_TEXT_POST, at(CLIENT, { input: { text: 'Cleo still can' } }), 'cleo');
   });
 });
 
@@ -410,6 +434,7 @@ describe('comments', () => {
     ['a non-member of a private group', VOLUNTEERS, post(201), 'Hi', 'member', 'FORBIDDEN'],
     ['a blank comment', CLIENT, post(2), ' ', 'member', 'BAD_REQUEST'],
     ['a comment on an unknown post', CLIENT, 'no-such-post', 'Hi', 'member', 'NOT_FOUND'],
+    ['a comment longer than a post may be', CLIENT, post(2), 'x'.repeat(CONTENT_LIMITS.postLength + 1), 'member', 'BAD_REQUEST'],
   ])('refuses %s', async (_case, followableId, postId, text, as, code) => {
     expect(await refusal(CREATE_POST_COMMENT, at(followableId, { postId, input: { text } }), as)).toBe(code);
   });

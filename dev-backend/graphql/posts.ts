@@ -8,6 +8,7 @@
  * the feeds and a flagged comment leaves its post's comment list until a moderator clears the
  * flags; moderators find both through the flagged posts.
  */
+import { CONTENT_LIMITS, takeWrite, tooLongText, tooManyWrites } from '../contentLimits.ts';
 import { collection, newId, now, refused, requireOwnClient, requireUser } from './access.ts';
 import { findGroup, groupMembership, GROUPS, mayModerate, type GroupRecord } from './groupRights.ts';
 import { pageOf, sortedBy } from './paging.ts';
@@ -281,6 +282,14 @@ function getFollowableUserPermissions(_parent: unknown, { clientId, followableId
 
 // ---- Posts -----------------------------------------------------------------
 
+/** Refuses a post's or comment's text over the length a post may have, and a writer over the rate. */
+function checkNewText(context: GraphQLContext, clientId: string, userId: string, what: string, text: string): void {
+  if (text.length > CONTENT_LIMITS.postLength) throw refused(tooLongText(what, CONTENT_LIMITS.postLength, text.length), 'BAD_REQUEST');
+  if (!takeWrite(context.backend.store, clientId, userId, 'post')) {
+    throw refused(tooManyWrites('posts and comments', CONTENT_LIMITS.postsPerMinute), 'TOO_MANY_REQUESTS');
+  }
+}
+
 /** A new post by the signed-in user; it needs text or at least one picture. */
 function createPost(_parent: unknown, { clientId, followableId, input }: Omit<PostArguments, 'postId'> & { input: PostInput }, context: GraphQLContext) {
   const followable = followableOf(context, clientId, followableId);
@@ -288,6 +297,7 @@ function createPost(_parent: unknown, { clientId, followableId, input }: Omit<Po
   const text = input.text ?? '';
   const media = (input.media ?? []).map(({ url, height, width }) => ({ url, height: height ?? null, width: width ?? null }));
   if (text.trim() === '' && media.length === 0) throw refused('A post needs text or a picture', 'BAD_REQUEST');
+  checkNewText(context, clientId, user.sub, 'A post', text);
   const post: PostRecord = { id: newId(), clientId, followableId: followable.id, createdAt: now(), text, media, userId: user.sub };
   posts(context).push(post);
   return post;
@@ -348,6 +358,7 @@ function createPostComment(_parent: unknown, { clientId, followableId, postId, i
   const user = requireWriter(context, followable);
   const post = postIn(context, followable, postId);
   if (input.text.trim() === '') throw refused('A comment needs text', 'BAD_REQUEST');
+  checkNewText(context, clientId, user.sub, 'A comment', input.text);
   const comment: CommentRecord = { id: newId(), clientId, postId: post.id, createdAt: now(), text: input.text, userId: user.sub };
   comments(context).push(comment);
   return comment;

@@ -10,6 +10,7 @@ import userDevices from '../fixtures/userDevices.json';
 import type { QueryResult } from '../rest/query.ts';
 import type { RunningBackend } from '../server.ts';
 import { backendRequest, type BackendResponse, controlRequest } from '../testClient.ts';
+import { CONTENT_LIMITS } from '../contentLimits.ts';
 import { CHAT_PUSHES } from './channels.ts';
 
 const ADA = 'c70debb6-185d-496d-ae21-ce25ffecf468';
@@ -140,6 +141,38 @@ describe("a conversation is for its subscribers", () => {
     expect((await call('PUT', `subscriptions/${cleoOwn?.SubscriptionId}`, { token: cleo, body: { UserId: BEN } })).status).toBe(400);
     expect((await call('PUT', `subscriptions/${cleoOwn?.SubscriptionId}`, { token: cleo, body: { Active: false } })).json()).toMatchObject({ Active: false });
     expect((await call('DELETE', `subscriptions/${cleoOwn?.SubscriptionId}`, { token: ben() })).status).toBe(403);
+  });
+});
+
+describe("what one user may send", () => {
+  const reset = () => controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+  const send = (text: string) => call('POST', 'messages', { token: ben(), body: { ChannelId: BEN_CLEO, Message: text } });
+
+  it('takes a message up to the length limit and refuses a longer one, sent or edited, with a clear message', async () => {
+    await reset();
+    const longest = await send('x'.repeat(CONTENT_LIMITS.messageLength));
+    expect(longest.status).toBe(201);
+    const tooLong = await send('x'.repeat(1_000_000));
+    expect(tooLong.status).toBe(400);
+    expect(tooLong.json()).toEqual({ Message: 'A message may hold at most 10,000 characters (this one holds 1,000,000)' });
+    const edited = await call('PUT', `messages/${String(longest.json<Row>().MessageId)}`, { token: ben(), body: { Message: 'x'.repeat(CONTENT_LIMITS.messageLength + 1) } });
+    expect(edited.status).toBe(400);
+    const stored = await page(call('GET', `messages?predicate=${encodeURIComponent(`ChannelId == '${BEN_CLEO}' && CreatorId == '${BEN}'`)}&limit=100`, { token: ben() }));
+    expect(stored.map((row) => String(row.Message).length)).not.toContain(1_000_000);
+    expect(stored.map((row) => String(row.Message).length)).not.toContain(CONTENT_LIMITS.messageLength + 1);
+  });
+
+  it('refuses the messages of a minute past the limit with 429, for that user only, until a reset', async () => {
+    await reset();
+    const statuses = [];
+    for (let i = 0; i < CONTENT_LIMITS.messagesPerMinute; i++) statuses.push((await send(`flood ${i}`)).status);
+    expect(statuses).toEqual(statuses.map(() => 201));
+    const refused = await send('one more');
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toEqual({ Message: `You may send at most ${CONTENT_LIMITS.messagesPerMinute} messages a minute; try again in a moment` });
+    expect((await call('POST', 'messages', { token: cleo, body: { ChannelId: BEN_CLEO, Message: 'Cleo still can' } })).status).toBe(201);
+    await reset();
+    expect((await send('after the reset')).status).toBe(201);
   });
 });
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { VerifiedUser } from '../auth/verifyRequest.ts';
+import { CONTENT_LIMITS, takeWrite, tooLongText, tooManyWrites } from '../contentLimits.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import { isNoValue, type CollectionSchema, type StoredRecord } from '../rest/evaluate.ts';
@@ -51,6 +52,14 @@ function utcNow(): string {
 
 function isRecord(value: unknown): value is StoredRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Refuses a message text longer than a message may be. */
+function checkMessageLength(record: StoredRecord): void {
+  const text = record.Message;
+  if (typeof text === 'string' && text.length > CONTENT_LIMITS.messageLength) {
+    throw new HttpError(400, tooLongText('A message', CONTENT_LIMITS.messageLength, text.length));
+  }
 }
 
 function checkClient(record: StoredRecord, clientId: string): void {
@@ -326,6 +335,8 @@ export function createChannelsService(backend: BackendContext): Router {
     const creator = ownUserId(body, 'CreatorId', user);
     const channel = find(C.Channels, clientId, String(body.ChannelId ?? ''));
     requireMember(clientId, channel.ChannelId, user);
+    checkMessageLength(body);
+    if (!takeWrite(backend.store, clientId, user.sub, 'message')) throw new HttpError(429, tooManyWrites('messages', CONTENT_LIMITS.messagesPerMinute));
     delete body.Blocked;
     delete body.Viewed;
     const message: StoredRecord = {
@@ -357,6 +368,7 @@ export function createChannelsService(backend: BackendContext): Router {
     if (message.CreatorId !== user.sub) throw new HttpError(403, 'Only the sender may change a message');
     const body = checkRecord(await req.json(), C.ChannelMessages);
     keepKeys(body, message, ['MessageId', 'ClientId', 'ChannelId', 'CreatorId', 'Timestamp']);
+    checkMessageLength(body);
     delete body.Blocked;
     delete body.Viewed;
     Object.assign(message, body);
