@@ -13,6 +13,7 @@ import {
   UPDATE_MEMBER_ATTRIBUTES,
 } from '../../src/api/graphql/members.ts';
 import { LIST_MEMBER_ATTRIBUTE_DEFINITIONS } from '../../src/members/membershipDesign.ts';
+import memberAttributes from '../fixtures/memberAttributes.json';
 import { containsMatch, MAX_TEXT_LENGTH } from './members.ts';
 import { graphqlTestBackend, type Caller } from './testing.ts';
 
@@ -30,6 +31,8 @@ const LARCHMERE = '32ce6b69-ed50-5b34-8c8a-b0a79f9a9fd1';
 const TAMBER = '89691052-6648-584b-a205-f7db36c92954';
 
 const env = graphqlTestBackend();
+/** The client's attribute definitions: the most values one update may hold. */
+const DEFINITION_COUNT = memberAttributes.filter((definition) => definition.clientId === '{{clientId}}' || definition.clientId === CLIENT).length;
 
 interface AttributeValue {
   attributeId: string;
@@ -369,6 +372,15 @@ describe('updateMemberAttributes', () => {
     ["a value without a match of its attribute's pattern", 'member', BEN, [{ attributeId: 'classYear', textValue: '1850' }], 'BAD_REQUEST', 'Invalid attribute value: 1850'],
     ["an administrator's value without a match of its pattern", 'admin', CLEO, [{ attributeId: 'email', textValue: 'cleo at brenlow' }], 'BAD_REQUEST', 'Invalid attribute value: cleo at brenlow'],
     ['a text longer than any value may be', 'member', BEN, [{ attributeId: 'profession', textValue: 'x'.repeat(MAX_TEXT_LENGTH + 1) }], 'BAD_REQUEST', `Profession is longer than ${MAX_TEXT_LENGTH} characters`],
+    ['one attribute twice', 'member', BEN, [{ attributeId: 'phone', textValue: '+44 113 496 0000' }, { attributeId: 'phone', textValue: '+44 113 496 0001' }], 'BAD_REQUEST', 'The attribute phone is given more than once'],
+    [
+      "14,000 copies of the member's phone",
+      'member',
+      BEN,
+      Array.from({ length: 14_000 }, () => ({ attributeId: 'phone', textValue: '+44 113 496 0000' })),
+      'BAD_REQUEST',
+      `At most ${DEFINITION_COUNT} values, one for each attribute; this request holds 14001`,
+    ],
   ])('refuses %s and saves nothing', async (_case, as, memberId, refusedItems, code, message) => {
     const before = await getMember(memberId, 'admin');
     // A change the caller might make comes first: the refusal keeps it out too.
@@ -391,5 +403,10 @@ describe('containsMatch', () => {
     ['a pattern that backtracks without end', '^(a+)+$', `${'a'.repeat(40)}b`, false],
   ])('%s', (_case, pattern, value, expected) => {
     expect(containsMatch(pattern, value)).toBe(expected);
+  });
+
+  it('checks as before once a pattern has run out of time', () => {
+    expect(containsMatch('^(a+)+$', `${'a'.repeat(40)}b`)).toBe(false);
+    expect(containsMatch('^[0-9]{4}$', '2019')).toBe(true);
   });
 });

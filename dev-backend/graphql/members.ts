@@ -355,6 +355,8 @@ export const MAX_TEXT_LENGTH = 1000;
 const PATTERN_TIME_LIMIT_MS = 100;
 
 const patternTest = new vm.Script('new RegExp(pattern).test(value)');
+/** The one context every pattern check runs in: making one per value costs far more than the check. */
+const patternContext = vm.createContext({ pattern: '', value: '' });
 
 /**
  * Whether `value` contains a match of `pattern` (unanchored, as the editor checks it). The
@@ -363,7 +365,8 @@ const patternTest = new vm.Script('new RegExp(pattern).test(value)');
  */
 export function containsMatch(pattern: string, value: string): boolean {
   try {
-    return patternTest.runInNewContext({ pattern, value }, { timeout: PATTERN_TIME_LIMIT_MS }) === true;
+    Object.assign(patternContext, { pattern, value });
+    return patternTest.runInContext(patternContext, { timeout: PATTERN_TIME_LIMIT_MS }) === true;
   } catch {
     return false;
   }
@@ -409,6 +412,15 @@ function updateMemberAttributes(
   if (!member) throw refused('No such member', 'NOT_FOUND');
   const right = editRight(viewer, member);
   if (!right) throw refused('You may not edit this member');
+  // One value per attribute at most, so the work of a request is bounded by the definitions.
+  if (input.length > viewer.definitions.size) {
+    throw refused(`At most ${viewer.definitions.size} values, one for each attribute; this request holds ${input.length}`, 'BAD_REQUEST');
+  }
+  const given = new Set<string>();
+  for (const { attributeId } of input) {
+    if (given.has(attributeId)) throw refused(`The attribute ${attributeId} is given more than once`, 'BAD_REQUEST');
+    given.add(attributeId);
+  }
 
   const changes = input.map((item) => {
     const definition = viewer.definitions.get(item.attributeId);
