@@ -63,6 +63,20 @@ describe('presigned uploads', () => {
     expect((await backendRequest(`${presigned.presignedPost.url}/${key}`)).status).toBe(200);
   });
 
+  it.each([
+    ['a file, then a folder of the same name', ['x', 'x/y']],
+    ['a folder, then a file of the same name', ['x/y', 'x']],
+  ])('refuses with 400 a key that collides with an earlier one: %s', async (_, [first, second]) => {
+    const presigned = await presignedForm();
+    const key = (name: string) => `${presigned.objectKeyPrefix}${name}`;
+    expect((await post(presigned.presignedPost.url, formFields(presigned, key(first)), 'first')).status).toBe(204);
+    const collided = await post(presigned.presignedPost.url, formFields(presigned, key(second)), 'second');
+    expect(collided.status).toBe(400);
+    expect(collided.json()).toEqual({ Message: 'The key collides with an earlier upload: a key cannot be both a file and a folder of files' });
+    expect(await backendRequest(`${presigned.presignedPost.url}/${key(first)}`)).toMatchObject({ status: 200, text: 'first' });
+    expect((await backendRequest(`${presigned.presignedPost.url}/${key(second)}`)).status).toBe(404);
+  });
+
   it('does not serve a private upload', async () => {
     const presigned = await presignedForm('PRIVATE');
     const key = `${presigned.objectKeyPrefix}photo.jpg`;

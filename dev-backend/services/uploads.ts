@@ -42,6 +42,12 @@ function fileOfKey(root: string, key: string): string {
   return file;
 }
 
+/** Whether a file-system failure says that a name is taken by a file where a folder is wanted, or the reverse. */
+function isPathConflict(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return code === 'EEXIST' || code === 'ENOTDIR' || code === 'EISDIR';
+}
+
 async function readForm(req: ServiceRequest, limit: number): Promise<FormData> {
   const type = String(req.headers['content-type'] ?? '');
   if (!type.toLowerCase().startsWith('multipart/form-data')) throw new HttpError(400, 'Expected a multipart form');
@@ -84,8 +90,14 @@ export function createUploadsService(backend: BackendContext): Router {
       if (!(file instanceof Blob)) throw new HttpError(400, 'The form has no file');
       if (file.size > policy.maxBytes) throw new HttpError(400, 'The file is larger than the policy allows');
       const target = fileOfKey(uploadsDir, key);
-      await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(target, Buffer.from(await file.arrayBuffer()));
+      try {
+        await mkdir(path.dirname(target), { recursive: true });
+        await writeFile(target, Buffer.from(await file.arrayBuffer()));
+      } catch (error) {
+        // "a" then "a/b", or the reverse: one name cannot be a file and a folder at once.
+        if (isPathConflict(error)) throw new HttpError(400, 'The key collides with an earlier upload: a key cannot be both a file and a folder of files');
+        throw error;
+      }
       uploads.set(key, { file: target, contentType, acl: policy.acl });
       return undefined;
     })
