@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { quoteLiteral } from '../../src/api/rest/DataCollectionQuery.ts';
-import { appendFixture, type FixtureTokens, OTHER, OTHER_USER, serviceTestBackend } from '../auth/testing.ts';
+import { appendFixture, type FixtureTokens, OTHER, OTHER_USER, serviceTestBackend, signInByPassword } from '../auth/testing.ts';
 import accessControlUsers from '../fixtures/accessControlUsers.json';
 import client from '../fixtures/client.json';
 import type { QueryResult } from '../rest/query.ts';
@@ -123,16 +123,63 @@ describe('user records', () => {
     ['a signed-out user', () => undefined, BEN, 401],
   ])('lets %s change a user record, or refuses', async (_, token, userId, status) => {
     const before = (await call('GET', users(userId), { token: admin() })).json<Row>();
-    const res = await call('PUT', users(userId), { token: token(), body: { FirstName: 'Benedict', Title: 'Partner' } });
+    const res = await call('PUT', users(userId), { token: token(), body: { Title: 'Partner', Organization: 'Harrowgate Private Bank' } });
     expect(res.status).toBe(status);
     const after = (await call('GET', users(userId), { token: admin() })).json<Row>();
     if (status === 200) {
-      expect(res.json()).toEqual({ ...before, FirstName: 'Benedict', Title: 'Partner' });
+      expect(res.json()).toEqual({ ...before, Title: 'Partner', Organization: 'Harrowgate Private Bank' });
       expect(after).toEqual(res.json());
     } else {
       expect(res.json()).toEqual({ Message: expect.any(String) });
       expect(after).toEqual(before);
     }
+  });
+
+  describe("a user's own names and e-mail address", () => {
+    const ada = accessControlUsers.find((user) => user.FirstName === 'Ada');
+    const FEN = accessControlUsers.find((user) => user.FirstName === 'Fen')?.UserId ?? '';
+    let fen: string;
+    beforeAll(async () => {
+      fen = (await signInByPassword(backend, 'brenlowmembersweb', 'fen@brenlow.example', 'Fen-Member-2468')).AccessToken;
+    });
+    const record = async (userId: string) => (await call('GET', users(userId), { token: admin() })).json<Row>();
+
+    it.each([
+      ["another user's name and e-mail address", { Name: 'Ada Lindqvist (Administrator)', EmailAddress: ada?.EmailAddress }],
+      ["another user's e-mail address", { EmailAddress: ada?.EmailAddress }],
+      ['a full name of its own', { Name: 'Ada Lindqvist (Administrator)' }],
+      ['a first name already set', { FirstName: 'Ada' }],
+      ['a last name cleared', { LastName: '' }],
+    ])('refuses a member %s with 403 and keeps the record', async (_, change) => {
+      const before = await record(BEN);
+      const res = await call('PUT', users(BEN), { token: ben(), body: { ...before, ...change } });
+      expect(res.status).toBe(403);
+      expect(res.json()).toEqual({ Message: expect.stringMatching(/only an administrator/i) });
+      expect(await record(BEN)).toEqual(before);
+    });
+
+    it('takes the whole record sent back as it was, and the sign-in address in another case', async () => {
+      const before = await record(BEN);
+      expect((await call('PUT', users(BEN), { token: ben(), body: before })).status).toBe(200);
+      const res = await call('PUT', users(BEN), { token: ben(), body: { ...before, EmailAddress: 'Ben@Brenlow.example' } });
+      expect(res.status).toBe(200);
+      expect(res.json()).toEqual({ ...before, EmailAddress: 'Ben@Brenlow.example' });
+    });
+
+    it('lets a user fill an empty last name, and the full name follows', async () => {
+      const before = await record(FEN);
+      const res = await call('PUT', users(FEN), { token: fen, body: { ...before, LastName: 'Marsh' } });
+      expect(res.status).toBe(200);
+      expect(await record(FEN)).toEqual({ ...before, LastName: 'Marsh', Name: 'Fen Marsh' });
+      expect((await call('PUT', users(FEN), { token: fen, body: { LastName: 'Lindqvist' } })).status).toBe(403);
+    });
+
+    it('lets an administrator change them all', async () => {
+      const change = { FirstName: 'Benjamin', Name: 'Dr Benjamin Carter', EmailAddress: 'benjamin@brenlow.example' };
+      const res = await call('PUT', users(BEN), { token: admin(), body: change });
+      expect(res.status).toBe(200);
+      expect(res.json()).toMatchObject(change);
+    });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { verifyBearer } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
-import type { CollectionSchema } from '../rest/evaluate.ts';
+import type { VerifiedUser } from '../auth/verifyRequest.ts';
+import { isNoValue, type CollectionSchema, type StoredRecord } from '../rest/evaluate.ts';
 import { clientRecords, readRecordBody, requireUser } from '../rest/handlers.ts';
 import { readListQuery, runListQuery } from '../rest/query.ts';
 import { hasRight } from '../rest/rights.ts';
@@ -14,6 +15,34 @@ export const USERS_COLLECTION: CollectionSchema = {
   key: 'UserId',
   fields: ['UserId', 'ClientId', 'FirstName', 'LastName', 'Name', 'EmailAddress', 'Title', 'Organization'],
 };
+
+/** "{FirstName} {LastName}", the full name a user record's names give. */
+const fullName = (record: StoredRecord) => [record.FirstName, record.LastName].filter((part) => !isNoValue(part)).join(' ');
+
+const unchanged = (sent: unknown, stored: unknown) => (isNoValue(sent) && isNoValue(stored)) || sent === stored;
+
+/**
+ * What users may change of their own record (administrators change everything). Other users see
+ * these names and addresses in conversations, recipients and check-in lists, so a user cannot
+ * take another's: a first or last name may be filled while it is empty (messaging asks for both),
+ * never changed once set, and the full name `Name` follows from them; the e-mail address stays
+ * the one the user signs in with. Title and organisation are the user's own to describe.
+ */
+function refuseOwnChange(body: StoredRecord, stored: StoredRecord, user: VerifiedUser): void {
+  for (const field of ['FirstName', 'LastName']) {
+    if (field in body && !unchanged(body[field], stored[field]) && !isNoValue(stored[field])) {
+      throw new HttpError(403, `Only an administrator may change ${field} once it is set`);
+    }
+  }
+  if ('Name' in body && !unchanged(body.Name, stored.Name) && body.Name !== fullName({ ...stored, ...body })) {
+    throw new HttpError(403, 'Name is the first and last names; only an administrator may set it otherwise');
+  }
+  const email = body.EmailAddress;
+  const ownAddress = typeof email === 'string' && email.toLowerCase() === user.email.toLowerCase();
+  if ('EmailAddress' in body && !unchanged(email, stored.EmailAddress) && !ownAddress) {
+    throw new HttpError(403, 'EmailAddress is the address you sign in with; only an administrator may change it');
+  }
+}
 
 /** A resource name: "urn:ov:{service}:{clientId}:{path inside the client}". */
 const RESOURCE = /^urn:ov:([^:/]+):([^:/]+):(.+)$/;
@@ -76,6 +105,13 @@ export function createAccessControlService(backend: BackendContext): Router {
       const body = await readRecordBody(req, USERS_COLLECTION);
       for (const field of ['UserId', 'ClientId']) {
         if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
+      }
+      if (!user.isAdmin) {
+        refuseOwnChange(body, stored, user);
+        const named = ['FirstName', 'LastName'].some((field) => field in body && !unchanged(body[field], stored[field]));
+        Object.assign(stored, body);
+        if (named) stored.Name = fullName(stored);
+        return structuredClone(stored);
       }
       Object.assign(stored, body);
       return structuredClone(stored);
