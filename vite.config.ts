@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { iconGlyphs } from './scripts/iconGlyphs.ts';
+import packageJson from './package.json' with { type: 'json' };
 import { lazyDocuments } from './scripts/lazyDocuments.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadFirstStart } from './scripts/preloadFirstStart.ts';
@@ -38,8 +39,8 @@ export default defineConfig({
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
-  // A dependency of the user-pool client reads `global`.
-  define: { global: 'globalThis' },
+  // A dependency of the user-pool client reads `global`; the app's version is the package's.
+  define: { global: 'globalThis', __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     // Each build has a folder of its own under dist/ (scripts/start*.sh); emptying this one leaves the others.
     outDir: 'dist/app',

@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import client from '../dev-backend/fixtures/client.json';
 import { startBackend, type RunningBackend } from '../dev-backend/server.ts';
@@ -261,6 +261,93 @@ describe('a group member’s page', () => {
       await page.getByTestId('member-page-title').filter({ hasText: 'Tamber Foundation' }).waitFor();
       await page.getByTestId('member-contact-block').waitFor();
       expect(await page.getByRole('button', { name: 'Contacts' }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The names of the GraphQL operations the page sends, in order, as they are sent. */
+function recordOperations(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/graphql') || request.method() !== 'POST') return;
+    const name = (request.postDataJSON() as { operationName?: string } | null)?.operationName;
+    if (name) sent.push(name);
+  });
+  return sent;
+}
+
+/** Pulls the list down by mouse from its refresh strip (beside the strip's own button), far enough to refresh it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const button = list.getByRole('button', { name: 'Refresh', exact: true });
+  // Measured once the screen has come to rest (a modal slides in).
+  let box = await button.boundingBox({ timeout: 10_000 });
+  await expect.poll(async () => {
+    const previous = box;
+    box = await button.boundingBox();
+    return JSON.stringify(box) === JSON.stringify(previous);
+  }).toBe(true);
+  if (!box) throw new Error('the list has no refresh strip');
+  const x = box.x - 60;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** Pulls the list and waits until `read`, the read that filled it, has been sent once more. */
+async function pullAndExpectReadAgain(page: Page, list: Locator, sent: string[], read: string): Promise<void> {
+  expect(sent).toContain(read);
+  const before = sent.filter((name) => name === read).length;
+  await pullDown(page, list);
+  await expect.poll(() => sent.filter((name) => name === read).length, { timeout: 10_000 }).toBeGreaterThan(before);
+}
+
+const visibleList = (page: Page) => page.locator('[data-testid="member-row-title"]:visible').first().locator('xpath=ancestor::*[.//*[@aria-label="Refresh"]][1]');
+
+describe('a pull on a member list', () => {
+  it('reads the tag directory and a group’s contacts again', async () => {
+    const { context, page } = await openSignedIn(shared);
+    const sent = recordOperations(page);
+    try {
+      await page.getByRole('tab', { name: 'Directory' }).click();
+      await page.locator('[data-testid="member-row-title"]:visible').first().waitFor({ timeout: 15_000 });
+      await pullAndExpectReadAgain(page, visibleList(page), sent, 'SearchTagMembers');
+
+      await openDirectoryRow(page, 'Harrowgate Bank');
+      await page.getByRole('button', { name: 'Contacts' }).click();
+      const contacts = page.getByTestId('group-contacts-list');
+      await expect.poll(() => contacts.getByTestId('member-row-title').count(), { timeout: 10_000 }).toBe(3);
+      await pullAndExpectReadAgain(page, contacts, sent, 'SearchTaggedGroupMembers');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads the full member list again, where the tab names no directory page', async () => {
+    const { context, page } = await openSignedIn(shared);
+    // The published tab bar as a client without a directory page publishes it: the tab shows every member.
+    await context.route(
+      (url) => url.pathname.endsWith('/graphql'),
+      async (route) => {
+        if ((route.request().postDataJSON() as { operationName?: string } | null)?.operationName !== 'GetPublishedTabBarDesign') return route.continue();
+        const request = route.request();
+        const response = await nodeFetch(request.url(), { method: 'POST', headers: await request.allHeaders(), body: request.postData() ?? undefined });
+        const json = (await response.json()) as { data?: { getPublishedTabBarDesignV2?: { tabs?: { tabType?: string; appPageId?: string | null }[] } } };
+        for (const tab of json.data?.getPublishedTabBarDesignV2?.tabs ?? []) if (tab.tabType === 'MEMBER_DIRECTORY') tab.appPageId = null;
+        const headers = Object.fromEntries([...response.headers.entries()].filter(([name]) => !['content-length', 'content-encoding'].includes(name)));
+        return route.fulfill({ status: response.status, headers, json });
+      },
+    );
+    await page.reload();
+    const sent = recordOperations(page);
+    try {
+      await page.getByRole('tab', { name: 'Directory' }).click();
+      await page.locator('[data-testid="member-row-title"]:visible').first().waitFor({ timeout: 15_000 });
+      expect(sent).not.toContain('SearchTagMembers');
+      await pullAndExpectReadAgain(page, visibleList(page), sent, 'ListMembers');
     } finally {
       await context.close();
     }

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** The app's version, from package.json at build time. */
+declare const __APP_VERSION__: string;
+
 /** Build settings the app reads; each is optional and has a default in the code that reads it. */
 interface ImportMetaEnv {
   /** "ios" or "android": whose conventions the app follows. */

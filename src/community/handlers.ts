@@ -6,7 +6,7 @@
  */
 import { AppScreen } from '../app/AppScreen';
 import { getNavigationLayout, getNavigationModalLayout, type HeaderColours } from '../navigation/layouts';
-import { Navigation, type ComponentLayout, type TopBarButton } from '../platform/navigation';
+import { getNavigationTree, Navigation, type ComponentLayout, type StackSnapshot, type TopBarButton } from '../platform/navigation';
 import type { FollowablePermissions, Post } from './posts';
 
 export type Translate = (text: string) => string;
@@ -45,6 +45,25 @@ export function onPressGroups(componentId: string, headerDesign: HeaderColours, 
   return Navigation.push(componentId, withRightButton(layout, { id: AppScreen.GroupsActionButtons, component: { name: AppScreen.GroupsActionButtons } }));
 }
 
+/** The component id of a group's page. */
+export const groupPageId = (groupId: string) => `GroupPosts|${groupId}`;
+
+/**
+ * Returns from a group's page, and what lies over it in its stack, to the screen it was opened
+ * from (the groups list, a feed, a post); nothing when the page is not in any stack.
+ */
+export async function leaveGroupPage(groupId: string): Promise<void> {
+  const tree = getNavigationTree();
+  const rootStacks: StackSnapshot[] = tree.root.kind === 'bottomTabs' ? tree.root.tabs : tree.root.kind === 'stack' ? [tree.root.stack] : [];
+  for (const stack of [...rootStacks, ...tree.modals]) {
+    const index = stack.screens.findIndex((screen) => screen.componentId === groupPageId(groupId));
+    if (index > 0) {
+      await Navigation.popTo(stack.screens[index - 1].componentId);
+      return;
+    }
+  }
+}
+
 /** Pushes a group's page ("GroupPosts|{groupId}") with its edit icon; its posts are those of the group's followable id. */
 export function onPressGroup(
   componentId: string,
@@ -59,7 +78,7 @@ export function onPressGroup(
     t('Back'),
     headerDesign,
     { followableId: followableIdOfGroup(groupId, originalGroupId), groupId },
-    `GroupPosts|${groupId}`,
+    groupPageId(groupId),
   );
   const buttonId = `ComposeGroup|${groupId}`;
   return Navigation.push(componentId, withRightButton(layout, { id: buttonId, component: { name: AppScreen.UpdateGroupIcon, id: buttonId, params: { groupId } } }));

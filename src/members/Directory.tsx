@@ -21,6 +21,7 @@ import { useTabBarDesign } from '../navigation/design/tabBar';
 import { useError } from '../navigation/design/useError';
 import { getNavigationModalLayout } from '../navigation/layouts';
 import { getPlatform } from '../platform/device';
+import { RefreshControl } from '../platform/refresh';
 import { Navigation } from '../platform/navigation';
 import { MemberCell } from './MembersListView';
 import { MembersList } from './MembersList';
@@ -83,8 +84,7 @@ export function DirectoryView(props: DirectoryViewProps) {
           initialNumToRender={20}
           onEndReachedThreshold={ios ? 1.5 : 0.5}
           onEndReached={props.fetchPage}
-          refreshing={refetchLoading}
-          onRefresh={props.refetch}
+          refreshControl={<RefreshControl refreshing={refetchLoading} onRefresh={props.refetch} />}
           renderItem={({ item }) => (
             <MemberCell cellDesigns={cellDesigns} item={item} memberAttributeDefinitions={props.memberAttributeDefinitions} onPress={props.onPress} />
           )}

@@ -13,6 +13,7 @@ import { handleImageAccessDenied, PHOTO_CROP_SIZE, uploadImageAndGetUrl } from '
 import { openPicker } from '../platform/imagePicker';
 import { Navigation } from '../platform/navigation';
 import {
+  attributesToSave,
   getMemberEditorFields,
   handleSaveMember,
   handleUpdateMemberImages,
@@ -85,10 +86,10 @@ export function MemberEditor({ memberId }: ScreenProps<AppScreen.MemberEditor>) 
 
   const onSave = () => {
     if (!isValid || saving) return;
-    if (member && !member.attributes) return;
     Keyboard.dismiss();
     setSaving(true);
-    handleSaveMember(clientId, memberId, copy?.attributes ?? [], pendingPictures, graphqlClient, updateMemberAttributes, uploadImageAndGetUrl)
+    // A loaded member without an attribute list sends nothing, and the editor closes all the same.
+    handleSaveMember(clientId, memberId, attributesToSave(member, copy), pendingPictures, graphqlClient, updateMemberAttributes, uploadImageAndGetUrl)
       .then(() => {
         setSaving(false);
         return close();

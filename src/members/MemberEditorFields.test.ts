@@ -5,6 +5,7 @@ import { t } from '../app/localisation';
 import { typePolicies } from '../app/graphql/typePolicies';
 import type { PickedImage } from '../platform/imagePicker';
 import {
+  attributesToSave,
   getMemberEditorFields,
   handleSaveMember,
   handleUpdateMemberImages,
@@ -14,6 +15,7 @@ import {
   updateCache,
   validateAttributeValue,
   type AttributeValue,
+  type EditableMember,
   type PendingPicture,
 } from './MemberEditorFields';
 import { DefaultListMemberQueryArgs } from './queries';
@@ -146,13 +148,15 @@ describe('handleSaveMember', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('sends an empty list before the member is in, and nothing for a member without a value list', async () => {
+  // The editor's save: the values `attributesToSave` picks from the loaded member and its copy.
+  it.each<[string, EditableMember | undefined, EditableMember | undefined, unknown[]]>([
+    ['before the member is in: an empty list', undefined, undefined, [{ clientId: 'c1', memberId: 'm1', input: [] }]],
+    ['a loaded member without a value list: nothing', { id: 'm1', attributes: null }, { id: 'm1', attributes: null }, []],
+    ['a loaded member: the copy\'s values', { id: 'm1', attributes: [] }, { id: 'm1', attributes: values('firstname') }, [{ clientId: 'c1', memberId: 'm1', input: [{ attributeId: 'firstname', textValue: 'firstname value', imageValue: null }] }]],
+  ])('sends, %s', async (_case, member, copy, sent) => {
     const send = vi.fn(async () => undefined);
-    await handleSaveMember('c1', 'm1', [], [], undefined, send, vi.fn());
-    expect(send).toHaveBeenCalledWith({ clientId: 'c1', memberId: 'm1', input: [] });
-    send.mockClear();
-    await handleSaveMember('c1', 'm1', null, [], undefined, send, vi.fn());
-    expect(send).not.toHaveBeenCalled();
+    await handleSaveMember('c1', 'm1', attributesToSave(member, copy), [], undefined, send, vi.fn());
+    expect(send.mock.calls).toEqual(sent.map((variables) => [variables]));
   });
 
   it('rejects with the failed update, for the editor to stay open', async () => {

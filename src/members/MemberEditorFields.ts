@@ -115,6 +115,15 @@ export type UploadPicture = (clientId: string, image: PickedImage, graphqlClient
 export type SendAttributes = (variables: { clientId: string; memberId: string; input: IOVMemberAttributeValue[] }) => Promise<unknown>;
 
 /**
+ * The values a save sends: an empty list before the member is in, none at all for a loaded
+ * member without an attribute list, else the edited copy's.
+ */
+export function attributesToSave(member: EditableMember | undefined, copy: EditableMember | undefined): readonly AttributeValue[] | null {
+  if (member && !member.attributes) return null;
+  return copy?.attributes ?? [];
+}
+
+/**
  * Uploads the pending pictures of the values, one after another in the values' order, and then
  * sends every value. A picture that gets no address stops the save before anything is sent, so a
  * device-local path never reaches the server. Nothing is sent without an attribute list.

@@ -15,6 +15,7 @@ import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
 import { OVSearchBar } from '../components/OVSearchBar';
 import { useError } from '../navigation/design/useError';
 import { getPlatform } from '../platform/device';
+import { RefreshControl } from '../platform/refresh';
 import { Navigation, type Subscription } from '../platform/navigation';
 import { GROUP_CONTACTS_STACK_ID } from './groupContactsStack';
 import { onPress as openMember } from './MembersList';
@@ -157,8 +158,7 @@ export function MemberGroupContactsView(props: MemberGroupContactsViewProps) {
           initialNumToRender={GROUP_CONTACTS_PAGE_SIZE}
           onEndReachedThreshold={ios ? 0 : 0.5}
           onEndReached={fetchPage}
-          refreshing={refetchLoading}
-          onRefresh={refetch}
+          refreshControl={<RefreshControl refreshing={refetchLoading} onRefresh={refetch} />}
           renderItem={({ item }) => <MemberCell cellDesigns={rowDesigns} item={item} memberAttributeDefinitions={memberAttributeDefinitions} onPress={onPress} />}
         />
       </View>

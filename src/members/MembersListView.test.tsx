@@ -58,7 +58,12 @@ function showList(props: Partial<MembersListViewProps>) {
   return handlers;
 }
 
-const rowTexts = () => screen.queryAllByRole('button').map((row) => [...row.querySelectorAll('[dir="auto"]')].map((line) => line.textContent));
+/** The member rows' lines; the refresh control's own button is no row. */
+const rowTexts = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((row) => row.getAttribute('aria-label') !== 'Refresh')
+    .map((row) => [...row.querySelectorAll('[dir="auto"]')].map((line) => line.textContent));
 
 describe('MembersListView', () => {
   it('lays out each row by the design of its type: title, grey subtitle, the non-empty first two extra lines', () => {
@@ -79,7 +84,8 @@ describe('MembersListView', () => {
     ['idle', {}, false],
   ])('shows the loading strip only while %s without a refresh', (_case, props, shown) => {
     showList(props);
-    expect(screen.queryByRole('progressbar') !== null).toBe(shown);
+    // The refresh control's spinner is an activity indicator, with its value range; the strip has none.
+    expect(screen.queryAllByRole('progressbar').some((bar) => !bar.hasAttribute('aria-valuemax'))).toBe(shown);
   });
 
   it('draws rows without a design when there is no directory design', () => {

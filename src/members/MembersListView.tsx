@@ -7,6 +7,7 @@ import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
 import { OVSearchBar } from '../components/OVSearchBar';
 import { useStableHandler } from '../components/useStableHandler';
 import { getPlatform } from '../platform/device';
+import { RefreshControl } from '../platform/refresh';
 import { HeaderStatusBar } from './NotLoggedInView';
 import personPicture from './person.svg';
 import {
@@ -114,8 +115,7 @@ export function MembersListView({
             initialNumToRender={20}
             onEndReachedThreshold={ios ? 1.5 : 0.5}
             onEndReached={() => void fetchPage()}
-            refreshing={refetchLoading}
-            onRefresh={() => void refetch()}
+            refreshControl={<RefreshControl refreshing={refetchLoading} onRefresh={refetch} />}
             renderItem={renderItem}
           />
         </View>

@@ -8,6 +8,17 @@ describe('list entries', () => {
     expect(entry).toMatchObject({ id: 'n1', title: 'Gala', message: 'Tonight', scheduledDisplay: '' });
   });
 
+  // Each member is read on its own: a broken sibling leaves the Apple member's texts in place.
+  it.each([
+    ['a GCM member', { GCM: '{oops' }],
+    ['an APNS_SANDBOX member', { APNS_SANDBOX: 'not json' }],
+    ['GCM and APNS_SANDBOX members', { APNS_SANDBOX: '', GCM: '[' }],
+  ])('takes title and message from the Apple member beside %s that is not JSON', (_, broken) => {
+    const apple = JSON.stringify({ aps: { alert: { title: 'Gala', body: 'Tonight' } } });
+    const entry = toNotificationDisplay({ id: 'n2', payloads: { mobilePush: JSON.stringify({ APNS: apple, ...broken }) } });
+    expect(entry).toMatchObject({ title: 'Gala', message: 'Tonight' });
+  });
+
   it.each([
     ['no payload', null],
     ['text that is not JSON', '{oops'],

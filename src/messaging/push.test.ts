@@ -6,7 +6,7 @@ import { answer, sent, stubFetch } from '../api/rest/testing';
 import { resetAppConfigForTests } from '../app/config';
 import { createTestGraphQLClient } from '../app/graphql/testing';
 import { type DevicePlatform } from '../platform/device';
-import { resetDeviceForTests, setPlatformForTests, setTimeZoneForTests } from '../platform/device/testing';
+import { resetDeviceForTests, setDeviceInfoForTests, setPlatformForTests, setTimeZoneForTests } from '../platform/device/testing';
 import { registerDeviceForNotifications } from './push';
 
 vi.mock('../auth/signIn', () => ({ getCurrentSession: vi.fn() }));
@@ -15,6 +15,9 @@ const session = sessionForTests({ sub: 'u1' });
 const BEARER = `Bearer ${session.getAccessToken().getJwtToken()}`;
 const BUILD_CLIENT = 'build-client';
 const BUILD_APP = 'build-app';
+const DEVICE_INFO = { appVersion: '2.4.1', deviceModel: 'Pixel 8', osVersion: 'Android 14' };
+/** The record's fields that describe the device. */
+const DESCRIBED = { AppVersion: '2.4.1', DeviceModel: 'Pixel 8', OsVersion: 'Android 14' };
 
 /** The order in which the device record sets its fields. */
 const FIELD_ORDER = ['ClientId', 'AppId', 'UserDeviceId', 'DeviceType', 'AppVersion', 'DeviceModel', 'OsVersion', 'PushToken', 'ContainerAppClientId', 'ContainerAppId', 'TimeZone', 'UserId'];
@@ -67,6 +70,7 @@ beforeEach(() => {
   failMutation = false;
   useBuild(false);
   setTimeZoneForTests('UTC');
+  setDeviceInfoForTests(DEVICE_INFO);
 });
 
 afterEach(() => {
@@ -99,7 +103,15 @@ describe('the device upsert', () => {
     const request = sent();
     expect(request).toMatchObject({ method: 'PUT', path: '/clients/c1/userDevices/d1', authorization });
     // The body holds the set fields only, in this order.
-    expect(Object.entries(request.body as Record<string, unknown>)).toEqual(Object.entries({ ClientId: 'c1', AppId: 'a1', UserDeviceId: 'd1', ...fields }).sort(byFieldOrder));
+    expect(Object.entries(request.body as Record<string, unknown>)).toEqual(Object.entries({ ClientId: 'c1', AppId: 'a1', UserDeviceId: 'd1', ...DESCRIBED, ...fields }).sort(byFieldOrder));
+  });
+
+  it('leaves out a model and system the browser does not name, keeping the version', async () => {
+    setDeviceInfoForTests({ appVersion: '2.4.1', deviceModel: '', osVersion: '' });
+    await registerDeviceForNotifications(undefined, 'c1', 'a1', 'd1', undefined, 'tok');
+    expect(sent().body).toMatchObject({ AppVersion: '2.4.1' });
+    expect(Object.keys(sent().body as object)).not.toEqual(expect.arrayContaining(['DeviceModel']));
+    expect(Object.keys(sent().body as object)).not.toEqual(expect.arrayContaining(['OsVersion']));
   });
 
   it('without a GraphQL client stores the record only', async () => {

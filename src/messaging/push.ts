@@ -18,7 +18,7 @@ import { appEvents, NotificationEvent } from '../app/events';
 import { getUserContext, useGraphQLClient, type GraphQLClient } from '../app/graphql';
 import { getAppState, type AppState, type AppStateDispatch } from '../app/state';
 import { LocalStorageKey, UnnamedOvLocalStorage } from '../app/storage';
-import { getPlatform, getTimeZone } from '../platform/device';
+import { getPlatform, getTimeZone, readDeviceInfo } from '../platform/device';
 import { configurePush, popInitialNotification, type PushNotification } from '../platform/push';
 import { pushTypeAndUrn, PushNotificationType } from './pushPayloads';
 
@@ -166,6 +166,7 @@ async function registerNow(
   const token = pushToken ?? null;
   const partnerClientId = containerApp ? buildClientId : undefined;
   const partnerAppId = containerApp ? buildAppId : undefined;
+  const { appVersion, deviceModel, osVersion } = await readDeviceInfo();
 
   const device = new UserDevice(
     clientId,
@@ -173,9 +174,9 @@ async function registerNow(
     deviceId,
     platform,
     token,
-    undefined,
-    undefined,
-    undefined,
+    appVersion,
+    deviceModel || undefined,
+    osVersion || undefined,
     partnerClientId,
     partnerAppId,
     undefined,

@@ -17,23 +17,27 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** A member that is a JSON text parsed, an object as it is; anything else is no member. */
+/** A member that is a JSON text parsed, an object as it is; anything else, unreadable text included, is no member. */
 function memberObject(value: unknown): Json | undefined {
-  const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
-  return isRecord(parsed) ? parsed : undefined;
-}
-
-/** The stored push content of a sent notification with its APNS, APNS_SANDBOX and GCM members as objects; none when unreadable. */
-export function parseMobilePush(mobilePush: string | null | undefined): { APNS?: Json; APNS_SANDBOX?: Json; GCM?: Json; default?: unknown } | undefined {
-  if (!mobilePush) return undefined;
   try {
-    const outer = memberObject(mobilePush);
-    if (!outer) return undefined;
-    return { default: outer.default, APNS: memberObject(outer.APNS), APNS_SANDBOX: memberObject(outer.APNS_SANDBOX), GCM: memberObject(outer.GCM) };
+    const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+    return isRecord(parsed) ? parsed : undefined;
   } catch (error) {
     if (error instanceof SyntaxError) return undefined;
     throw error;
   }
+}
+
+/**
+ * The stored push content of a sent notification with its APNS, APNS_SANDBOX and GCM members as
+ * objects; none when unreadable. Each member is read on its own: one that is not JSON is left
+ * out and the others are kept.
+ */
+export function parseMobilePush(mobilePush: string | null | undefined): { APNS?: Json; APNS_SANDBOX?: Json; GCM?: Json; default?: unknown } | undefined {
+  if (!mobilePush) return undefined;
+  const outer = memberObject(mobilePush);
+  if (!outer) return undefined;
+  return { default: outer.default, APNS: memberObject(outer.APNS), APNS_SANDBOX: memberObject(outer.APNS_SANDBOX), GCM: memberObject(outer.GCM) };
 }
 
 /** Type and URN of a sent notification: APNS first, then GCM's data; neither when the payload names none. */

@@ -26,7 +26,7 @@ export function CheckInVerification({ activityTimezone, checkIn, userId }: Check
   const [{ clientId, appId, appContext }] = useAppState();
   const design = useDiscoverPageDesign(clientId, appId, appContext);
   const header = design.discoverPageDesign?.header ?? DefaultPageHeader;
-  const { data: user } = useUserRecord(clientId, userId);
+  const { data: user, isError: userFailed } = useUserRecord(clientId, userId);
   const activityId = checkIn.ActivityId;
   const activityPage = `${AppScreen.Activity}|${activityId}`;
   const queryClient = useQueryClient();
@@ -40,6 +40,7 @@ export function CheckInVerification({ activityTimezone, checkIn, userId }: Check
       activityTimezone={activityTimezone}
       checkIn={checkIn}
       user={user}
+      userFailed={userFailed}
       onClose={() => {
         Navigation.dismissModal(AppScreen.CheckInVerification).catch((error: unknown) => console.error('Could not close the verification', error));
       }}

@@ -9,8 +9,10 @@ import { CheckInPerson } from '../CheckInPerson';
 export interface CheckInVerificationViewProps {
   activityTimezone: string;
   checkIn: CheckIns;
-  /** Absent until read. */
+  /** Absent until read, and after a failed read. */
   user?: Users;
+  /** The read of the user failed: the modal goes on without the person's details. */
+  userFailed?: boolean;
   onClose: () => void;
   onAddNote: () => void;
   onManageCheckIns: () => void;
@@ -27,9 +29,9 @@ function ActionButton({ label, icon, colour, textColour, onPress }: { label: str
   );
 }
 
-export function CheckInVerificationView({ activityTimezone, checkIn, user, onClose, onAddNote, onManageCheckIns, onManageCheckouts, t }: CheckInVerificationViewProps) {
+export function CheckInVerificationView({ activityTimezone, checkIn, user, userFailed = false, onClose, onAddNote, onManageCheckIns, onManageCheckouts, t }: CheckInVerificationViewProps) {
   const theme = getTheme();
-  if (!user) return <Loading loading color={theme.colors.primary} />;
+  if (!user && !userFailed) return <Loading loading color={theme.colors.primary} />;
   const primary = theme.colors.primary;
   return (
     <View style={styles.page}>
@@ -38,7 +40,11 @@ export function CheckInVerificationView({ activityTimezone, checkIn, user, onClo
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Icon name="checkmark" size={96} color="#2e9e4f" testID="verification-check-mark" />
-        <CheckInPerson centred user={user} checkIn={checkIn} activityTimezone={activityTimezone} t={t} />
+        {user ? (
+          <CheckInPerson centred user={user} checkIn={checkIn} activityTimezone={activityTimezone} t={t} />
+        ) : (
+          <Text style={styles.failed}>{t('The person could not be loaded.')}</Text>
+        )}
         <View style={styles.buttons}>
           <ActionButton label="Add Note" icon="file-text" colour="#ffffff" textColour={primary} onPress={onAddNote} />
           <ActionButton label="Manage Check-Ins" icon="list" colour={primary} textColour="#ffffff" onPress={onManageCheckIns} />
@@ -65,4 +71,5 @@ const styles = StyleSheet.create({
   },
   buttonIcon: { marginRight: 8 },
   buttonText: { fontSize: 16, fontWeight: '600' },
+  failed: { marginTop: 16, fontSize: 16, color: '#646c75', textAlign: 'center' },
 });

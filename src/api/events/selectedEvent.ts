@@ -29,6 +29,11 @@ export async function getSelectedEvent(clientId: string): Promise<SelectedEvent 
  * context's id names no event), which is never asked for.
  */
 export function useSelectedEvent(clientId: string): Events | undefined {
+  return useSelectedEventRead(clientId).event;
+}
+
+/** `useSelectedEvent`, with `failed` set once the read of the context's event has failed. */
+export function useSelectedEventRead(clientId: string): { event: Events | undefined; failed: boolean } {
   const [{ appContext }] = useAppState();
   const eventId = appContext.id;
   const isEvent = appContext.type === EventContextType && !!eventId;
@@ -46,5 +51,6 @@ export function useSelectedEvent(clientId: string): Events | undefined {
       }
     },
   });
-  return isError || !isEvent ? undefined : data;
+  const failed = isEvent && isError;
+  return { event: failed || !isEvent ? undefined : data, failed };
 }

@@ -352,6 +352,8 @@ export const en = {
   'The picture could not be uploaded. Nothing was saved.': 'The picture could not be uploaded. Nothing was saved.',
   'The profile could not be saved. Please try again.': 'The profile could not be saved. Please try again.',
   'The participants could not be loaded.': 'The participants could not be loaded.',
+  'The group could not be loaded.': 'The group could not be loaded.',
+  'The person could not be loaded.': 'The person could not be loaded.',
   'The user with an email address of {{ username }} can not log in with a password.': 'The user with an email address of {{ username }} can not log in with a password.',
   'The user with an email address of {{ username }} can not log in with an email code.': 'The user with an email address of {{ username }} can not log in with an email code.',
   'There are currently no flagged posts.': 'There are currently no flagged posts.',

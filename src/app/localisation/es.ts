@@ -350,6 +350,8 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'The picture could not be uploaded. Nothing was saved.': 'No se pudo subir la imagen. No se guardó nada.',
   'The profile could not be saved. Please try again.': 'No se pudo guardar el perfil. Inténtelo de nuevo.',
   'The participants could not be loaded.': 'No se pudieron cargar los participantes.',
+  'The group could not be loaded.': 'No se pudo cargar el grupo.',
+  'The person could not be loaded.': 'No se pudo cargar la persona.',
   'The user with an email address of {{ username }} can not log in with a password.': 'El usuario con una dirección de correo electrónico de {{ username }} no puede iniciar sesión con una contraseña.',
   'The user with an email address of {{ username }} can not log in with an email code.': 'El usuario con una dirección de correo electrónico de {{ username }} no puede iniciar sesión con un código de correo electrónico.',
   'There are currently no flagged posts.': 'Actualmente no hay publicaciones marcadas.',

@@ -352,6 +352,8 @@ const KEYS = [
   'The picture could not be uploaded. Nothing was saved.',
   'The profile could not be saved. Please try again.',
   'The participants could not be loaded.',
+  'The group could not be loaded.',
+  'The person could not be loaded.',
   'The user with an email address of {{ username }} can not log in with a password.',
   'The user with an email address of {{ username }} can not log in with an email code.',
   'There are currently no flagged posts.',

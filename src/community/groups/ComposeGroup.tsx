@@ -1,9 +1,10 @@
 /**
  * The group composer (modal "ComposeGroup"): creates a group from the groups
- * screen, or edits and deletes one from the cached group its page read. A
- * failed send leaves the modal open with the form as typed.
+ * screen, or edits and deletes one from the cached group its page read. An
+ * edit waits for the group when it is not cached yet, and sends nothing until
+ * it has it. A failed send leaves the modal open with the form as typed.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppScreen } from '../../app/AppScreen';
 import { groupToInput, type IGroup } from '../../api/graphql/groups';
 import { t } from '../../app/localisation';
@@ -24,9 +25,15 @@ const close = () => Navigation.dismissModal(AppScreen.ComposeGroup);
 
 export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScreen.ComposeGroup>) {
   const [{ clientId, graphqlClient }] = useAppState();
-  const { group } = useGroup(clientId, createGroup ? '' : groupId);
-  // The form is taken once, from the group as cached when the modal first draws.
-  const [form, setForm] = useState<IGroup>(() => (!createGroup && group?.group ? groupToInput(group.group) : newGroupForm()));
+  const { group, error } = useGroup(clientId, createGroup ? '' : groupId);
+  const read = createGroup ? undefined : group?.group;
+  // The form is taken once: at once for a new group, else from the group as first read (the
+  // cached one when the modal first draws). Until then there is no form, so nothing unread is sent.
+  const [form, setForm] = useState<IGroup | undefined>(() => (createGroup ? newGroupForm() : read ? groupToInput(read) : undefined));
+  useEffect(() => {
+    if (!form && read) setForm(groupToInput(read));
+  }, [form, read]);
+  const editForm = (update: (current: IGroup) => IGroup) => setForm((current) => (current ? update(current) : current));
   const [imageUploading, setImageUploading] = useState(false);
   const [snackbar, setSnackbar] = useState('');
   const { addGroup, loading: addLoading } = useAddGroup(clientId);
@@ -36,7 +43,7 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
   const sending = useRef(false);
 
   const submit = useDebouncedPress(async () => {
-    if (sending.current) return;
+    if (sending.current || !form) return;
     sending.current = true;
     try {
       const sent = createGroup
@@ -66,6 +73,7 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
     <ComposeGroupView
       createGroup={createGroup}
       form={form}
+      loadFailed={!form && !!error}
       imageUploading={imageUploading}
       snackbar={snackbar}
       onCancel={() => {
@@ -73,10 +81,10 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
       }}
       onSubmit={submit}
       onPressCover={() => {
-        void onPressCoverImage(setForm, clientId, graphqlClient, setImageUploading);
+        void onPressCoverImage(editForm, clientId, graphqlClient, setImageUploading);
       }}
-      onChangeName={(name) => setForm((current) => ({ ...current, name }))}
-      onChangeDescription={(description) => setForm((current) => ({ ...current, description }))}
+      onChangeName={(name) => editForm((current) => ({ ...current, name }))}
+      onChangeDescription={(description) => editForm((current) => ({ ...current, description }))}
       onPressDelete={confirmDelete}
       onCloseSnackbar={() => setSnackbar('')}
       t={t}

@@ -3,12 +3,16 @@ import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextIn
 import type { IGroup } from '../../api/graphql/groups';
 import { getTheme } from '../../app/state';
 import { Icon } from '../../components/Icon';
+import { Loading } from '../../components/Loading';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import type { Translate } from '../handlers';
 
 export interface ComposeGroupViewProps {
   createGroup: boolean;
-  form: IGroup;
+  /** Absent while the edited group is being read. */
+  form: IGroup | undefined;
+  /** The edited group could not be read. */
+  loadFailed: boolean;
   imageUploading: boolean;
   snackbar: string;
   onCancel: () => void;
@@ -26,7 +30,6 @@ const COVER = { width: 344, height: 160 };
 export function ComposeGroupView(props: ComposeGroupViewProps) {
   const { form, t } = props;
   const primary = getTheme().colors.primary;
-  const cover = form.coverImage;
   return (
     // A tap that no control takes (outside the inputs) puts the keyboard away.
     <View onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()} style={styles.page}>
@@ -39,16 +42,37 @@ export function ComposeGroupView(props: ComposeGroupViewProps) {
         </Text>
         <Pressable
           accessibilityRole="button"
+          disabled={!form}
           onPress={() => {
             Keyboard.dismiss();
             props.onSubmit();
           }}
           style={styles.barButton}
         >
-          <Text style={[styles.barText, { color: primary }]}>{props.createGroup ? t('Create') : t('Save')}</Text>
+          <Text style={[styles.barText, { color: form ? primary : GREY }]}>{props.createGroup ? t('Create') : t('Save')}</Text>
         </Pressable>
       </View>
       <View style={styles.divider} />
+      {form ? (
+        <GroupForm {...props} form={form} />
+      ) : props.loadFailed ? (
+        <Text style={styles.failed}>{t('The group could not be loaded.')}</Text>
+      ) : (
+        <Loading loading color={primary} />
+      )}
+    </View>
+  );
+}
+
+const GREY = '#8e8e93';
+
+/** The cover, the name and description, the delete button in edit mode and the snackbar. */
+function GroupForm(props: ComposeGroupViewProps & { form: IGroup }) {
+  const { form, t } = props;
+  const primary = getTheme().colors.primary;
+  const cover = form.coverImage;
+  return (
+    <>
       <View style={styles.coverArea}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('Add Group Cover Image')} onPress={props.onPressCover}>
           {cover ? (
@@ -59,7 +83,7 @@ export function ComposeGroupView(props: ComposeGroupViewProps) {
             )
           ) : (
             <View style={[COVER, styles.rounded, styles.card]}>
-              <Icon name="group" size={80} color="#8e8e93" />
+              <Icon name="group" size={80} color={GREY} />
             </View>
           )}
           {props.imageUploading ? <ActivityIndicator size="large" color={primary} style={StyleSheet.absoluteFill} /> : null}
@@ -91,7 +115,7 @@ export function ComposeGroupView(props: ComposeGroupViewProps) {
         </Pressable>
       ) : null}
       <OVSnackbar text={props.snackbar} onClose={props.onCloseSnackbar} />
-    </View>
+    </>
   );
 }
 
@@ -110,4 +134,5 @@ const styles = StyleSheet.create({
   empty: { fontStyle: 'italic' },
   delete: { marginTop: 120, alignSelf: 'center', backgroundColor: '#FF3B30', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
   deleteText: { color: 'white', fontSize: 17, fontWeight: '600' },
+  failed: { margin: 16, fontSize: 16, color: '#646c75', textAlign: 'center' },
 });

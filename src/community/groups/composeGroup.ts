@@ -9,7 +9,7 @@ import { GroupPrivacySetting, type IGroup } from '../../api/graphql/groups';
 import { handleImageAccessDenied, uploadImageAndGetUrl } from '../../components/upload';
 import { openPicker, type PickedImage } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
-import { GROUPS_COMPONENT_ID, type Translate } from '../handlers';
+import { leaveGroupPage, type Translate } from '../handlers';
 
 /** The cover is cropped to this size, in pixels. */
 export const COVER_CROP = Object.freeze({ width: 602, height: 280 });
@@ -102,9 +102,9 @@ export async function onPressCoverImage(
   }
 }
 
-/** Deletes the group, then closes the composer and returns to the groups list; a failure rejects before either. */
+/** Deletes the group, then closes the composer and leaves the group's page for where it was opened from; a failure rejects before either. */
 export async function onPressDelete(clientId: string, groupId: string, deleteGroup: Send<{ clientId: string; groupId: string }>): Promise<void> {
   await deleteGroup({ variables: { clientId, groupId } });
   await Navigation.dismissModal(AppScreen.ComposeGroup);
-  await Navigation.popTo(GROUPS_COMPONENT_ID);
+  await leaveGroupPage(groupId);
 }

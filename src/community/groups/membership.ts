@@ -5,7 +5,7 @@ import { getNavigationModalLayout } from '../../navigation/layouts';
 import { getMemberByUserId } from '../../members/queries';
 import type { LightweightMember } from '../../members/types';
 import { Navigation } from '../../platform/navigation';
-import { GROUPS_COMPONENT_ID, type Translate } from '../handlers';
+import { leaveGroupPage, type Translate } from '../handlers';
 
 /** `selectedIds` without `userId` when it holds it, else with `userId` at the end; never changes `selectedIds`. */
 export function handleSetSelectedUserIds(userId: string, selectedIds: readonly string[]): string[] {
@@ -36,7 +36,7 @@ export async function handleRemoveUsers(
   }
 }
 
-/** Empties the group, then closes the edit mode and returns to the groups list; a failure leaves both and says why. */
+/** Empties the group, then closes the edit mode and leaves the group's page for where it was opened from; a failure leaves both and says why. */
 export async function handleRemoveAllUsers(
   clientId: string,
   groupId: string,
@@ -47,7 +47,7 @@ export async function handleRemoveAllUsers(
   try {
     await removeAllUsersFromGroup({ variables: { clientId, groupId } });
     await Navigation.dismissModal(groupMembersModalId(groupId));
-    await Navigation.popTo(GROUPS_COMPONENT_ID);
+    await leaveGroupPage(groupId);
   } catch (error) {
     setSnackbar(failureText(error, t));
   }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Attendees } from '../../api/events';
-import { updateAttendee } from '../../api/events';
+import { getAttendeeSignedIn, updateAttendee } from '../../api/events';
 import { onPressEditPhoto } from '../../components/upload';
 import { AttendeePage, onPressPicture } from './AttendeePage';
 
@@ -32,24 +32,40 @@ vi.mock('../../components/upload', async (importOriginal) => ({
 vi.mock('../../api/events', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../api/events')>()),
   updateAttendee: vi.fn(),
+  getAttendeeSignedIn: vi.fn(),
 }));
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("the attendee's direct picture change", () => {
-  it('saves a copy with the new picture, leaves the cached record alone, and logs a failed save', async () => {
-    const cached: Attendees = Object.freeze({ ClientId: 'c', AttendeeId: 'a1', FirstName: 'Ada', Image: 'http://old.example/a.png' });
+  // As anyone is served it: without the fields the configuration hides.
+  const cached: Attendees = Object.freeze({ ClientId: 'c', AttendeeId: 'a1', FirstName: 'Ada', Image: 'http://old.example/a.png' });
+  const whole: Attendees = { ...cached, EmailAddress: 'ada@example.org', Notes: 'Hidden from others' };
+
+  function pickNewPicture() {
     // The picker and upload hand back a changed copy of the record, as `onPressEditPhoto` does.
     vi.mocked(onPressEditPhoto).mockImplementation((_client, _clientId, record, field, setRecord) =>
       setRecord({ ...(record as object), [field]: 'http://uploads.example/new.png' }),
     );
-    vi.mocked(updateAttendee).mockRejectedValue(new Error('403'));
+  }
+
+  it.each<[string, () => Promise<Attendees>, () => Promise<unknown>, Attendees | undefined, string | undefined]>([
+    ['saves the whole record, read with the token, with the new picture', () => Promise.resolve(whole), () => Promise.resolve({}), { ...whole, Image: 'http://uploads.example/new.png' }, undefined],
+    ['logs a failed save', () => Promise.resolve(whole), () => Promise.reject(new Error('403')), { ...whole, Image: 'http://uploads.example/new.png' }, 'Could not save the picture'],
+    ['saves nothing when the whole record cannot be read', () => Promise.reject(new Error('offline')), () => Promise.resolve({}), undefined, 'Could not save the picture'],
+  ])('%s, leaving the cached record alone', async (_case, read, save, saved, log) => {
+    pickNewPicture();
+    vi.mocked(updateAttendee).mockClear();
+    vi.mocked(getAttendeeSignedIn).mockClear().mockImplementation(read);
+    vi.mocked(updateAttendee).mockImplementation(save as never);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     onPressPicture(undefined, 'c', cached);
 
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Could not save the picture', expect.any(Error)));
-    expect(updateAttendee).toHaveBeenCalledWith({ ...cached, Image: 'http://uploads.example/new.png' });
+    await vi.waitFor(() => expect(getAttendeeSignedIn).toHaveBeenCalledWith('c', 'a1'));
+    if (log) await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(log, expect.any(Error)));
+    else await vi.waitFor(() => expect(updateAttendee).toHaveBeenCalled());
+    expect(vi.mocked(updateAttendee).mock.calls).toEqual(saved ? [[saved]] : []);
     expect(cached.Image).toBe('http://old.example/a.png');
   });
 });

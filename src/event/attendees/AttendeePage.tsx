@@ -3,7 +3,7 @@
  * "My Profile" modal with its close button. The attendee, and administrators, may edit it.
  */
 import { useMemo } from 'react';
-import { getAttendeeConfiguration, updateAttendee, type Attendees } from '../../api/events';
+import { getAttendeeConfiguration, getAttendeeSignedIn, updateAttendee, type Attendees } from '../../api/events';
 import { AppScreen } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql';
 import { t } from '../../app/localisation';
@@ -14,6 +14,7 @@ import { AttendeeMessageButton } from '../../members/MessageButtons';
 import { Navigation } from '../../platform/navigation';
 import { hasEditRight, isUserOf } from '../persons/editRight';
 import { showEditorModal, useEventScreenContext } from '../persons/eventPage';
+import { withEdits } from '../persons/recordEditor';
 import { attendeeDisplay } from './attendeeDisplay';
 import { AttendeeView } from './AttendeeView';
 import { useAttendee, useAttendeeConfigurationEvent } from './queries';
@@ -23,12 +24,20 @@ export function openAttendeeEditor(attendee: Attendees | undefined): void {
 }
 
 /**
- * Lets the user pick a new picture, uploads it and saves a copy of the attendee with its
- * address; the cached record is left as it is, and a failed save is only logged.
+ * Lets the user pick a new picture, uploads it and saves the attendee with its address. The
+ * page may hold the record as anyone is served it, without the fields the configuration hides,
+ * so the whole record is read with the user's token first and the save is that record with the
+ * new picture: no hidden field goes back empty. The cached record is left as it is; a failed
+ * read saves nothing, and a failed read or save is only logged.
  */
 export function onPressPicture(graphqlClient: GraphQLClient | undefined, clientId: string, attendee: Attendees | undefined): void {
   onPressEditPhoto(graphqlClient, clientId, attendee, 'Image', (changed) => {
-    updateAttendee({ ...changed, ClientId: changed.ClientId || clientId }).catch((error: unknown) => console.error('Could not save the picture', error));
+    const save = async () => {
+      // Without an id the update refuses before any request.
+      const whole = attendee?.AttendeeId ? withEdits(await getAttendeeSignedIn(attendee.ClientId || clientId, attendee.AttendeeId), attendee, changed) : changed;
+      await updateAttendee({ ...whole, ClientId: whole.ClientId || clientId });
+    };
+    save().catch((error: unknown) => console.error('Could not save the picture', error));
   });
 }
 

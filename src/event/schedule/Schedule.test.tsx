@@ -188,6 +188,15 @@ describe('Schedule', () => {
     await waitFor(() => expect(vi.mocked(useSchedulePermission)).toHaveBeenLastCalledWith('c1', 'a1', 'ev1', 'nav-1'));
   });
 
+  it('shows the sign-in prompt, not a spinner without end, when the event cannot be read', async () => {
+    // As the real gate answers: loading while it has no event id to ask about.
+    vi.mocked(useSchedulePermission).mockImplementation((_clientId, _appId, eventId) => ({ loading: !eventId, scheduleAllowed: false }));
+    backend({ event: { ...EVENT, EventId: 'another-event' } });
+    render(<Schedule componentId="Schedule" />, { wrapper: Providers });
+    await screen.findByText('You must be logged in to view the schedule', undefined, { timeout: 5000 });
+    screen.getByRole('button', { name: 'Login' });
+  });
+
   it('shows the sign-in prompt when the design has no schedule', () => {
     vi.mocked(useSchedulePermission).mockReturnValue({ loading: false, scheduleAllowed: false });
     backend();

@@ -1,10 +1,10 @@
 /**
  * The schedule screen (ids Schedule and ScheduleV2): shown when the
  * published design of the selected event has the tile that opened it or a
- * schedule page; otherwise the sign-in prompt.
+ * schedule page; otherwise, and when the event cannot be read, the sign-in prompt.
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelectedEvent } from '../../api/events';
+import { useSelectedEventRead } from '../../api/events';
 import { t } from '../../app/localisation';
 import { useAppState } from '../../app/state';
 import { showAuthModal } from '../../auth/screens/authModal';
@@ -38,8 +38,10 @@ export function ScheduleNotAllowedView({ t: translate = t }: { t?: (text: string
 
 export function Schedule({ componentId, scheduleNavItemId }: ScheduleProps) {
   const [{ clientId, appId, theme }] = useAppState();
-  const event = useSelectedEvent(clientId);
+  const { event, failed } = useSelectedEventRead(clientId);
   const { loading, scheduleAllowed } = useSchedulePermission(clientId, appId, event?.EventId ?? '', scheduleNavItemId);
+  // Without the event there is no design to ask: a failed read is a refusal, not a wait.
+  if (failed) return <ScheduleNotAllowedView t={t} />;
   if (loading) {
     return (
       <View style={styles.centred}>

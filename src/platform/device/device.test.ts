@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addAppActivityStateListener, addFontScaleListener, addNetworkStateListener, checkPermission, configureReachability, getAppActivityState, getFontScale, getLocale, getNetworkState, getPlatform, refreshNetworkState, requestPermission, restartApp, setFontScale, type NetworkState } from './index';
-import { resetDeviceForTests, setAppActivityStateForTests, setLocaleForTests, setNetworkStateForTests, setPermissionForTests, setPlatformForTests, setRestartHandlerForTests } from './testing';
+import { addAppActivityStateListener, addFontScaleListener, addNetworkStateListener, checkPermission, configureReachability, getAppActivityState, getFontScale, getLocale, getNetworkState, getPlatform, readDeviceInfo, refreshNetworkState, requestPermission, restartApp, setFontScale, type NetworkState } from './index';
+import { describeUserAgent, resetDeviceForTests, setAppActivityStateForTests, setLocaleForTests, setNetworkStateForTests, setPermissionForTests, setPlatformForTests, setRestartHandlerForTests } from './testing';
 import { UNREACHABLE_RECHECK_MS } from './network';
 
 afterEach(() => {
@@ -348,5 +348,38 @@ describe('permissions', () => {
     await expect(checkPermission('notifications')).resolves.toBe('denied');
     await expect(requestPermission('notifications')).resolves.toBe('granted');
     await expect(checkPermission('notifications')).resolves.toBe('granted');
+  });
+});
+
+describe('the device description', () => {
+  it.each([
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36', 'Pixel 8', 'Android 14'],
+    ['an Android phone with a build tag', 'Mozilla/5.0 (Linux; Android 9; SM-G960F Build/PPR1.180610.011) AppleWebKit/537.36', 'SM-G960F', 'Android 9'],
+    ['a reduced Android user agent', 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36', '', 'Android 10'],
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15', 'iPhone', 'iOS 17.4.1'],
+    ['an iPad', 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', 'iPad', 'iOS 16.6'],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 'Macintosh', 'macOS 10.15.7'],
+    ['Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', '', 'Windows 10.0'],
+    ['a Linux desktop', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/124.0 Safari/537.36', '', 'Linux'],
+    ['nothing known', 'curl/8.0', '', ''],
+  ])('%s', (_case, userAgent, deviceModel, osVersion) => {
+    expect(describeUserAgent(userAgent)).toEqual({ deviceModel, osVersion });
+  });
+
+  it("gives the package's version and fills the model and system in from the browser's hints", async () => {
+    const { version } = (await import('../../../package.json')).default;
+    vi.stubGlobal('navigator', {
+      userAgent: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36',
+      userAgentData: { platform: 'Android', getHighEntropyValues: () => Promise.resolve({ platform: 'Android', platformVersion: '14.0.0', model: 'Pixel 8' }) },
+    });
+    expect(await readDeviceInfo()).toEqual({ appVersion: version, deviceModel: 'Pixel 8', osVersion: 'Android 14.0.0' });
+  });
+
+  it('keeps what the user agent says when the hints fail', async () => {
+    vi.stubGlobal('navigator', {
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36',
+      userAgentData: { getHighEntropyValues: () => Promise.reject(new Error('not allowed')) },
+    });
+    expect(await readDeviceInfo()).toMatchObject({ deviceModel: 'Pixel 8', osVersion: 'Android 14' });
   });
 });

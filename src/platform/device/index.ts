@@ -1,6 +1,7 @@
 export { getPlatform, type DevicePlatform } from './platform';
 export { addFontScaleListener, getFontScale, setFontScale } from './fontScale';
 export { getLocale, getTimeZone } from './locale';
+export { readDeviceInfo, type DeviceInfo } from './deviceInfo';
 export {
   addNetworkStateListener,
   configureReachability,

@@ -1,5 +1,6 @@
 /** Test setters of the device facility: for tests and the test set-up only. */
 import { resetAppActivityStateForTests } from './appState';
+import { setDeviceInfoForTests } from './deviceInfo';
 import { resetFontScaleForTests } from './fontScale';
 import { setLocaleForTests, setTimeZoneForTests } from './locale';
 import { resetNetworkForTests } from './network';
@@ -8,6 +9,7 @@ import { setPlatformForTests } from './platform';
 import { setRestartHandlerForTests } from './restart';
 
 export { setAppActivityStateForTests } from './appState';
+export { describeUserAgent, setDeviceInfoForTests } from './deviceInfo';
 export { setLocaleForTests, setTimeZoneForTests } from './locale';
 export { setNetworkStateForTests } from './network';
 export { setPermissionForTests } from './permissions';
@@ -24,4 +26,5 @@ export function resetDeviceForTests(): void {
   resetAppActivityStateForTests();
   setRestartHandlerForTests(undefined);
   resetPermissionsForTests();
+  setDeviceInfoForTests(undefined);
 }
