@@ -1,3 +1,5 @@
+import { clientPoolIds } from '../auth/pools.ts';
+import type { PoolUser } from '../auth/users.ts';
 import { verifyBearer } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
@@ -14,6 +16,16 @@ export const USERS_COLLECTION: CollectionSchema = {
   key: 'UserId',
   fields: ['UserId', 'ClientId', 'FirstName', 'LastName', 'Name', 'EmailAddress', 'Title', 'Organization'],
 };
+
+/**
+ * Whether `userId` is a user of the client: one of its user records, or a user of one of its
+ * pools (a member who signed up but has no user record yet).
+ */
+export function isUserOfClient(backend: BackendContext, clientId: string, userId: string): boolean {
+  if (clientRecords(backend, USERS_COLLECTION, clientId).some((record) => record.UserId === userId)) return true;
+  const pools = clientPoolIds(backend, clientId);
+  return backend.store.collection<Partial<PoolUser> | null>('users').some((user) => user?.sub === userId && pools.has(String(user.userPoolId)));
+}
 
 /** A resource name: "urn:ov:{service}:{clientId}:{path inside the client}". */
 const RESOURCE = /^urn:ov:([^:/]+):([^:/]+):(.+)$/;
