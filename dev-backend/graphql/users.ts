@@ -5,6 +5,7 @@
  * public attributes.
  */
 import { clientPoolIds } from '../auth/pools.ts';
+import { addUserRecord } from '../services/accesscontrol.ts';
 import type { PoolUser } from '../auth/users.ts';
 import { collection, newId, now, refused, requireAdmin, requireOwnClient, requireUser } from './access.ts';
 import { compareText } from './paging.ts';
@@ -169,6 +170,7 @@ function addUser(_parent: unknown, { clientId, userPoolId, emailAddress, firstNa
     updatedAt: time,
   };
   users.push(record);
+  addUserRecord(context.backend, clientId, record);
   return toUser(record);
 }
 

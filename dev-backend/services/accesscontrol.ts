@@ -3,7 +3,7 @@ import type { PoolUser } from '../auth/users.ts';
 import { verifyBearer } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
-import type { CollectionSchema } from '../rest/evaluate.ts';
+import type { CollectionSchema, StoredRecord } from '../rest/evaluate.ts';
 import { clientRecords, readRecordBody, requireUser } from '../rest/handlers.ts';
 import { readListQuery, runListQuery } from '../rest/query.ts';
 import { hasRight } from '../rest/rights.ts';
@@ -16,6 +16,19 @@ export const USERS_COLLECTION: CollectionSchema = {
   key: 'UserId',
   fields: ['UserId', 'ClientId', 'FirstName', 'LastName', 'Name', 'EmailAddress', 'Title', 'Organization'],
 };
+
+/** Gives a new user of the client's pool the user record that names them in posts, messages and check-ins. */
+export function addUserRecord(backend: BackendContext, clientId: string, user: Pick<PoolUser, 'sub' | 'email' | 'given_name' | 'family_name'>): void {
+  const names = [user.given_name, user.family_name].filter((name): name is string => !!name);
+  backend.store.collection<StoredRecord>(USERS_COLLECTION.storeName).push({
+    ClientId: clientId,
+    UserId: user.sub,
+    FirstName: user.given_name ?? null,
+    LastName: user.family_name ?? null,
+    Name: names.join(' '),
+    EmailAddress: user.email,
+  });
+}
 
 /**
  * Whether `userId` is a user of the client: one of its user records, or a user of one of its
