@@ -53,4 +53,14 @@ describe('loadFixtures', () => {
       expect.arrayContaining([expect.objectContaining({ record: expect.objectContaining({ appID: fixtures.client.clientAppId }) })]),
     );
   });
+
+  it('gives every author of a post or comment a user record of its client, which names them', () => {
+    const own = fileURLToPath(new URL('./fixtures/', import.meta.url));
+    const { collections } = loadFixtures(own, VALUES);
+    type Row = Record<string, unknown>;
+    const records = new Set((collections.accessControlUsers as Row[]).filter((user) => user.FirstName || user.LastName).map((user) => `${String(user.ClientId)}/${String(user.UserId)}`));
+    const authors = [...(collections.posts as Row[]), ...(collections.postComments as Row[])].map((entry) => `${String(entry.clientId)}/${String(entry.userId)}`);
+    expect(authors.length).toBeGreaterThan(0);
+    expect(authors.filter((author) => !records.has(author))).toEqual([]);
+  });
 });

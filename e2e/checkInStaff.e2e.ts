@@ -24,6 +24,7 @@ const BEN = users.find((user) => user.email === 'ben@brenlow.example');
 if (!BEN?.password) throw new Error('no fixture user Ben');
 const BEN_SIGN_IN = { email: BEN.email, password: BEN.password };
 const SUMMIT = 'Brenlow Alumni Summit check-in';
+const MIA_OF_MARWICK = users.find((user) => user.email === 'mia@marwickfilm.example')?.sub ?? '';
 const KEYNOTE = 'Welcome and opening keynote';
 /** Its SourceId is the bare id of a session of the Summit. */
 const CLIMATE_LAB = 'Inside the climate lab check-in';
@@ -204,6 +205,31 @@ describe('the manual check-in', () => {
 });
 
 describe('the validator scanner', () => {
+  it('refuses a code that is no user of the client: a message, nothing written, no verification', async () => {
+    const { context, page } = await openActivitiesApp();
+    try {
+      await signIn(page, CLEO);
+      await openActivity(page, SUMMIT);
+      await openList(page, 'Check-Ins');
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter', 'Cleo Hart']);
+      await button(page, 'Scan Now').click();
+      await page.getByText(`Checking in to  ${SUMMIT}`, { exact: true }).waitFor();
+      // Any text, a member of another club's app, and a text holding path and query characters.
+      for (const code of ['not-a-user-id', MIA_OF_MARWICK, "x/../y?z='1'#"]) {
+        await scan(page, code);
+        await page.getByText('This code is not a user of this app.', { exact: true }).waitFor();
+        // The scanner takes the next read a second after the last.
+        await page.waitForTimeout(1_100);
+      }
+      const modals = await page.evaluate(() => JSON.stringify(globalThis.__navigation?.tree().modals));
+      expect(modals).not.toContain('CheckInVerification');
+      await back(page);
+      await expect.poll(() => rowNames(page)).toEqual(['Ben Carter', 'Cleo Hart']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("checks a person out by their badge's code, and scanning continuously raises no verification", async () => {
     const { context, page } = await openActivitiesApp();
     try {

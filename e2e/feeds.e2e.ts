@@ -74,6 +74,9 @@ describe('the Community feed', () => {
       await signIn(page, 'cleo@brenlow.example');
       await openCommunity(page);
       await expect.poll(async () => (await shownPosts(page)).length, { timeout: 15_000 }).toBe(20);
+      // Every author is named once their records are in.
+      const authors = () => page.getByTestId('post-author').allInnerTexts();
+      await expect.poll(async () => (await authors()).filter((name) => name.trim() !== 'Unknown').length, { timeout: 15_000 }).toBe(20);
       await scrollToEnd(page);
       await expect.poll(async () => (await shownPosts(page)).length, { timeout: 15_000 }).toBe(40);
       await scrollToEnd(page);

@@ -25,6 +25,8 @@ async function openSignedIn(who: typeof BEN): Promise<{ context: BrowserContext;
   const record = (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<{ appUserPoolID: string; appUserPoolClientID: string }>();
   const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, who, serviceUrl('userpool'));
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
+  // Pushes bring the messages that arrive while a conversation is open.
+  await context.grantPermissions(['notifications'], { origin: inject('appUrl') });
   await servePlainPage(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error));
@@ -96,6 +98,17 @@ describe('two members writing to each other', () => {
       await send(page, lost);
       await page.getByText('Your message was not sent. Please try again.').waitFor({ timeout: 15_000 });
       await expect.poll(() => input(page).inputValue(), { timeout: 10_000 }).toBe(lost);
+
+      // A message that arrives in the conversation Cleo has open is read there: no mark, no badge.
+      await clearFaults();
+      const more = `One more thing, Cleo ${Date.now()}`;
+      await send(page, more);
+      await cleo.page.getByTestId('channel-bubble-other').filter({ hasText: more }).waitFor({ timeout: 15_000 });
+      await cleo.page.evaluate(() => globalThis.__navigation?.goBack());
+      const latest = cleo.page.locator('[data-testid^="conversation-row-"]').filter({ hasText: more });
+      await latest.waitFor({ timeout: 15_000 });
+      await expect.poll(() => latest.getByTestId('conversation-unread').count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => cleo!.page.getByTestId(`tab-badge-${tab}`).count(), { timeout: 10_000 }).toBe(0);
     } finally {
       await clearFaults();
       await cleo?.context.close();

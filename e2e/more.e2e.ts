@@ -105,6 +105,22 @@ describe('the More tab and the events chooser', () => {
       ]);
       await page.getByTestId('more-tab-menu').getByRole('heading', { name: 'Brenlow Alumni Summit' }).waitFor();
 
+      // A tap on the More tab while it shows takes its stack back to the More page, in this root.
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      const moreScreens = () =>
+        page.evaluate(() => {
+          const root = globalThis.__navigation?.tree().root;
+          return root?.kind === 'bottomTabs' ? (root.tabs.find((tab) => tab.id === 'BottomTabMenuStack')?.screens.map((screen) => screen.name) ?? []) : [];
+        });
+      await page.getByTestId('more-tab-menu').getByRole('button', { name: 'Activities & Check-Ins', exact: true }).click();
+      await expect.poll(() => moreScreens()).toHaveLength(2);
+      await page.getByRole('tab', { name: 'More' }).click();
+      await expect.poll(() => moreScreens()).toEqual(['MoreTabMenu_Event']);
+      expect(errors.filter((text) => text.includes('re-selected'))).toEqual([]);
+
       // The chooser marks the current event.
       await page.getByRole('button', { name: 'Change Events', exact: true }).click();
       const summit = list.getByRole('button').filter({ hasText: 'BRENLOW ALUMNI SUMMIT' });

@@ -68,6 +68,13 @@ describe('the post detail', () => {
       await answerAlert(page, 'Delete');
       await expect.poll(() => commentRows(page, CLEO_POST).count(), { timeout: 15_000 }).toBe(0);
       await expect.poll(() => commentCount(page, CLEO_POST)).toBe('0 Comments');
+
+      // One press while the field has the focus sends: the field shrinks as it loses it, the button stays put.
+      await field.fill('And the boat club after');
+      await expect.poll(() => field.evaluate((node) => node === document.activeElement)).toBe(true);
+      await send.click();
+      await expect.poll(() => commentRows(page, CLEO_POST).count(), { timeout: 15_000 }).toBe(1);
+      expect(sent).toHaveLength(2);
     } finally {
       await context.close();
     }

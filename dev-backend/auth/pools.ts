@@ -27,6 +27,20 @@ export function poolClients(backend: BackendContext): PoolClient[] {
   });
 }
 
+/** The part of a `clients` record that names its user pools. */
+interface ClientPools {
+  id: string;
+  userPools?: { id: string }[] | null;
+}
+
+/** The pools of a client: those its client record lists and those its apps sign in to. */
+export function clientPoolIds(backend: BackendContext, clientId: string): Set<string> {
+  const record = backend.store.collection<ClientPools>('clients').find((client) => client.id === clientId);
+  const ids = new Set((record?.userPools ?? []).map((pool) => pool.id));
+  for (const pool of poolClients(backend)) if (pool.clientId === clientId) ids.add(pool.poolId);
+  return ids;
+}
+
 export function poolOfAppClient(backend: BackendContext, appClientId: string): PoolClient | undefined {
   return poolClients(backend).find((pool) => pool.appClientId === appClientId);
 }

@@ -103,6 +103,11 @@ describe('addUser', () => {
     const { getUser } = await env.ok<{ getUser: User }>(GET_USER, { clientId: CLIENT, userId: addUser.id }, 'admin');
     expect(getUser.attributes).toEqual(expect.objectContaining({ email: 'nora.quinn@brenlow.example', given_name: 'Nora', family_name: 'Quinn' }));
     expect(getUser.createdAt).toEqual(expect.any(String));
+    // The user record that names the new user in posts, messages and check-ins.
+    const record = await backendRequest(`${env.backend.serviceUrl('accesscontrol')}clients/${CLIENT}/users/${addUser.id}`, {
+      headers: { authorization: `Bearer ${env.tokens.member.AccessToken}` },
+    });
+    expect(record.json()).toMatchObject({ UserId: addUser.id, FirstName: 'Nora', LastName: 'Quinn', Name: 'Nora Quinn', EmailAddress: 'nora.quinn@brenlow.example' });
 
     const signIn = await initiateCodeSignIn('nora.quinn@brenlow.example');
     expect(signIn.json()).toEqual(expect.objectContaining({ ChallengeName: 'CUSTOM_CHALLENGE' }));

@@ -4,7 +4,8 @@
  * manage members read anyone of the client's pools; everyone else sees a user only through the
  * public attributes.
  */
-import { poolClients } from '../auth/pools.ts';
+import { clientPoolIds } from '../auth/pools.ts';
+import { addUserRecord } from '../services/accesscontrol.ts';
 import type { PoolUser } from '../auth/users.ts';
 import { collection, newId, now, refused, requireAdmin, requireOwnClient, requireUser } from './access.ts';
 import { compareText } from './paging.ts';
@@ -26,12 +27,6 @@ export interface UserRecord extends PoolUser {
   latestActivity?: string | null;
 }
 
-/** The part of a `clients` record that names its user pools. */
-interface ClientPools {
-  id: string;
-  userPools?: { id: string }[] | null;
-}
-
 interface PersonaRecord {
   id: string;
   clientId: string;
@@ -44,17 +39,9 @@ const OPTIONAL_ATTRIBUTES = [
   'picture', 'preferred_username', 'profile', 'timezone', 'website',
 ] as const;
 
-/** The pools of the client: those its client record lists and those its apps sign in to. */
-export function clientPoolIds(context: GraphQLContext, clientId: string): Set<string> {
-  const record = collection<ClientPools>(context, 'clients').find((client) => client.id === clientId);
-  const ids = new Set((record?.userPools ?? []).map((pool) => pool.id));
-  for (const pool of poolClients(context.backend)) if (pool.clientId === clientId) ids.add(pool.poolId);
-  return ids;
-}
-
 /** The users of the client's pools, or of one of its pools. */
 export function clientUsers(context: GraphQLContext, clientId: string, poolId?: string): UserRecord[] {
-  const pools = clientPoolIds(context, clientId);
+  const pools = clientPoolIds(context.backend, clientId);
   return collection<UserRecord>(context, 'users').filter(
     (user) => typeof user?.sub === 'string' && pools.has(user.userPoolId) && (poolId === undefined || user.userPoolId === poolId),
   );
@@ -183,6 +170,7 @@ function addUser(_parent: unknown, { clientId, userPoolId, emailAddress, firstNa
     updatedAt: time,
   };
   users.push(record);
+  addUserRecord(context.backend, clientId, record);
   return toUser(record);
 }
 

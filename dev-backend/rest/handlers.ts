@@ -19,6 +19,8 @@ export interface RestResource {
   readonly mayUpdate?: (user: VerifiedUser, stored: StoredRecord, clientId: string) => boolean;
   /** Fields only an administrator may change. */
   readonly adminOnlyFields?: readonly string[];
+  /** Fields a record cannot be without: an insert must give each a text that is not blank, an update may not blank one. */
+  readonly requiredFields?: readonly string[];
   /** Adds related data to a page of a plain list (the request's own flags decide what). */
   readonly decorate?: (result: QueryResult, req: ServiceRequest) => QueryResult;
 }
@@ -100,6 +102,15 @@ export async function readRecordBody(req: ServiceRequest, schema: CollectionSche
   return checkRecord(await req.json(), schema);
 }
 
+/** A 400 when the body leaves one of `fields` without a text that is not blank (`whole`: the body is the whole record, so a missing field counts too). */
+function refuseBlank(body: StoredRecord, fields: readonly string[], whole: boolean): void {
+  for (const field of fields) {
+    if (!whole && !(field in body)) continue;
+    const value = body[field];
+    if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `${field} cannot be empty`);
+  }
+}
+
 function refuseUnlessAdmin(user: VerifiedUser, what: string): void {
   if (!user.isAdmin) throw new HttpError(403, `Only an administrator may ${what}`);
 }
@@ -142,6 +153,7 @@ export function addRestResource(
     const user = requireUser(backend, req);
     refuseUnlessAdmin(user, `add ${schema.name}`);
     const body = await readRecordBody(req, schema);
+    refuseBlank(body, resource.requiredFields ?? [], true);
     const clientId = req.params.clientId;
     if (body.ClientId !== undefined && body.ClientId !== clientId) throw new HttpError(400, 'ClientId must be the client of the address');
     const record: StoredRecord = { ...body, [schema.key]: randomUUID(), ClientId: clientId };
@@ -159,6 +171,7 @@ export function addRestResource(
     for (const field of [schema.key, 'ClientId']) {
       if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
     }
+    refuseBlank(body, resource.requiredFields ?? [], false);
     if (!user.isAdmin) {
       for (const field of resource.adminOnlyFields ?? []) {
         const unchanged = (isNoValue(body[field]) && isNoValue(stored[field])) || sameValue(body[field], stored[field]);

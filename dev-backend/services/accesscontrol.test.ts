@@ -84,8 +84,8 @@ describe('user records', () => {
     const all = await call('GET', users('?sort=Name'), { token: ben() });
     expect(all.status).toBe(200);
     const { objects, nextOffset } = all.json<QueryResult>();
-    expect(objects.map((row) => row.Name)).toEqual(accessControlUsers.map((user) => user.Name).sort());
-    expect(objects.slice(0, 6).map((row) => row.Name)).toEqual(['Ada Lindqvist', 'Ben Carter', 'Cleo Hart', 'Dara Moss', 'Eli Novak', 'Fen']);
+    expect(objects.map((row) => row.Name)).toEqual(accessControlUsers.filter((user) => user.ClientId === '{{clientId}}').map((user) => user.Name).sort());
+    expect(objects.slice(0, 6).map((row) => row.Name)).toEqual(['Ada Lindqvist', 'Amara Okafor', 'Ben Carter', 'Bruno Silva', 'Chen Wei', 'Cleo Hart']);
     expect(nextOffset).toBe(0);
     expect(objects.every((row) => row.ClientId === client.clientId)).toBe(true);
 
@@ -94,7 +94,7 @@ describe('user records', () => {
     expect(picked.json<QueryResult>().objects).toEqual([expect.objectContaining({ UserId: CLEO, FirstName: 'Cleo', EmailAddress: 'cleo@brenlow.example' })]);
 
     const page = await call('GET', users('?sort=Name&limit=2&offset=2'), { token: ben() });
-    expect(page.json<QueryResult>()).toMatchObject({ offset: 2, nextOffset: 4, objects: [{ Name: 'Cleo Hart' }, { Name: 'Dara Moss' }] });
+    expect(page.json<QueryResult>()).toMatchObject({ offset: 2, nextOffset: 4, objects: [{ Name: 'Ben Carter' }, { Name: 'Bruno Silva' }] });
   });
 
   it('reads one user by id, and answers 404 for an id the client does not hold', async () => {

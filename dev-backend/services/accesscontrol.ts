@@ -1,3 +1,5 @@
+import { clientPoolIds } from '../auth/pools.ts';
+import type { PoolUser } from '../auth/users.ts';
 import { verifyBearer } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
@@ -44,6 +46,29 @@ function refuseOwnChange(body: StoredRecord, stored: StoredRecord, user: Verifie
   }
 }
 
+/** Gives a new user of the client's pool the user record that names them in posts, messages and check-ins. */
+export function addUserRecord(backend: BackendContext, clientId: string, user: Pick<PoolUser, 'sub' | 'email' | 'given_name' | 'family_name'>): void {
+  const names = [user.given_name, user.family_name].filter((name): name is string => !!name);
+  backend.store.collection<StoredRecord>(USERS_COLLECTION.storeName).push({
+    ClientId: clientId,
+    UserId: user.sub,
+    FirstName: user.given_name ?? null,
+    LastName: user.family_name ?? null,
+    Name: names.join(' '),
+    EmailAddress: user.email,
+  });
+}
+
+/**
+ * Whether `userId` is a user of the client: one of its user records, or a user of one of its
+ * pools (a member who signed up but has no user record yet).
+ */
+export function isUserOfClient(backend: BackendContext, clientId: string, userId: string): boolean {
+  if (clientRecords(backend, USERS_COLLECTION, clientId).some((record) => record.UserId === userId)) return true;
+  const pools = clientPoolIds(backend, clientId);
+  return backend.store.collection<Partial<PoolUser> | null>('users').some((user) => user?.sub === userId && pools.has(String(user.userPoolId)));
+}
+
 /** A resource name: "urn:ov:{service}:{clientId}:{path inside the client}". */
 const RESOURCE = /^urn:ov:([^:/]+):([^:/]+):(.+)$/;
 /** An action: "{service}:{action}". */
@@ -55,7 +80,6 @@ async function readAuthorizeRequest(req: ServiceRequest): Promise<{ action: stri
   if (typeof action !== 'string' || typeof resource !== 'string') throw new HttpError(400, 'The body must be { action, resource } with two texts');
   return { action, resource };
 }
-
 
 /**
  * The access-control service. "/authorize" (no client part) answers whether the token's user may

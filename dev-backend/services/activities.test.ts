@@ -165,6 +165,22 @@ describe('check-ins', () => {
     expect(res.json()).toMatchObject({ ValidatorId: CLEO, UserId: BEN });
   });
 
+  // Amara is a member of the client's pool without a user record; Mia is the Marwick Film Club's member.
+  it.each([
+    ['a user record of the client', FEN, 201],
+    ['a member of the client\'s pool without a user record', '03907ef4-bb3f-59b5-bd41-7a53c7c5cfe3', 201],
+    ['a member of another client', '5b0e7c1a-93d4-4f6e-8a2b-6c1d2e3f4a5b', 404],
+    ['no user at all', 'not-a-user-id', 404],
+    ['a text with path and query characters', "x/../y?z='1'#", 404],
+  ])('a staff check-in of %s', async (_, userId, status) => {
+    await controlRequest(`${backend.serviceUrl('control')}reset`, { method: 'POST' });
+    const target = `activities/${byName('Mentoring drop-in')}/checkins`;
+    const res = await call('POST', target, { token: cleo, body: own('Mentoring drop-in', userId) });
+    expect(res.status).toBe(status);
+    const list = (await call('GET', `${target}?getUsers=false`, { token: cleo })).json<QueryResult>();
+    expect(list.objects.map((row) => row['CheckIns.UserId'])).toEqual(status === 201 ? [userId] : []);
+  });
+
   it('answers joined rows as the flags ask, filtered by the request and limited to the activity', async () => {
     const all = (await call('GET', `activities/${summit()}/checkins?getValidators=true&sort=Users.FirstName`, { token: cleo })).json<QueryResult>();
     expect(all.objects.map((row) => [row['CheckIns.UserId'], row['Users.FirstName'], row['Validators.FirstName'], row['Activities.Name']])).toEqual([

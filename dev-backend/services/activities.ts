@@ -7,7 +7,7 @@ import { addRestResource, clientRecords, flagParam, readRecordBody, requireUser 
 import { readListQuery, runListQuery, type QueryResult } from '../rest/query.ts';
 import { hasRight } from '../rest/rights.ts';
 import { reply, Router, type ServiceRequest } from '../router.ts';
-import { USERS_COLLECTION } from './accesscontrol.ts';
+import { isUserOfClient, USERS_COLLECTION } from './accesscontrol.ts';
 
 /** The right that lets staff see, add, change and remove other users' check-ins. */
 export const MANAGE_CHECK_INS = 'Activities:ManageCheckIns';
@@ -158,6 +158,8 @@ export function createActivitiesService(backend: BackendContext): Router {
     } else if (!isNoValue(body.ValidatorId) && body.ValidatorId !== user.sub) {
       throw new HttpError(403, 'The validator of a check-in is the signed-in user');
     }
+    // Staff may name anyone: the check-in must still be of a person the client knows.
+    if (!isUserOfClient(backend, clientId, userId)) throw new HttpError(404, `User ${userId} is not a user of this client`);
     const records = backend.store.collection<StoredRecord>(C.CheckIns.storeName);
     if (records.some((record) => record.ClientId === clientId && record.ActivityId === activityId && record.UserId === userId)) {
       throw new HttpError(409, `User ${userId} already has a check-in for activity ${activityId}`);

@@ -59,6 +59,15 @@ describe('conversation lists', () => {
     expect(withHidden.map((row) => row.ChannelId)).toContain(COMMITTEE);
   });
 
+  it('answers newest first without a sort of its own: by the latest message, and a new message moves its conversation up', async () => {
+    const order = async () => (await page(call('GET', `channels/?ExcludeHidden=false`, { token: ben() }))).map((row) => row.ChannelId);
+    expect(await order()).toEqual([ADA_BEN, BEN_CLEO, COMMITTEE]);
+    const sent = await call('POST', 'messages', { token: ben(), body: { ClientId: client.clientId, ChannelId: COMMITTEE, Message: 'Count me in.' } });
+    expect(sent.status).toBe(201);
+    expect(await order()).toEqual([COMMITTEE, ADA_BEN, BEN_CLEO]);
+    expect((await call('DELETE', `messages/${String(sent.json<Row>().MessageId)}`, { token: ben() })).status).toBe(204);
+  });
+
   it('takes the user from the token: a Subscriber parameter only narrows to conversations shared with that user', async () => {
     // Ada and Cleo share the committee; asked by Ben, Cleo's id finds only Ben's conversations with her.
     const rows = await page(call('GET', `channels/?Subscriber=${CLEO}&ExcludeHidden=false`, { token: ben() }));

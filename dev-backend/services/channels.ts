@@ -172,7 +172,10 @@ export function createChannelsService(backend: BackendContext): Router {
     };
   }
 
-  /** The channels that `user` subscribes to, with the row fields the request's flags ask for. */
+  /**
+   * The channels that `user` subscribes to, with the row fields the request's flags ask for,
+   * newest first: by the time of their latest message, those without a message last.
+   */
   function channelRows(req: ServiceRequest, user: VerifiedUser): StoredRecord[] {
     const clientId = req.params.clientId;
     const own = new Map(records(C.ChannelSubscriptions, clientId).filter((item) => item.UserId === user.sub).map((item) => [item.ChannelId, item]));
@@ -187,7 +190,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const viewed = viewedBy(clientId, user);
     const messages = records(C.ChannelMessages, clientId);
 
-    const rows: StoredRecord[] = [];
+    const rows: { row: StoredRecord; lastTime: string }[] = [];
     for (const channel of records(C.Channels, clientId)) {
       const subscription = own.get(channel.ChannelId);
       if (!subscription || (hideHidden && subscription.Active === false)) continue;
@@ -199,15 +202,16 @@ export function createChannelsService(backend: BackendContext): Router {
 
       const row: StoredRecord = { ...channel };
       const inChannel = messages.filter((message) => message.ChannelId === channel.ChannelId);
+      const last = inChannel.reduce<StoredRecord | undefined>((best, message) => (!best || String(message.Timestamp) >= String(best.Timestamp) ? message : best), undefined);
       if (latest) {
-        const last = inChannel.reduce<StoredRecord | undefined>((best, message) => (!best || String(message.Timestamp) >= String(best.Timestamp) ? message : best), undefined);
         Object.assign(row, { Message: last?.Message ?? null, MessageId: last?.MessageId ?? null, Timestamp: last?.Timestamp ?? null, Blocked: last ? blocked(last.CreatorId) : false });
       }
       if (personalised) row.PersonalizedName = others.map((id) => displayName(clientId, id)).filter(Boolean).join(', ') || channel.Name;
       if (unread) row.UnreadMessageCounts = inChannel.filter((message) => !viewed(message)).length;
-      rows.push(row);
+      rows.push({ row, lastTime: last ? String(last.Timestamp ?? '') : '' });
     }
-    return rows;
+    // UTC time texts compare as times; a request's own sort comes after this one.
+    return rows.sort((a, b) => (a.lastTime === b.lastTime ? 0 : a.lastTime > b.lastTime ? -1 : 1)).map(({ row }) => row);
   }
 
   function runList(params: URLSearchParams, schema: CollectionSchema, rows: readonly StoredRecord[]): QueryResult {

@@ -227,7 +227,7 @@ describe('writes', () => {
 
   it.each([
     ['events/', 'events', 'EventId', { Name: 'Spring Lecture', StartDate: '2031-03-01', Active: true }],
-    ['attendees', 'attendees', 'AttendeeId', { Name: 'New Attendee' }],
+    ['attendees', 'attendees', 'AttendeeId', { FirstName: 'New', LastName: 'Attendee' }],
     ['rooms', 'rooms', 'RoomId', { Name: 'Room 9' }],
     ['venues', 'venues', 'VenueId', { Name: 'Boathouse', SortOrder: 3 }],
     ['speakers', 'speakers', 'SpeakerId', { Name: 'New Speaker' }],
@@ -466,6 +466,24 @@ describe('writes', () => {
     const res = await call(method, target, { token: admin(), body });
     expect(res.status).toBe(400);
     expect(res.json()).toEqual({ Message: expect.stringContaining(message) });
+  });
+
+  it.each([
+    ['sponsors', 'Name', 'SponsorId', byName('Sponsors', 'Quillfield Press')],
+    ['exhibitors', 'Name', 'ExhibitorId', byName('Exhibitors', 'Larchmere Outfitters')],
+    ['attendees', 'FirstName', 'AttendeeId', `Attendees.FirstName == ${quoteLiteral('Ben')}`],
+  ])('keeps a name in %s: neither an update nor an insert may leave %s blank', async (listPath, field, key, predicate) => {
+    const stored = await findOne(listPath, predicate);
+    const item = `${listPath}/${String(stored[key])}`;
+    for (const blank of ['', '   ', null]) {
+      const res = await call('PUT', item, { token: admin(), body: { [field]: blank } });
+      expect(res.status).toBe(400);
+      expect(res.json()).toEqual({ Message: `${field} cannot be empty` });
+    }
+    expect((await call('GET', item)).json()).toMatchObject({ [field]: stored[field] });
+    // An update that leaves the name out keeps it.
+    expect((await call('PUT', item, { token: admin(), body: { [key]: stored[key] } })).status).toBe(200);
+    expect((await call('POST', listPath, { token: admin(), body: { EventId: stored.EventId } })).status).toBe(400);
   });
 
   it('answers 404 for an update of a record the client does not hold', async () => {

@@ -184,6 +184,7 @@ export function createEventsService(backend: BackendContext): Router {
       writable: true,
       mayUpdate: (user, stored) => stored.UserId === user.sub,
       adminOnlyFields: ['UserId', 'EventId', 'EmailAddress'],
+      requiredFields: ['FirstName'],
     },
     { schema: C.Rooms, listPath: 'rooms', itemPath: 'rooms', writable: true },
     { schema: C.Venues, listPath: 'venues', itemPath: 'venues', writable: true },
@@ -195,6 +196,7 @@ export function createEventsService(backend: BackendContext): Router {
       writable: true,
       mayUpdate: (user, stored, clientId) => isContact(C.SponsorContacts, 'SponsorId', stored.SponsorId, user, clientId),
       adminOnlyFields: ['EventId', 'Active'],
+      requiredFields: ['Name'],
     },
     { schema: C.SponsorLevels, listPath: 'sponsorLevels', itemPath: 'sponsorLevels', writable: true },
     { schema: C.SponsorLevelTags, listPath: 'sponsorLevelTags', itemPath: 'sponsorLevelTags', writable: true },
@@ -215,6 +217,7 @@ export function createEventsService(backend: BackendContext): Router {
       writable: true,
       mayUpdate: (user, stored, clientId) => isContact(C.ExhibitorContacts, 'ExhibitorId', stored.ExhibitorId, user, clientId),
       adminOnlyFields: ['EventId'],
+      requiredFields: ['Name'],
     },
     {
       schema: C.ExhibitorContacts,

@@ -4,8 +4,8 @@
  */
 import { EventContextType, setAppContext, type AppContext, type AppState, type AppStateDispatch } from '../app/state';
 import { CONTAINER_APP_ID_KEY, CONTAINER_CLIENT_ID_KEY, UnnamedOvLocalStorage } from '../app/storage';
+import { setMainRoot } from '../navigation/registerNavigation';
 import { getEventLayoutRoot } from '../navigation/roots';
-import { Navigation } from '../platform/navigation';
 
 export interface SwitchToEventOptions {
   /** Remember the current client app for a container build's next start before switching. */
@@ -35,7 +35,7 @@ export async function switchToEvent(
     const context: AppContext = { type: EventContextType, id: event.id, name: event.name };
     setAppContext(context);
     dispatch({ appContext: context });
-    await Navigation.setRoot(await getEventLayoutRoot(appState, context));
+    await setMainRoot(await getEventLayoutRoot(appState, context));
   } finally {
     setLoading(false);
   }

@@ -27,7 +27,10 @@ import {
 
 vi.mock('../components/browser', () => ({ openBrowser: vi.fn(async () => {}) }));
 vi.mock('../navigation/roots', () => ({ getEventLayoutRoot: vi.fn(), getMembershipLayoutRoot: vi.fn() }));
-vi.mock('../navigation/registerNavigation', () => ({ registerNavigation: vi.fn(async () => ({})) }));
+vi.mock('../navigation/registerNavigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../navigation/registerNavigation')>()),
+  registerNavigation: vi.fn(async () => ({})),
+}));
 vi.mock('../auth/session', () => ({ SetLoggedOut: vi.fn(async () => {}) }));
 vi.mock('../event/surveys/surveyContexts', () => ({
   getSurveyContexts: vi.fn(async (event?: { EventId: string }) => [{ columnName: 'eventId', context: 'eventId', value: event?.EventId }]),

@@ -28,7 +28,7 @@ import { getSurveyContexts } from '../event/surveys/surveyContexts';
 import { switchToEvent } from '../event/switchToEvent';
 import type { CarouselItem, DisplayedNavigationItem, PageHeaderDesign } from '../navigation/design';
 import { getNavigationLayout, getNavigationModalLayout } from '../navigation/layouts';
-import { registerNavigation } from '../navigation/registerNavigation';
+import { registerNavigation, setMainRoot } from '../navigation/registerNavigation';
 import { getMembershipLayoutRoot } from '../navigation/roots';
 import { NavigationStacks } from '../navigation/stacks';
 import { Navigation, type Options } from '../platform/navigation';
@@ -374,7 +374,7 @@ export async function onPressMembership(
 ): Promise<void> {
   setAppContext(MembershipAppContext);
   dispatch({ appContext: MembershipAppContext });
-  await Navigation.setRoot(await getMembershipLayoutRoot(appState, MembershipAppContext));
+  await setMainRoot(await getMembershipLayoutRoot(appState, MembershipAppContext));
 }
 
 /** Shows the user's own profile: the member profile, or the attendee page when there is no member record. */

@@ -4,9 +4,9 @@
  * turns into the conversation of its first send.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Users } from '../api/accesscontrol';
-import { insertChannelWithSubscribers, insertMessage, updateSubscription, type UserBlocks } from '../api/channels';
+import { insertChannelWithSubscribers, insertMessage, markMessagesAsViewed, updateSubscription, type UserBlocks } from '../api/channels';
 import { getMessagesCacheKey } from '../api/channels';
 import { AppScreen } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql';
@@ -88,6 +88,22 @@ export function ChannelPage({ componentId, channelId, clientId: givenClientId, d
   useEffect(() => {
     markConversationsListStale(queryClient).catch(() => undefined);
   }, [messagePages.rows, queryClient]);
+
+  // A message from someone else that arrives while the conversation is open is read here: it is
+  // marked viewed, so no dot or badge counts it. The newest message on opening from a row or a
+  // notification was marked by the opener.
+  const newest = messages.at(-1);
+  const markedId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const messageId = newest?.MessageId;
+    if (!channel || !messageId || messageId === markedId.current) return;
+    const first = markedId.current === undefined;
+    markedId.current = messageId;
+    if ((first && !newMessage) || newest.CreatorId === userId) return;
+    markMessagesAsViewed({ ClientId: clientId, ChannelId: channel, UserId: userId, MessageId: messageId, Viewed: true })
+      .then(() => markConversationsListStale(queryClient))
+      .catch((error: unknown) => console.log('Could not mark the new message viewed', error));
+  }, [newest, channel, clientId, userId, newMessage, queryClient]);
 
   const send = async (value: string): Promise<SendOutcome> => {
     setSendError('');

@@ -31,7 +31,9 @@ import {
   registerNavigation,
   registerNavigationListeners,
   resetNavigationListenersForTests,
+  setMainRoot,
 } from './registerNavigation';
+import { getEventLayoutRoot, getMembershipLayoutRoot } from './roots';
 
 vi.mock('./design', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./design')>()),
@@ -153,6 +155,21 @@ describe('registerNavigation', () => {
     expect(popToRoot).toHaveBeenCalledExactlyOnceWith('MessageStack');
   });
 
+  it('pops the re-tapped tab of the root a switch of app context set, not of the root registered before', async () => {
+    setPlatformForTests('android');
+    const popToRoot = vi.spyOn(Navigation, 'popToRoot');
+    const logged = vi.spyOn(console, 'error');
+    await showRoot(MembershipAppContext);
+    await setMainRoot(await getEventLayoutRoot(state, eventContext));
+    const { root } = getNavigationTree();
+    const eventStacks = root.kind === 'bottomTabs' ? root.tabs.map((tab) => tab.id) : [];
+    expect(eventStacks[0]).not.toBe('DiscoverMembershipStack');
+    pressTab(0);
+    expect(popToRoot).toHaveBeenCalledExactlyOnceWith(eventStacks[0]);
+    await vi.waitFor(() => expect(popToRoot).toHaveReturned());
+    expect(logged).not.toHaveBeenCalled();
+  });
+
   it('leaves the re-tap alone on iOS', async () => {
     setPlatformForTests('ios');
     const popToRoot = vi.spyOn(Navigation, 'popToRoot');
@@ -251,6 +268,28 @@ describe('the badge listeners', () => {
     appEvents.emit(NotificationEvent, { notification: { data: { unreadNotificationCount: count } } });
     appEvents.emit(NotificationEvent, { notification: null });
     expect(badgeOf('BottomTabMenuStack')).toBe('5');
+  });
+
+  it.each<[string, (count: number) => Promise<void>]>([
+    [
+      'a count set before the root is up (a sign-in: "login" and the new root at once)',
+      async (count) => {
+        push(count);
+        await showRoot();
+      },
+    ],
+    [
+      'a count set on the membership root, then a switch to an event and back',
+      async (count) => {
+        await showRoot();
+        push(count);
+        await setMainRoot(await getEventLayoutRoot(state, eventContext));
+        await setMainRoot(await getMembershipLayoutRoot(state, MembershipAppContext));
+      },
+    ],
+  ])('%s: the More tab of the membership root shows it', async (_, steps) => {
+    await steps(6);
+    expect(badgeOf('BottomTabMenuStack')).toBe('6');
   });
 
   it('an event root shows no notification badge', async () => {

@@ -17,12 +17,11 @@ import { getAllObjectsQueryResult, type PagedValue } from '../api/rest';
 import { AppScreen } from '../app/AppScreen';
 import { appEvents, LoginEvent, LogoutEvent, NotificationEvent, type NotificationEventPayload } from '../app/events';
 import { getUserContext, SIGNED_IN_ONLY } from '../app/graphql';
-import { getStackId } from './stackId';
 import { MembershipContextType, type AppContext, type AppState, type GraphQLClient } from '../app/state';
 import { getCurrentSession } from '../auth/signIn';
 import { getPlatform } from '../platform/device';
-import { Navigation, type RootLayout, type Subscription } from '../platform/navigation';
-import { updateJoinGroupRequestsBadge, updateNavigationBadge, updateUnreadMessageBadge } from './badges';
+import { getNavigationTree, Navigation, type RootLayout, type Subscription } from '../platform/navigation';
+import { resetBadgesForTests, restoreBadges, updateJoinGroupRequestsBadge, updateNavigationBadge, updateUnreadMessageBadge } from './badges';
 import { getEventLayoutRoot, getMembershipLayoutRoot } from './roots';
 
 export { updateJoinGroupRequestsBadge, updateNavigationBadge, updateUnreadMessageBadge } from './badges';
@@ -187,15 +186,26 @@ export async function registerNavigationListeners(appState: AppState): Promise<v
   ];
 }
 
-/** A tap on the tab already showing takes that tab's stack back to its first screen. */
-function registerTabReselectListener(layout: RootLayout): void {
+/**
+ * A tap on the tab already showing takes that tab's stack back to its first screen. The stack is
+ * the one at that index in the root shown at the tap: a switch of app context sets a new root
+ * without registering again.
+ */
+function registerTabReselectListener(): void {
   tabSelectedListener?.remove();
   tabSelectedListener = Navigation.events.bottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {
     if (selectedTabIndex !== unselectedTabIndex) return;
-    const stackId = getStackId(layout, selectedTabIndex);
+    const { root } = getNavigationTree();
+    const stackId = root.kind === 'bottomTabs' ? root.tabs[selectedTabIndex]?.id : undefined;
     if (stackId === undefined) return;
     Navigation.popToRoot(stackId).catch((error: unknown) => console.error('Could not pop the re-selected tab.', error));
   });
+}
+
+/** Sets an event or membership root and, once its screens are up, the badges' last counts on it. */
+export async function setMainRoot(layout: RootLayout): Promise<void> {
+  await Navigation.setRoot(layout);
+  restoreBadges();
 }
 
 /**
@@ -209,14 +219,15 @@ export async function registerNavigation(appState: AppState, appContext: AppCont
     appContext.type === MembershipContextType
       ? await getMembershipLayoutRoot(appState, appContext)
       : await getEventLayoutRoot(appState, appContext);
-  Navigation.setRoot(layout).catch((error: unknown) => console.error('Could not set the main root.', error));
+  setMainRoot(layout).catch((error: unknown) => console.error('Could not set the main root.', error));
   Navigation.setDefaultOptions({ layout: { orientation: ['portrait'] } });
-  if (getPlatform() === 'android') registerTabReselectListener(layout);
+  if (getPlatform() === 'android') registerTabReselectListener();
   return layout;
 }
 
 /** Test hook: forgets the held listeners (the navigator and event bus resets drop the listeners themselves). */
 export function resetNavigationListenersForTests(): void {
+  resetBadgesForTests();
   screenDisappearedListener?.remove();
   tabSelectedListener?.remove();
   for (const remove of appEventListeners) remove();

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { getUser } from '../../api/accesscontrol';
 import type { Activity, CheckIns } from '../../api/activities';
+import { ApiRequestError } from '../../api/rest';
 import { answerCheckInLookUp, freezeClockAtNow, NOW, PERSON_CHECK_IN, type Existing } from '../testing';
 import { validatorCheckIn, validatorCheckOut } from './validate';
 
@@ -11,14 +12,15 @@ vi.mock('../../api/accesscontrol', async (original) => ({ ...(await original<typ
 const ACTIVITY: Activity = { ClientId: 'c1', ActivityId: 'a1', Name: 'Summit', TimeZone: 'Europe/London' };
 const checkIn = (checkOut: string | null): CheckIns => ({ ...PERSON_CHECK_IN, CheckOutTimestamp: checkOut });
 const t = (text: string) => text;
+const answered = (status: number) => new ApiRequestError({ status, headers: new Headers(), data: { Message: 'refused' } });
 
 freezeClockAtNow();
 
-async function scan(mode: 'in' | 'out', existing: Existing, writeFails = false) {
+async function scan(mode: 'in' | 'out', existing: Existing, writeFails?: Error) {
   answerCheckInLookUp(existing);
   vi.mocked(getUser).mockResolvedValue({ ClientId: 'c1', UserId: 'u1', Name: 'Ben Carter' });
   const write = vi.fn(async (record: CheckIns) => {
-    if (writeFails) throw new Error('refused');
+    if (writeFails) throw writeFails;
     return record;
   });
   const messages: string[] = [];
@@ -65,10 +67,13 @@ describe('the validator scanner, by mode and the person\'s check-in', () => {
   });
 
   it.each([
-    ['in', 'none', 'There was an issue checking in the user. Please try again if possible.'],
-    ['out', 'checked in', 'There was an issue checking out the user. Please try again if possible.'],
-  ] as const)('a failed write in mode %s ends on its failure message, without verification', async (mode, existing, message) => {
-    const outcome = await scan(mode, existing, true);
+    ['in', 'none', new Error('refused'), 'There was an issue checking in the user. Please try again if possible.'],
+    ['out', 'checked in', new Error('refused'), 'There was an issue checking out the user. Please try again if possible.'],
+    // The service knows no user of the client by the scanned text.
+    ['in', 'none', answered(404), 'This code is not a user of this app.'],
+    ['in', 'none', answered(500), 'There was an issue checking in the user. Please try again if possible.'],
+  ] as const)('a failed write in mode %s ends on its failure message, without verification', async (mode, existing, failure, message) => {
+    const outcome = await scan(mode, existing, failure);
     expect(outcome.messages.at(-1)).toBe(message);
     expect(outcome.verified).toBe(0);
   });

@@ -50,7 +50,9 @@ export async function validatorCheckIn(
     record = await insertCheckIn(new CheckIn(clientId, activityId, text, getCurrentUtcTimestampString(), null, validatorId));
   } catch (error) {
     console.error('Could not check the scanned user in', error);
-    setMessage(t('There was an issue checking in the user. Please try again if possible.'));
+    // The service knows no such user of the client: nothing was written, and trying again will not help.
+    const unknownUser = error instanceof ApiRequestError && error.response.status === 404;
+    setMessage(t(unknownUser ? 'This code is not a user of this app.' : 'There was an issue checking in the user. Please try again if possible.'));
     return;
   }
   setMessage('User successfully checked in!');

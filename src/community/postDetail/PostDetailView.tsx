@@ -39,6 +39,9 @@ export interface PostDetailViewProps {
   t: (text: string) => string;
 }
 
+/** The send icon (24) with its padding: centred beside the field at its resting height. */
+const SEND_BUTTON_HEIGHT = 32;
+
 function fieldHeight(largeFont: boolean, focused: boolean): number {
   if (largeFont) return focused ? 100 : 50;
   return focused ? 90 : 40;
@@ -100,7 +103,7 @@ export function PostDetailView({
               onBlur={onBlurComment}
               style={[styles.field, { height: fieldHeight(largeFont, commentFocused) }]}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="Create" accessibilityHint="Create your comment" onPress={onPressSend} style={styles.send}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Create" accessibilityHint="Create your comment" onPress={onPressSend} style={[styles.send, { marginBottom: (fieldHeight(largeFont, false) - SEND_BUTTON_HEIGHT) / 2 }]}>
               <Icon name="send" size={24} color={hasText ? theme.colors.primary : 'lightgrey'} />
             </Pressable>
           </View>
@@ -115,9 +118,11 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#ffffff' },
   belowClose: { marginTop: 50 },
   sending: { marginVertical: 6 },
+  // The send button sits at the bar's bottom edge, which stays put when the field loses the
+  // focus and shrinks: a press that takes the focus away still lands on the button.
   bar: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     backgroundColor: '#ffffff',
     paddingHorizontal: 10,
     paddingVertical: 6,

@@ -193,6 +193,20 @@ describe('the attendee editor', () => {
     expect(dismissModal).toHaveBeenCalledWith(AppScreen.AttendeeEditor);
   });
 
+  it.each(['', '   '])('refuses a save with the first name %j before any request, and saves once it is filled', async (blank) => {
+    show(<AttendeeEditor componentId="AttendeeEditor" attendee={SHOWN} />);
+    await vi.waitFor(() => expect(getAttendeeSignedIn).toHaveBeenCalled());
+    type('First Name', blank);
+    await save();
+    screen.getByText('First name can not be empty');
+    expect(updateAttendee).not.toHaveBeenCalled();
+    expect(dismissModal).not.toHaveBeenCalled();
+    type('First Name', 'Benjamin');
+    await save();
+    expect(vi.mocked(updateAttendee).mock.calls).toEqual([[{ ...WHOLE, FirstName: 'Benjamin' }]]);
+    expect(dismissModal).toHaveBeenCalledWith(AppScreen.AttendeeEditor);
+  });
+
   it('refuses a record without AttendeeId before any request, and Cancel sends nothing', async () => {
     vi.mocked(updateAttendee).mockRejectedValue(new Error('attendee.AttendeeId cannot be null'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -238,6 +252,17 @@ describe.each([
     expect(sent).toMatchObject({ EmailAddress: '', ShortDescription: 'Outdoors since 1921', Description: '<b>Stand</b> by the river', EventId: 'e1' });
     expect(refetch).toHaveBeenCalledWith({ queryKey: key, exact: true });
     expect(dismissModal).toHaveBeenCalledWith(screenId);
+  });
+
+  it.each(['', '  '])('refuses a save with the name %j before any request, keeping the other edits', async (blank) => {
+    show(element());
+    type('Name', blank);
+    type('Website', 'https://example.org');
+    await save();
+    screen.getByText('Name can not be empty');
+    expect(update).not.toHaveBeenCalled();
+    expect(dismissModal).not.toHaveBeenCalled();
+    expect(field('Website').value).toBe('https://example.org');
   });
 
   it('stays open after a refused save with the edits and the message', async () => {

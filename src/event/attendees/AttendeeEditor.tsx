@@ -42,6 +42,7 @@ export function AttendeeEditor({ attendee: opened }: ScreenProps<AppScreen.Atten
     screen: AppScreen.AttendeeEditor,
     pictureField: 'Image',
     pageKey: attendeeKey(clientId, eventId, attendeeId),
+    required: { field: 'FirstName', refusal: t('First name can not be empty') },
     // Without an id the update refuses before any request.
     save: async (working) => updateAttendee(attendeeId ? { ...withEdits(await readWhole(), opened, working), ClientId: working.ClientId } : working),
   });

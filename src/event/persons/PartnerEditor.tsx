@@ -16,7 +16,7 @@ export interface PartnerEditorProps<T extends Exhibitors | Sponsors> {
 }
 
 export function PartnerEditor<T extends Exhibitors | Sponsors>({ kind, screen, record, save, pageKey }: PartnerEditorProps<T>) {
-  const editor = useRecordEditor(record, { screen, pictureField: 'Logo', save, pageKey });
+  const editor = useRecordEditor(record, { screen, pictureField: 'Logo', save, pageKey, required: { field: 'Name', refusal: t('Name can not be empty') } });
   return (
     <PartnerEditorView
       kind={kind}

@@ -2,7 +2,8 @@
  * The working copy and the save of the attendee, exhibitor and sponsor editors: every edit
  * replaces the copy, the picture goes through the shared upload, and "Save" sends the whole
  * copy in one request, asks the page's read to be fetched again and dismisses the modal. A save
- * that fails keeps the editor open with the copy as typed and says why; Save works again.
+ * that leaves the record's required field blank sends nothing; one that fails or is refused keeps
+ * the editor open with the copy as typed and says why; Save works again.
  */
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
@@ -32,13 +33,15 @@ export interface RecordEditorOptions<T extends EventRecord> {
   save: (record: WritableRecord<T>) => Promise<unknown>;
   /** The key of the page's read, fetched again after a save. */
   pageKey: QueryKey;
+  /** The field the record cannot be without, and the (translated) text that refuses a save leaving it blank. */
+  required: { field: keyof T & string; refusal: string };
 }
 
 export function dismissEditor(screen: AppScreen): void {
   Navigation.dismissModal(screen).catch((error: unknown) => console.warn(`Could not close ${screen}`, error));
 }
 
-export function useRecordEditor<T extends EventRecord>(opened: T, { screen, pictureField, save, pageKey }: RecordEditorOptions<T>) {
+export function useRecordEditor<T extends EventRecord>(opened: T, { screen, pictureField, save, pageKey, required }: RecordEditorOptions<T>) {
   const [{ clientId, graphqlClient }] = useAppState();
   const queryClient = useQueryClient();
   const [working, setWorking] = useState<T>(opened);
@@ -62,8 +65,13 @@ export function useRecordEditor<T extends EventRecord>(opened: T, { screen, pict
 
   const handleSave = async () => {
     if (running.current) return;
-    running.current = true;
     Keyboard.dismiss();
+    const requiredValue: unknown = working[required.field];
+    if (typeof requiredValue !== 'string' || requiredValue.trim() === '') {
+      setFailure(required.refusal);
+      return;
+    }
+    running.current = true;
     setSaving(true);
     setFailure(undefined);
     try {
