@@ -2,7 +2,7 @@ import { LocalStorageKey, readStoredObject } from '../storage';
 import { shareWithinStartupRun } from '../startupRun';
 import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 import { fetchAppEndpointInfo } from './fetchRecord';
-import { registryStorage, type RegistryStorageOptions } from './storage';
+import { registryStorage, storePossibleTypes, type RegistryStorageOptions } from './storage';
 import type { AppEndpointInfo, PossibleTypesMap } from './types';
 
 /** The introspection query whose answer gives the possible-types map. */
@@ -83,7 +83,8 @@ function loggable(record: AppEndpointInfo): AppEndpointInfo {
  * record, the stored copy stands in (one that does not parse is dropped);
  * with neither there is no record and no schema request. Fails only when
  * reading the stored copy fails: registry, schema and storage-write failures
- * are logged, and a map stored before stays.
+ * are logged, and a map stored before stays. A map that cannot be stored is
+ * held in memory while the app runs (see `getStoredPossibleTypes`).
  */
 export async function ConfigureRegistry(
   appId: string,
@@ -109,7 +110,7 @@ export async function ConfigureRegistry(
 
   try {
     const possibleTypes = await fetchSharedSchemaPossibleTypes(record);
-    await storage.setAsync(LocalStorageKey.GRAPHQL_FRAGMENT_TYPES, possibleTypes);
+    await storePossibleTypes(possibleTypes, options);
   } catch (error) {
     console.warn('An error occurred while configuring GraphQL fragment types:', error);
   }

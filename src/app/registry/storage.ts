@@ -21,9 +21,38 @@ export function registryStorage(options: RegistryStorageOptions = {}): OvAppLoca
 }
 
 /**
- * The stored possible-types map, or none. A copy that does not parse is
- * dropped and logged, so that the next registry configuration stores a fresh one.
+ * Possible-types maps that could not be stored (the device store is full), by the key they
+ * belong under: held for as long as the app runs, so that its GraphQL client gets them all the same.
  */
-export function getStoredPossibleTypes(options: RegistryStorageOptions = {}): Promise<PossibleTypesMap | undefined> {
-  return readStoredObject<PossibleTypesMap>(registryStorage(options), LocalStorageKey.GRAPHQL_FRAGMENT_TYPES);
+const heldPossibleTypes = new Map<string, PossibleTypesMap>();
+
+const possibleTypesKey = (options: RegistryStorageOptions) => registryStorage(options).getPrefixedKey(LocalStorageKey.GRAPHQL_FRAGMENT_TYPES);
+
+/**
+ * Stores the possible-types map; when it cannot be stored it is held in memory instead, and the
+ * write's failure is passed on.
+ */
+export async function storePossibleTypes(possibleTypes: PossibleTypesMap, options: RegistryStorageOptions = {}): Promise<void> {
+  const key = possibleTypesKey(options);
+  try {
+    await registryStorage(options).setAsync(LocalStorageKey.GRAPHQL_FRAGMENT_TYPES, possibleTypes);
+    heldPossibleTypes.delete(key);
+  } catch (error) {
+    heldPossibleTypes.set(key, possibleTypes);
+    throw error;
+  }
+}
+
+/**
+ * The possible-types map held in memory because it could not be stored, else the stored one, or
+ * none. A stored copy that does not parse is dropped and logged, so that the next registry
+ * configuration stores a fresh one.
+ */
+export async function getStoredPossibleTypes(options: RegistryStorageOptions = {}): Promise<PossibleTypesMap | undefined> {
+  return heldPossibleTypes.get(possibleTypesKey(options)) ?? readStoredObject<PossibleTypesMap>(registryStorage(options), LocalStorageKey.GRAPHQL_FRAGMENT_TYPES);
+}
+
+/** Forgets the maps held in memory: for tests only. */
+export function forgetHeldPossibleTypesForTests(): void {
+  heldPossibleTypes.clear();
 }
