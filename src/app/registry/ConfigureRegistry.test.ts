@@ -10,7 +10,7 @@ import {
   SchemaTypesQuery,
   type AppEndpointInfo,
 } from './index';
-import { forgetHeldPossibleTypesForTests } from './storage';
+import { forgetHeldRegistryEntriesForTests } from './storage';
 
 const GRAPHQL_URL = 'https://graphql.example/graphql';
 const RECORD: AppEndpointInfo = { appID: 'a1', appName: 'Alumni', graphqlEndpoint: { url: GRAPHQL_URL, apiKey: 'key-1' } };
@@ -57,7 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  forgetHeldPossibleTypesForTests();
+  forgetHeldRegistryEntriesForTests();
   resetPrefixForTests();
   resetStorageForTests();
 });
