@@ -198,6 +198,33 @@ describe('published HTML in the contained web view', () => {
     }
   });
 
+  it('draws only the pages in and near the view of a long document, and says when it leaves pages out', async () => {
+    const { context, page } = await openHarness();
+    try {
+      const colours = Array.from({ length: 1500 }, (_, i): [number, number, number] => [(i % 2) as number, 0, 1]);
+      await context.route(PDF, (route) =>
+        route.fulfill({ body: pdfOfPages(colours), contentType: 'application/pdf', headers: { 'access-control-allow-origin': '*' } }),
+      );
+      const drawn = () => page.locator('[data-testid="pdf-viewer"] canvas').evaluateAll((canvases) => canvases.map((canvas) => canvas.getAttribute('aria-label')));
+      const frame = page.frameLocator('[data-testid="contained-web-view"] iframe');
+      await frame.getByText('Guide').click();
+      await page.getByText('This document has 1500 pages; only the first 500 are shown.').waitFor({ timeout: 15_000 });
+      await expect.poll(drawn, { timeout: 15_000 }).toContain('Page 1 of 1500');
+      await page.waitForTimeout(1000);
+      const first = await drawn();
+      expect(first.length).toBeLessThan(20);
+
+      await page.locator('[data-testid="pdf-pages"]').evaluate((pages) => pages.scrollTo(0, pages.scrollHeight));
+      await expect.poll(drawn, { timeout: 15_000 }).toContain('Page 500 of 1500');
+      await page.waitForTimeout(1000);
+      const last = await drawn();
+      expect(last.length).toBeLessThan(20);
+      expect(last).not.toContain('Page 1 of 1500');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draws nothing of an address that calls itself a PDF in its HEAD answer but sends a page', async () => {
     const { context, page } = await openHarness();
     try {
