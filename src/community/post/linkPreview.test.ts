@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   LINK_PAGE_MAX_BYTES,
-  LINK_PAGE_TIME_LIMIT_MS,
   findUrl,
   getDomainName,
   getOpenGraphFromText,
@@ -9,6 +8,7 @@ import {
   parseOpenGraph,
   removeUrl,
 } from './linkPreview';
+import { requestTimeLimitMs, RequestTimeoutError } from '../../platform/timeLimit';
 
 describe('findUrl', () => {
   it.each([
@@ -137,8 +137,8 @@ describe('getOpenGraphFromText', () => {
       ),
     );
     const read = getOpenGraphFromText('See https://slow.example/');
-    const outcome = expect(read).rejects.toThrow('The page gave no card within 30 s');
-    await vi.advanceTimersByTimeAsync(LINK_PAGE_TIME_LIMIT_MS);
+    const outcome = expect(read).rejects.toBeInstanceOf(RequestTimeoutError);
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs());
     await outcome;
   });
 });

@@ -4,6 +4,7 @@
  * page (its Open Graph tags). The page is read straight from the device: a
  * site that does not let the app read it gives no card.
  */
+import { withinTimeLimit } from '../../platform/timeLimit';
 
 export interface OpenGraphData {
   url?: string;
@@ -54,8 +55,6 @@ function decodeEntities(text: string): string {
 
 /** How much of a linked page is read for its card: its head is where the tags are. */
 export const LINK_PAGE_MAX_BYTES = 256 * 1024;
-/** How long a linked page may take to give its card before the read is given up. */
-export const LINK_PAGE_TIME_LIMIT_MS = 30_000;
 
 const isSpace = (char: string) => char === ' ' || char === '\n' || char === '\t' || char === '\r' || char === '\f';
 
@@ -208,29 +207,24 @@ async function readHead(res: Response): Promise<string> {
 /**
  * The card data of the text's first link; none for an empty text, a text
  * without a link or a page that is not HTML. A failed read rejects, and so
- * does a page that takes longer than `LINK_PAGE_TIME_LIMIT_MS` to give its head.
+ * does a page that takes longer than the requests' time limit to give its head.
  */
 export async function getOpenGraphFromText(text: string, signal?: AbortSignal): Promise<OpenGraphData | undefined> {
   const link = findUrl(text);
   if (!text || link === undefined) return undefined;
   const address = pageAddress(link);
   if (address === undefined) return undefined;
-  const controller = new AbortController();
-  const giveUp = () => controller.abort(signal?.reason);
-  if (signal?.aborted) giveUp();
-  signal?.addEventListener('abort', giveUp);
-  const timer = setTimeout(() => controller.abort(new Error(`The page gave no card within ${LINK_PAGE_TIME_LIMIT_MS / 1000} s`)), LINK_PAGE_TIME_LIMIT_MS);
-  try {
-    const res = await fetch(address, { signal: controller.signal, credentials: 'omit', redirect: 'follow' });
-    if (!res.ok) throw new Error(`The page answered ${res.status}`);
-    if (!(res.headers.get('content-type') ?? '').includes('html')) {
-      res.body?.cancel().catch(() => {});
-      return undefined;
-    }
-    // The card keeps the link as written, so that a text whose link is unchanged keeps its card.
-    return { ...parseOpenGraph(await readHead(res), address), url: link };
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', giveUp);
-  }
+  return withinTimeLimit(
+    async (timed) => {
+      const res = await fetch(address, { signal: timed, credentials: 'omit', redirect: 'follow' });
+      if (!res.ok) throw new Error(`The page answered ${res.status}`);
+      if (!(res.headers.get('content-type') ?? '').includes('html')) {
+        res.body?.cancel().catch(() => {});
+        return undefined;
+      }
+      // The card keeps the link as written, so that a text whose link is unchanged keeps its card.
+      return { ...parseOpenGraph(await readHead(res), address), url: link };
+    },
+    { signal },
+  );
 }
