@@ -392,7 +392,8 @@ describe('published HTML that tries to open or show pages by itself', () => {
   });
 
   it('shows nothing once the page keeps leaving by itself', async () => {
-    const { context, page, opened } = await openHostile(`<script>setTimeout(function () { location.href = '${OUTSIDE}'; }, 100);</script>`);
+    // Left at once and again after the put-back, the page may be gone before it could be seen.
+    const { context, page, opened } = await openHostile(`<script>setTimeout(function () { location.href = '${OUTSIDE}'; }, 100);</script>`, { shown: false });
     try {
       await expect.poll(() => shownDocument(page).catch(() => [])).toEqual(['about:srcdoc', '']);
       await page.waitForTimeout(500);
