@@ -1,4 +1,6 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,13 +79,16 @@ afterAll(async () => {
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
-async function openHarness(published = PUBLISHED): Promise<{ context: BrowserContext; page: Page }> {
+/** The harness's file for an address path, and its type. */
+function harnessFile(pathname: string): { body: Buffer; contentType: string } {
+  const file = pathname.replace(/^\/$/, '/index.html');
+  return { body: readFileSync(path.join(dir, file)), contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' };
+}
+
+/** `origin`: where the harness is served from; by default it is answered inside the browser. */
+async function openHarness(published = PUBLISHED, origin = ORIGIN): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
-  await context.route(`${ORIGIN}/**`, (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^\/$/, '/index.html');
-    const body = readFileSync(path.join(dir, file));
-    return route.fulfill({ body, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  });
+  await context.route(`${ORIGIN}/**`, (route) => route.fulfill(harnessFile(new URL(route.request().url()).pathname)));
   await context.route('https://example.org/**', (route) => route.fulfill({ body: '<title>Tickets</title>', contentType: 'text/html' }));
   await context.route(PDF, (route) =>
     route.fulfill({ body: pdfOfPages([[1, 0, 0], [0, 0, 1]]), contentType: 'application/pdf', headers: { 'access-control-allow-origin': '*' } }),
@@ -97,7 +102,7 @@ async function openHarness(published = PUBLISHED): Promise<{ context: BrowserCon
   }, published);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error));
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   return { context, page };
 }
 
@@ -193,6 +198,33 @@ describe('published HTML in the contained web view', () => {
     }
   });
 
+  it('draws only the pages in and near the view of a long document, and says when it leaves pages out', async () => {
+    const { context, page } = await openHarness();
+    try {
+      const colours = Array.from({ length: 1500 }, (_, i): [number, number, number] => [(i % 2) as number, 0, 1]);
+      await context.route(PDF, (route) =>
+        route.fulfill({ body: pdfOfPages(colours), contentType: 'application/pdf', headers: { 'access-control-allow-origin': '*' } }),
+      );
+      const drawn = () => page.locator('[data-testid="pdf-viewer"] canvas').evaluateAll((canvases) => canvases.map((canvas) => canvas.getAttribute('aria-label')));
+      const frame = page.frameLocator('[data-testid="contained-web-view"] iframe');
+      await frame.getByText('Guide').click();
+      await page.getByText('This document has 1500 pages; only the first 500 are shown.').waitFor({ timeout: 15_000 });
+      await expect.poll(drawn, { timeout: 15_000 }).toContain('Page 1 of 1500');
+      await page.waitForTimeout(1000);
+      const first = await drawn();
+      expect(first.length).toBeLessThan(20);
+
+      await page.locator('[data-testid="pdf-pages"]').evaluate((pages) => pages.scrollTo(0, pages.scrollHeight));
+      await expect.poll(drawn, { timeout: 15_000 }).toContain('Page 500 of 1500');
+      await page.waitForTimeout(1000);
+      const last = await drawn();
+      expect(last.length).toBeLessThan(20);
+      expect(last).not.toContain('Page 1 of 1500');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draws nothing of an address that calls itself a PDF in its HEAD answer but sends a page', async () => {
     const { context, page } = await openHarness();
     try {
@@ -228,15 +260,15 @@ describe('published HTML that tries to open or show pages by itself', () => {
   const OUTSIDE = 'https://example.org/outside';
 
   /** The harness with `html` published, every page the context opens counted. */
-  async function openHostile(html: string) {
-    const harness = await openHarness(`<h1>Hostile</h1>${html}`);
+  async function openHostile(html: string, { shown = true, origin = ORIGIN } = {}) {
+    const harness = await openHarness(`<h1>Hostile</h1>${html}`, origin);
     const pages: Page[] = [];
     harness.context.on('page', (browser) => pages.push(browser));
     /** The addresses of the pages opened so far, once each has left its first empty page. */
     const opened = () => Promise.all(pages.map(async (browser) => (await browser.waitForURL(/^https:/), browser.url())));
     await harness.context.route(`${OUTSIDE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }));
     const frame = harness.page.frameLocator('[data-testid="contained-web-view"] iframe');
-    await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
+    if (shown) await frame.getByRole('heading', { name: 'Hostile' }).waitFor();
     return { ...harness, frame, opened };
   }
 
@@ -312,8 +344,56 @@ describe('published HTML that tries to open or show pages by itself', () => {
     }
   });
 
+  it.each([
+    ['a refresh', (address: string) => `<meta http-equiv="refresh" content="0;url=${address}">`],
+    ['a timer of its script', (address: string) => `<script>setTimeout(function () { location.href = '${address}'; }, 50);</script>`],
+  ])('shows no other page than its own against %s to a page that never finishes loading', async (_case, leave) => {
+    // The harness, and a page that starts at once and never ends: the frame never reports it
+    // loaded. Both from one server on this machine, which the browser lets the one open the other.
+    const server = createServer((request, response) => {
+      const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+      if (pathname !== '/endless') {
+        const { body, contentType } = harnessFile(pathname);
+        response.writeHead(200, { 'content-type': contentType }).end(body);
+        return;
+      }
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.write(`<h1>Outside</h1>${' '.repeat(4096)}`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const { context, page, opened } = await openHostile(leave(`${origin}/endless`), { shown: false, origin });
+    try {
+      // The page leaves at once each time it is shown, so after the one put-back the frame shows nothing.
+      await expect.poll(() => shownDocument(page).catch(() => [])).toEqual(['about:srcdoc', '']);
+      await page.waitForTimeout(800);
+      expect(await shownDocument(page)).toEqual(['about:srcdoc', '']);
+      expect(await opened()).toEqual([]);
+    } finally {
+      await context.close();
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('hands over a tapped link inside a closed shadow tree like any other', async () => {
+    const { context, page, frame, opened } = await openHostile(`<span id="host"></span><script>
+      document.getElementById('host').attachShadow({ mode: 'closed' }).innerHTML = '<a href="${OUTSIDE}">Hidden door</a>';
+    </script>`);
+    try {
+      const [browser] = await Promise.all([context.waitForEvent('page'), frame.locator('#host').click()]);
+      await browser.waitForURL(OUTSIDE);
+      await page.waitForTimeout(500);
+      expect(await opened()).toEqual([OUTSIDE]);
+      expect(await shownDocument(page)).toEqual(['about:srcdoc', expect.stringContaining('Hostile')]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows nothing once the page keeps leaving by itself', async () => {
-    const { context, page, opened } = await openHostile(`<script>setTimeout(function () { location.href = '${OUTSIDE}'; }, 100);</script>`);
+    // Left at once and again after the put-back, the page may be gone before it could be seen.
+    const { context, page, opened } = await openHostile(`<script>setTimeout(function () { location.href = '${OUTSIDE}'; }, 100);</script>`, { shown: false });
     try {
       await expect.poll(() => shownDocument(page).catch(() => [])).toEqual(['about:srcdoc', '']);
       await page.waitForTimeout(500);

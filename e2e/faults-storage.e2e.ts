@@ -205,6 +205,41 @@ describe('a device store with no room left for the migration marker', () => {
   });
 });
 
+describe('a device store with no room left for what the first start writes before the app context', () => {
+  it("a first start reaches the permissions page, and the older store's entry waits for a start with room", async () => {
+    const legacy = 'app.async:schedule-session-favorites';
+    const refused = ['schedule-session-favorites', '@OVStorage:APP_INSTANCE_ID', '@OVStorage:OV_CLIENT_APP_ENDPOINT_INFO', '@OVStorage:GRAPHQL_FRAGMENT_TYPES'].map(
+      (key) => `${KV}${key}`,
+    );
+    const { context, page, load } = await openAppWith({ noNavigation: true, storage: { [legacy]: '["session-1"]' } });
+    await context.addInitScript((keys) => {
+      // These writes fail, as on a device with no space left.
+      if (window !== window.top || sessionStorage.getItem('__room') !== null) return;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (keys.includes(name)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, name, value);
+      };
+    }, refused);
+    const errors = uncaughtErrors(page);
+    try {
+      await load();
+      await expect.poll(() => modalScreens(page), { timeout: 15_000 }).toEqual(['EnableNotifications']);
+      expect(await page.getByText(UNABLE_TO_CONNECT).count()).toBe(0);
+      expect(Object.keys(await readKeyValueStore(page)).filter((key) => refused.includes(key))).toEqual([]);
+      expect(await page.evaluate((key) => localStorage.getItem(key), legacy)).toBe('["session-1"]');
+
+      // With room again, the next start copies the entry.
+      await page.evaluate(() => sessionStorage.setItem('__room', '1'));
+      await page.reload();
+      await expect.poll(async () => (await readKeyValueStore(page))[`${KV}schedule-session-favorites`]).toBe(stored.text('["session-1"]'));
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a damaged persisted GraphQL cache', () => {
   it.each([
     ['not JSON', '{"ROOT_QUERY":{"__typename":"Query","isLogged'],

@@ -21,11 +21,12 @@ const BEN = { email: 'ben@brenlow.example', password: 'Ben-Member-1234', sub: '1
 const appUrl = inject('appUrl');
 const serviceUrl = (service: string) => `http://${service}.${E2E_BASE_DOMAIN}:${E2E_PORT}/`;
 
-async function openSignedIn(): Promise<{ context: BrowserContext; page: Page }> {
+async function openSignedIn(prepare?: (context: BrowserContext) => Promise<void>): Promise<{ context: BrowserContext; page: Page }> {
   const record = (await backendRequest(`${serviceUrl('registry')}v1/app/${client.clientAppId}`)).json<{ appUserPoolID: string; appUserPoolClientID: string }>();
   const { entries } = await signInFromNode(record.appUserPoolID, record.appUserPoolClientID, BEN, serviceUrl('userpool'));
   const context = await (await getBrowser()).newContext({ viewport: { width: 420, height: 860 } });
   await servePlainPage(context);
+  await prepare?.(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error));
   await storeSignedInUser(page, entries, { userId: BEN.sub, isLoggedIn: true, userEmail: BEN.email }, onboarded, appUrl);
@@ -105,6 +106,39 @@ describe("a member's own profile", () => {
       await page.reload();
       await openProfile(page);
       await expect.poll(() => cardCode(page), { timeout: 10_000 }).toBe('Benjamin Carter ACTIVE');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("refuses a value that the client's pattern takes too long over, and the page stays responsive", async () => {
+    // A pattern that backtracks without end on letters followed by something else.
+    const { context, page } = await openSignedIn(async (context) => {
+      await context.route(
+        (address) => address.pathname.endsWith('/graphql'),
+        async (route) => {
+          if (!(route.request().postData() ?? '').includes('ListMemberAttributeDefinitions')) return route.fallback();
+          const request = route.request();
+          const answer = await backendRequest(request.url(), { method: 'POST', headers: await request.allHeaders(), body: request.postData() ?? '' });
+          const body = answer.json<{ data: { listMemberAttributeDefinitions: { id: string; validation: unknown }[] } }>();
+          for (const item of body.data.listMemberAttributeDefinitions) if (item.id === 'classYear') item.validation = { regex: '^(\\w+\\s?)*$' };
+          const headers = Object.fromEntries(Object.entries(answer.headers).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+          delete headers['content-length'];
+          return route.fulfill({ status: answer.status, headers, json: body });
+        },
+      );
+    });
+    try {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await field(page, 'Class Year').waitFor({ timeout: 10_000 });
+      const hostile = `${'a'.repeat(36)}!`;
+      await field(page, 'Class Year').fill(hostile);
+      await snackbar(page, `Invalid attribute value: ${hostile}`).waitFor({ timeout: 10_000 });
+      await field(page, 'Profession').fill('Head of Lending', { timeout: 5_000 });
+      await field(page, 'Class Year').fill('2009', { timeout: 5_000 });
+      await page.getByRole('button', { name: 'Save', exact: true }).click({ timeout: 5_000 });
+      await expect.poll(() => modals(page), { timeout: 10_000 }).toEqual(['MemberProfile']);
     } finally {
       await context.close();
     }

@@ -3,7 +3,7 @@
  * copy; picked pictures wait until "Save", which uploads them one after another and sends every
  * value. A failed save leaves the editor open with everything typed.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { AppScreen } from '../app/AppScreen';
 import { t } from '../app/localisation';
@@ -41,11 +41,20 @@ export interface MemberAttributeFieldProps {
 
 /** One editable attribute: a text checked on each change, or a picture picked and cropped square. */
 export function MemberAttributeField({ definition, member, storeNewMember, updateMemberImages, setIsValid, setSnackbar }: MemberAttributeFieldProps) {
+  // Only the check of the latest value counts; until it is in, the editor does not save.
+  const latestCheck = useRef(0);
   const storeNewMemberAttribute = (value: string) => {
-    const refusal = validateAttributeValue(definition, value, t);
-    if (refusal) setSnackbar(refusal);
-    setIsValid(refusal === undefined);
     storeNewMember((current) => storeAttributeEdit(current, definition, value));
+    const check = ++latestCheck.current;
+    setIsValid(false);
+    validateAttributeValue(definition, value, t).then(
+      (refusal) => {
+        if (check !== latestCheck.current) return;
+        if (refusal) setSnackbar(refusal);
+        setIsValid(refusal === undefined);
+      },
+      (error: unknown) => console.warn('Could not check the value', error),
+    );
   };
   const onPressPicture = () => {
     const value = member.attributes?.find((attribute) => attribute.attributeId === definition.id);

@@ -71,8 +71,8 @@ describe('validateAttributeValue', () => {
     ['an empty value under a pattern', definition('email', 'TEXT_SINGLE_LINE', '@'), '', 'Invalid attribute value: '],
     ['a pattern that does not compile', definition('email', 'TEXT_SINGLE_LINE', '(['), 'x', 'Invalid attribute value: x'],
     ['an empty pattern', definition('email', 'TEXT_SINGLE_LINE', ''), 'anything', undefined],
-  ])('%s', (_case, attribute, value, expected) => {
-    expect(validateAttributeValue(attribute, value, t)).toBe(expected);
+  ])('%s', async (_case, attribute, value, expected) => {
+    await expect(validateAttributeValue(attribute, value, t)).resolves.toBe(expected);
   });
 });
 

@@ -7,6 +7,7 @@
 import type { ApolloCache } from '@apollo/client';
 import type { GraphQLClient } from '../app/state';
 import { GET_MEMBER, LIST_MEMBERS, MembershipLevelType } from '../api/graphql/members';
+import { matchesPatternWithin } from '../platform/patternMatch';
 import type { PickedImage } from '../platform/imagePicker';
 import { cleanUpAttributes } from './handlers';
 import { DefaultListMemberQueryArgs } from './queries';
@@ -71,19 +72,18 @@ export type Translate = (text: string, values?: Record<string, string>) => strin
 /**
  * The snackbar text that refuses `value` for the attribute, or nothing when it is valid: the
  * first or last name may not be empty, and a value must contain a match of the definition's
- * pattern (unanchored). A pattern that does not compile accepts nothing.
+ * pattern (unanchored). A pattern that does not compile accepts nothing, and neither does one
+ * that runs out of time (see `matchesPatternWithin`), as on the back end.
  */
-export function validateAttributeValue(definition: Pick<MemberAttributeDefinition, 'id' | 'validation'>, value: string, t: Translate): string | undefined {
+export async function validateAttributeValue(
+  definition: Pick<MemberAttributeDefinition, 'id' | 'validation'>,
+  value: string,
+  t: Translate,
+): Promise<string | undefined> {
   if (NAME_IDS.has(definition.id) && value === '') return t('First or last name can not be empty');
   const pattern = definition.validation?.regex;
   if (!pattern) return undefined;
-  let matches: boolean;
-  try {
-    matches = new RegExp(pattern).test(value);
-  } catch {
-    matches = false;
-  }
-  return matches ? undefined : t('Invalid attribute value: {{value}}', { value });
+  return (await matchesPatternWithin(pattern, value)) ? undefined : t('Invalid attribute value: {{value}}', { value });
 }
 
 /** The copy with the edit stored: a text as the value's text, a picture's local path as its address (size unknown). */

@@ -6,6 +6,7 @@ import { sessionForTests } from '../auth/testing';
 import { stubFetch } from '../api/rest/testing';
 import { AppStateContextProvider, InitialAppState } from '../app/state';
 import { getShownAlerts, resetAlertsForTests } from '../platform/alert/testing';
+import { TEXT_LIMITS } from '../api/textLimits';
 import { ChannelPage } from './Channel';
 
 vi.mock('../auth/signIn', () => ({ getCurrentSession: vi.fn() }));
@@ -47,7 +48,7 @@ afterEach(() => {
   resetAlertsForTests();
 });
 
-async function composeToAnn() {
+async function composeToAnn(text = 'Hi Ann') {
   render(
     <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
       <AppStateContextProvider initialValue={{ ...InitialAppState, clientId: 'c1' }} dispatcher={() => undefined}>
@@ -56,7 +57,7 @@ async function composeToAnn() {
     </QueryClientProvider>,
   );
   await screen.findByText('Ann Lee');
-  fireEvent.change(screen.getByLabelText('Type Message'), { target: { value: 'Hi Ann' } });
+  fireEvent.change(screen.getByLabelText('Type Message'), { target: { value: text } });
   await act(async () => fireEvent.click(screen.getByTestId('channel-send')));
 }
 
@@ -93,5 +94,14 @@ describe('a new message', () => {
     await waitFor(() => expect(getShownAlerts()).toEqual([expect.objectContaining({ title: 'Cannot start a conversation with a blocked user', message: 'If you would like to start a conversation, please unblock Ann first.' })]));
     expect(writes()).toEqual([]);
     expect((screen.getByLabelText('Type Message') as HTMLTextAreaElement).value).toBe('Hi Ann');
+  });
+
+  it('over the length the back end stores sends nothing, says so and keeps the text', async () => {
+    const long = 'x'.repeat(TEXT_LIMITS.message + 1);
+    await composeToAnn(long);
+    await act(async () => answerLookup([]));
+    expect((await screen.findByRole('alert')).textContent).toBe('This message is too long to send: it may have at most 10000 characters, and has 10001.');
+    expect(writes()).toEqual([]);
+    expect((screen.getByLabelText('Type Message') as HTMLTextAreaElement).value).toBe(long);
   });
 });

@@ -13,6 +13,7 @@ import { useUserContext } from '../app/graphql';
 import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
 import { useAppState } from '../app/state';
+import { isOverTextLimit, TEXT_LIMITS } from '../api/textLimits';
 import { blockedNames, convertToUserType, getUserBlocks, onPressAddRecipients, onPressLeaveChannel, onPressRecipients, onPressSendText } from './channelActions';
 import { ChannelView, type SendOutcome } from './ChannelView';
 import {
@@ -107,6 +108,10 @@ export function ChannelPage({ componentId, channelId, clientId: givenClientId, d
 
   const send = async (value: string): Promise<SendOutcome> => {
     setSendError('');
+    if (isOverTextLimit('message', value)) {
+      setSendError(t('This message is too long to send: it may have at most {{max}} characters, and has {{length}}.', { max: TEXT_LIMITS.message, length: value.length }));
+      return {};
+    }
     let existingChannel = existing.data;
     let blocks: UserBlocks[] | undefined = blockedUserList;
     if (composeMode) {

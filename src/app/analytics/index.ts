@@ -10,9 +10,9 @@ import type { AnalyticsEvent, AnalyticsProvider } from '../../platform/analytics
 import { Navigation } from '../../platform/navigation';
 import { appEvents, LoginEvent, LogoutEvent } from '../events';
 import { getUserContext } from '../graphql/userContext';
-import type { AppEndpointInfo } from '../registry';
+import { readRegistryEntry, type AppEndpointInfo } from '../registry';
 import { AppAppContext, getAppContext, type AppContext, type AppState } from '../state';
-import { LocalStorageKey, readStoredObject, TheOvAppLocalStorage } from '../storage';
+import { LocalStorageKey } from '../storage';
 
 export const OV_ANALYTICS_PROVIDER = 'OvAnalytics';
 
@@ -166,7 +166,7 @@ function registerListeners(): void {
 
 /** Configures the analytics layer for this app and records the app's start; without a stored registry record, nothing. */
 export async function ConfigAnalytics(appState: AppState): Promise<void> {
-  const record = await readStoredObject<AppEndpointInfo>(TheOvAppLocalStorage, LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO);
+  const record = await readRegistryEntry<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO);
   if (!record) return;
   latestAppState = appState;
 

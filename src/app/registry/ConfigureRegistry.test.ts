@@ -10,6 +10,7 @@ import {
   SchemaTypesQuery,
   type AppEndpointInfo,
 } from './index';
+import { forgetHeldRegistryEntriesForTests } from './storage';
 
 const GRAPHQL_URL = 'https://graphql.example/graphql';
 const RECORD: AppEndpointInfo = { appID: 'a1', appName: 'Alumni', graphqlEndpoint: { url: GRAPHQL_URL, apiKey: 'key-1' } };
@@ -56,6 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  forgetHeldRegistryEntriesForTests();
   resetPrefixForTests();
   resetStorageForTests();
 });
@@ -153,6 +155,21 @@ describe('ConfigureRegistry', () => {
     expect(logged).toMatchObject({ appID: 'a1', graphqlEndpoint: { url: GRAPHQL_URL } });
     expect(JSON.stringify(warnings.mock.calls)).not.toContain('key-1');
     expect(stored(TYPES_KEY)).toEqual({ Item: ['Url', 'Page'] });
+  });
+
+  it('holds the possible types in memory while they cannot be stored, and gives the stored ones again once stored', async () => {
+    await TheOvAppLocalStorage.setAsync(TYPES_KEY, OLD_MAP);
+    const setAsync = vi.spyOn(TheOvAppLocalStorage, 'setAsync').mockRejectedValue(new Error('Quota exceeded'));
+
+    await expect(ConfigureRegistry('a1')).resolves.toEqual(RECORD);
+    expect(stored(TYPES_KEY)).toEqual(OLD_MAP);
+    await expect(getStoredPossibleTypes()).resolves.toEqual({ Item: ['Url', 'Page'] });
+
+    setAsync.mockRestore();
+    schemaAnswer = { status: 200, body: { data: { __schema: { types: [{ kind: 'UNION', name: 'Item', possibleTypes: [{ name: 'Url' }] }] } } } };
+    await ConfigureRegistry('a1');
+    await expect(getStoredPossibleTypes()).resolves.toEqual({ Item: ['Url'] });
+    expect(stored(TYPES_KEY)).toEqual({ Item: ['Url'] });
   });
 
   it('fails when reading the stored copy fails', async () => {

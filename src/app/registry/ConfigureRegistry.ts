@@ -1,8 +1,8 @@
-import { LocalStorageKey, readStoredObject } from '../storage';
+import { LocalStorageKey } from '../storage';
 import { shareWithinStartupRun } from '../startupRun';
 import { fetchWithinTimeLimit } from '../../platform/timeLimit';
 import { fetchAppEndpointInfo } from './fetchRecord';
-import { registryStorage, type RegistryStorageOptions } from './storage';
+import { readRegistryEntry, storeRegistryEntry, type RegistryStorageOptions } from './storage';
 import type { AppEndpointInfo, PossibleTypesMap } from './types';
 
 /** The introspection query whose answer gives the possible-types map. */
@@ -83,25 +83,24 @@ function loggable(record: AppEndpointInfo): AppEndpointInfo {
  * record, the stored copy stands in (one that does not parse is dropped);
  * with neither there is no record and no schema request. Fails only when
  * reading the stored copy fails: registry, schema and storage-write failures
- * are logged, and a map stored before stays.
+ * are logged, and a map stored before stays. A record or map that cannot be
+ * stored is held in memory while the app runs (see `readRegistryEntry`).
  */
 export async function ConfigureRegistry(
   appId: string,
   options: RegistryStorageOptions = {},
 ): Promise<AppEndpointInfo | undefined> {
-  const storage = registryStorage(options);
-
   let record: AppEndpointInfo | undefined;
   try {
     record = await fetchAppEndpointInfo(appId);
   } catch (error) {
     console.warn('An error occurred while fetching the registry:', error);
-    record = await readStoredObject<AppEndpointInfo>(storage, LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO);
+    record = await readRegistryEntry<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO, options);
   }
   if (!record) return undefined;
 
   try {
-    await storage.setAsync(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO, record);
+    await storeRegistryEntry(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO, record, options);
   } catch (error) {
     console.warn('Error saving the registry in storage:', error);
     console.warn('Registry:', loggable(record));
@@ -109,7 +108,7 @@ export async function ConfigureRegistry(
 
   try {
     const possibleTypes = await fetchSharedSchemaPossibleTypes(record);
-    await storage.setAsync(LocalStorageKey.GRAPHQL_FRAGMENT_TYPES, possibleTypes);
+    await storeRegistryEntry(LocalStorageKey.GRAPHQL_FRAGMENT_TYPES, possibleTypes, options);
   } catch (error) {
     console.warn('An error occurred while configuring GraphQL fragment types:', error);
   }

@@ -6,5 +6,5 @@ export { ClientsService } from './ClientsService';
 export { ConfigureRegistry, fetchSchemaPossibleTypes, getIntrospectionFragment, SchemaTypesQuery } from './ConfigureRegistry';
 export { fetchAppEndpointInfo } from './fetchRecord';
 export { DEVICE_ID_KEY, getDeviceId } from './deviceId';
-export { getStoredPossibleTypes, type RegistryStorageOptions } from './storage';
+export { getStoredPossibleTypes, readAppRecord, readRegistryEntry, type RegistryStorageOptions } from './storage';
 export type { AppEndpointInfo, PossibleTypesMap, UserPoolAuthenticationType, UserPoolType } from './types';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { addNetworkStateListener } from '../../platform/device';
 import type { NavigationProps } from '../../platform/navigation';
 import { getAppConfig } from '../config';
-import type { AppEndpointInfo } from '../registry';
+import { readAppRecord } from '../registry';
 import {
   APP_STATE_LOAD_LEVEL,
   AppStateContextProvider,
@@ -11,7 +11,6 @@ import {
   getTheme,
   InitialAppState,
 } from '../state';
-import { LocalStorageKey, TheOvAppLocalStorage } from '../storage';
 import { createStartupMachine } from './machine';
 import { StartupErrorPage } from './StartupErrorPage';
 
@@ -21,7 +20,7 @@ const theme = getTheme();
 const ICON_SIZE = 240;
 
 async function readAppIconUrl(): Promise<string | undefined> {
-  const record = await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO);
+  const record = await readAppRecord();
   return record?.appIconUrl || undefined;
 }
 

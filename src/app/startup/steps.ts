@@ -10,7 +10,7 @@ import type { AppConfig } from '../config';
 import { appEvents, LoginEvent } from '../events';
 import { CreateGraphQLClient, getUserContext } from '../graphql';
 import { initLocalisation } from '../localisation';
-import { ConfigureRegistry, getDeviceId, type AppEndpointInfo } from '../registry';
+import { ConfigureRegistry, getDeviceId, readRegistryEntry, type AppEndpointInfo } from '../registry';
 import { getStackId } from '../../navigation/stackId';
 import {
   APP_STATE_LOAD_LEVEL,
@@ -147,7 +147,7 @@ export async function ConfigureRegistryAndFragments(dispatch: AppStateDispatch, 
 export async function ConfigureAuthentication(dispatch: AppStateDispatch): Promise<void> {
   const record =
     (await readStoredObject<AppEndpointInfo>(TheOvAppLocalStorage, LocalStorageKey.OV_CLIENT_APP_AUTH_INFO)) ??
-    (await readStoredObject<AppEndpointInfo>(TheOvAppLocalStorage, LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO));
+    (await readRegistryEntry<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO));
   if (!record) {
     dispatch({ loadLevel: Level.ERROR });
     return;

@@ -13,10 +13,11 @@ const SESSION_KEY_PREFIX = '@AuthStorage:';
 
 /**
  * Copies every entry of the older asynchronous store, as text under the same
- * key, into the bare view, once. The older store is left as it is. A failed
- * read or write fails the whole run and leaves the marker unset, so the next
- * start copies again. A marker that cannot be written (the device store is
- * full) only leaves the copy to run again next time: start-up goes on. A key
+ * key, into the bare view, once. The older store is left as it is. A key
+ * whose read or write fails (the device store is full) is logged and left for
+ * the next start: the copy goes on with the other keys, and the marker stays
+ * unset so that the next start copies again. A marker that cannot be written
+ * only leaves the copy to run again next time: start-up goes on. A key
  * the bare view already holds is never copied, so a later run cannot put an
  * older value over one stored since. Values are never logged: the store holds
  * tokens.
@@ -25,6 +26,7 @@ export async function migrateLegacyStorage(): Promise<void> {
   if (UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY) === true) return;
 
   const keys = await legacyAsyncStore.getAllKeys();
+  let allCopied = true;
   for (const key of keys) {
     if (key.startsWith(SESSION_KEY_PREFIX)) continue;
     if (UnnamedOvLocalStorage.store.contains(UnnamedOvLocalStorage.getQualifiedKey(key))) continue;
@@ -35,10 +37,11 @@ export async function migrateLegacyStorage(): Promise<void> {
         console.info(`Copied "${key}" from the older store`);
       }
     } catch (error) {
-      console.error(`Could not copy "${key}" from the older store`, error);
-      throw error;
+      console.error(`Could not copy "${key}" from the older store; it is copied at a later start`, error);
+      allCopied = false;
     }
   }
+  if (!allCopied) return;
 
   try {
     UnnamedOvLocalStorage.set(MIGRATION_MARKER_KEY, true);

@@ -211,21 +211,32 @@ describe('migrateLegacyStorage', () => {
     expect(keyValueStore.getAllKeys()).toEqual([MIGRATION_MARKER_KEY]);
   });
 
-  it('fails on a failing read, keeps what it copied and leaves the marker unset for the next start', async () => {
+  it.each([
+    ['read', 'getItem'],
+    ['write (the store is full)', 'set'],
+  ] as const)('goes on past a key whose %s fails, and leaves it and the marker for the next start', async (_case, failing) => {
     await fillLegacyStore();
-    const failure = new Error('read failed');
+    const failure = new StorageQuotaError('ONBOARDED');
     const read = legacyAsyncStore.getItem.bind(legacyAsyncStore);
-    vi.spyOn(legacyAsyncStore, 'getItem').mockImplementation((key) =>
-      key === 'ONBOARDED' ? Promise.reject(failure) : read(key),
-    );
+    const write = keyValueStore.set.bind(keyValueStore);
+    const broken =
+      failing === 'getItem'
+        ? vi.spyOn(legacyAsyncStore, 'getItem').mockImplementation((key) => (key === 'ONBOARDED' ? Promise.reject(failure) : read(key)))
+        : vi.spyOn(keyValueStore, 'set').mockImplementation((key, value) => {
+            if (key === 'ONBOARDED') throw failure;
+            write(key, value);
+          });
 
-    await expect(migrateLegacyStorage()).rejects.toBe(failure);
+    await expect(migrateLegacyStorage()).resolves.toBeUndefined();
 
     expect(UnnamedOvLocalStorage.getString('schedule-session-favorites')).toBe('["s1"]');
+    expect(UnnamedOvLocalStorage.getString('CONTAINER_SPLASH_VIEWED')).toBeUndefined();
+    expect(UnnamedOvLocalStorage.getString('ONBOARDED')).toBeUndefined();
     expect(UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY)).toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('Could not copy "ONBOARDED" from the older store', failure);
+    expect(console.error).toHaveBeenCalledWith('Could not copy "ONBOARDED" from the older store; it is copied at a later start', failure);
 
-    vi.mocked(legacyAsyncStore.getItem).mockRestore();
+    broken.mockRestore();
+    expect(await legacyAsyncStore.getItem('ONBOARDED')).toBe('COMPLETED');
     await migrateLegacyStorage();
     expect(UnnamedOvLocalStorage.getString('ONBOARDED')).toBe('COMPLETED');
     expect(UnnamedOvLocalStorage.getBool(MIGRATION_MARKER_KEY)).toBe(true);

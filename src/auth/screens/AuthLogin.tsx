@@ -7,9 +7,9 @@ import { useEffect, useRef, useState } from 'react';
 import { AppScreen } from '../../app/AppScreen';
 import { useGraphQLClient } from '../../app/graphql';
 import { t } from '../../app/localisation';
-import type { AppEndpointInfo } from '../../app/registry';
+import { readAppRecord } from '../../app/registry';
 import { getAppState, useAppState } from '../../app/state';
-import { LocalStorageKey, TheOvAppLocalStorage } from '../../app/storage';
+import { TheOvAppLocalStorage } from '../../app/storage';
 import { closeBrowser } from '../../components/browser';
 import { getEmailFromError } from '../../components/text';
 import { useRegisterDeviceForNotifications } from '../../messaging/push';
@@ -40,7 +40,7 @@ export const PASSWORD_PARAMS: AuthViewParams = { allowSignUp: false, useEmailAnd
 export const GUEST_PARAMS: AuthViewParams = { allowSignUp: true, useEmailAndPassword: false, useEmailAndResponse: false, guestUser: true };
 
 async function firstIdentityProvider(): Promise<string | undefined> {
-  const record = await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO);
+  const record = await readAppRecord();
   return record?.appIdentityProviders?.[0];
 }
 
@@ -51,7 +51,7 @@ async function firstIdentityProvider(): Promise<string | undefined> {
  */
 export async function startFederatedSignIn(identityProvider: string | undefined): Promise<void> {
   console.debug('Starting federated sign-in... IdP:', identityProvider);
-  const record = await TheOvAppLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO);
+  const record = await readAppRecord();
   if (!record) {
     console.warn('No stored app record for the federated sign-in.');
     throw new Error('Cannot perform federated sign-in - Missing Orvanto app info');

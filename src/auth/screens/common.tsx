@@ -6,9 +6,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../app/localisation';
-import type { AppEndpointInfo } from '../../app/registry';
+import { readAppRecord } from '../../app/registry';
 import { getTheme } from '../../app/state';
-import { LocalStorageKey, type OvAppLocalStorage } from '../../app/storage';
+import type { OvAppLocalStorage } from '../../app/storage';
 import { OVKeyboardAvoidingView } from '../../components/OVKeyboardAvoidingView';
 import { NavigationStacks } from '../../navigation/stacks';
 import { Alert } from '../../platform/alert';
@@ -109,7 +109,7 @@ export function AppIconWithName({ ovLocalStorage }: { ovLocalStorage: OvAppLocal
   const [app, setApp] = useState<{ name: string; iconUrl: string }>();
   useEffect(() => {
     let shown = true;
-    ovLocalStorage.getObjectAsync<AppEndpointInfo>(LocalStorageKey.OV_CLIENT_APP_ENDPOINT_INFO).then(
+    readAppRecord(ovLocalStorage).then(
       (record) => {
         if (shown && record?.appName && record.appIconUrl) setApp({ name: record.appName, iconUrl: record.appIconUrl });
       },

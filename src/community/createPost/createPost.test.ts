@@ -46,11 +46,17 @@ describe('submitPost', () => {
     expect(createPost).toHaveBeenCalledWith({ variables: { clientId: 'c1', followableId: 'f1', input: { text: 'Hello' } } });
   });
 
+  it('sends a text of just the length the back end stores', async () => {
+    const { result } = await submit({ text: 'x'.repeat(20_000) }, undefined);
+    expect(result.sent).toBe(true);
+  });
+
   it.each([
     ['a blank text without pictures', { text: '  ' }, undefined, [], 'Message can not be blank'],
     ['a blank text with an emptied picture list', { text: '' }, [], [], 'Message can not be blank'],
     ['a failed upload', { text: 'Hi' }, [picture(1), picture(2)], ['https://u/1', undefined], '1 of 2 pictures could not be uploaded, so your post was not sent. Please try again.'],
     ['every upload failing, with no text', {}, [picture(1)], [undefined], '1 of 1 pictures could not be uploaded, so your post was not sent. Please try again.'],
+    ['a text longer than the back end stores', { text: 'x'.repeat(20_001) }, [picture(1)], ['https://u/1'], 'This post is too long to send: it may have at most 20000 characters, and has 20001.'],
   ])('sends nothing for %s and says why', async (_case, post: PostInput, images: PickedImage[] | undefined, uploads: (string | undefined)[], message) => {
     const { result, createPost, snackbar, submitting } = await submit(post, images, uploads);
     expect(result.sent).toBe(false);

@@ -2,6 +2,7 @@
  * The composer's rules: when a post may be sent, sending it (pictures
  * uploaded first, all at once), picking its pictures, and its link card.
  */
+import { isOverTextLimit, TEXT_LIMITS } from '../../api/textLimits';
 import type { GraphQLClient } from '../../app/state';
 import { ImagePickerError, openCamera, openPickerMultiple, type PickedImage } from '../../platform/imagePicker';
 import { findUrl, getOpenGraphFromText, isOpenGraphDataValid, type OpenGraphData } from '../post/linkPreview';
@@ -50,6 +51,10 @@ export async function submitPost(
     const text = post.text ?? '';
     if (hasNoPictures(images) && text.trim() === '') {
       setSnackbar(t('Message can not be blank'));
+      return { sent: false };
+    }
+    if (isOverTextLimit('post', text)) {
+      setSnackbar(t('This post is too long to send: it may have at most {{max}} characters, and has {{length}}.', { max: TEXT_LIMITS.post, length: text.length }));
       return { sent: false };
     }
     dismissKeyboard();

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { findUrl, getDomainName, isOpenGraphDataValid, parseOpenGraph, removeUrl } from './linkPreview';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  LINK_PAGE_MAX_BYTES,
+  findUrl,
+  getDomainName,
+  getOpenGraphFromText,
+  isOpenGraphDataValid,
+  parseOpenGraph,
+  removeUrl,
+} from './linkPreview';
+import { requestTimeLimitMs, RequestTimeoutError } from '../../platform/timeLimit';
 
 describe('findUrl', () => {
   it.each([
@@ -76,5 +85,60 @@ describe('parseOpenGraph', () => {
 
   it('gives only the address for a page without tags', () => {
     expect(isOpenGraphDataValid(parseOpenGraph('<p>nothing</p>', 'https://site.example/'))).toBe(false);
+  });
+
+  it('reads tags as HTML does: comments, scripts and the title are text, the first of an attribute counts', () => {
+    const html = `<!-- <meta property="og:title" content="In a comment"> --><script>"<meta property='og:title' content='In a script'>"</script>
+      <TITLE>Fish &amp; <chips></TITLE><meta property="og:description" content="First" content="Second"><meta property="og:description" content="Later">`;
+    expect(parseOpenGraph(html, 'https://site.example/')).toEqual({ url: 'https://site.example/', title: 'Fish & <chips>', description: 'First' });
+  });
+
+  // Each of these made the old patterns start again from every unclosed tag or attribute.
+  it.each<[string, (length: number) => string]>([
+    ['unclosed meta tags', (length) => '<meta '.repeat(length / 6)],
+    ['unclosed title tags', (length) => '<title>'.repeat(length / 7)],
+    ['one tag with a long attribute name and no value', (length) => `<meta ${'a'.repeat(length)}>`],
+  ])('reads a page of %s in one pass, up to its size cap', (_case, filler) => {
+    const page = `<meta property="og:title" content="Found">${filler(4 * LINK_PAGE_MAX_BYTES)}`;
+    expect(parseOpenGraph(page, 'https://site.example/')).toEqual({ url: 'https://site.example/', title: 'Found' });
+  });
+});
+
+describe('getOpenGraphFromText', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('reads no more than the head of an endless page, and lets go of the rest', async () => {
+    let sent = 0;
+    const cancel = vi.fn();
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const chunk = new TextEncoder().encode(sent === 0 ? '<meta property="og:title" content="Endless">' : 'x'.repeat(16 * 1024));
+        sent += chunk.length;
+        controller.enqueue(chunk);
+      },
+      cancel,
+    });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(endless, { headers: { 'content-type': 'text/html' } })));
+    await expect(getOpenGraphFromText('See https://endless.example/')).resolves.toEqual({ url: 'https://endless.example/', title: 'Endless' });
+    expect(sent).toBeLessThan(LINK_PAGE_MAX_BYTES + 64 * 1024);
+    expect(cancel).toHaveBeenCalled();
+  });
+
+  it('gives up a page that does not answer within the time limit', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_address: string, { signal }: RequestInit) =>
+          new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(signal.reason as Error))),
+      ),
+    );
+    const read = getOpenGraphFromText('See https://slow.example/');
+    const outcome = expect(read).rejects.toBeInstanceOf(RequestTimeoutError);
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs());
+    await outcome;
   });
 });

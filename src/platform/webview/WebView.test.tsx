@@ -101,6 +101,53 @@ describe('WebView', () => {
     expect(warn).toHaveBeenCalledWith('The web view left its document; it is put back');
   });
 
+  it('puts its document back the moment the page starts to leave it, but not when the view itself loads a document', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { container, rerender } = render(<WebView html="<p>Published</p>" />);
+    const frame = frameOf(container);
+    const setAttribute = vi.spyOn(frame, 'setAttribute');
+    const putBacks = () => setAttribute.mock.calls.filter(([name]) => name === 'srcdoc').map(([, value]) => value);
+
+    // The first document giving way to the view's own next one is no news.
+    postFromFrame(container, { type: 'leaving' });
+    rerender(<WebView html="<p>Edited</p>" />);
+    postFromFrame(container, { type: 'leaving' });
+    expect(putBacks()).toEqual([]);
+
+    postFromFrame(container, { type: 'started' });
+    const edited = frame.getAttribute('srcdoc');
+    postFromFrame(container, { type: 'leaving' });
+    // Its leaving for the put-back is no news either; the put-back document leaving again is.
+    postFromFrame(container, { type: 'leaving' });
+    expect(putBacks()).toEqual([edited]);
+    postFromFrame(container, { type: 'started' });
+    postFromFrame(container, { type: 'leaving' });
+    expect(putBacks()).toEqual([edited, '']);
+  });
+
+  it('takes a put-back document overtaken by another load for a second leaving', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { container } = render(<WebView html="<p>Published</p>" />);
+      const frame = frameOf(container);
+      const published = frame.getAttribute('srcdoc');
+      const setAttribute = vi.spyOn(frame, 'setAttribute');
+      const putBacks = () => setAttribute.mock.calls.filter(([name]) => name === 'srcdoc').map(([, value]) => value);
+      postFromFrame(container, { type: 'started' });
+      postFromFrame(container, { type: 'leaving' });
+      // The load of the page it left for, reported after the put-back, is not the put-back's.
+      act(() => {
+        frame.dispatchEvent(new Event('load'));
+      });
+      expect(putBacks()).toEqual([published]);
+      act(() => vi.runAllTimers());
+      expect(putBacks()).toEqual([published, '']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, unknown]>([
     ['a text', 'height:10'],
     ['no type', { height: 10, token: 't0' }],

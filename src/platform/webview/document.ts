@@ -7,26 +7,32 @@
  * shapes. Every message of ours therefore carries the view's token, a random text the page never
  * sees: the script takes it into a closure and removes its own element before any of the page
  * runs. A link is handed over only for a click the browser itself reports (a real tap or key
- * press), once per click.
+ * press), once per click. The script also tells the app the moment the document starts to give
+ * way to another (a refresh, a script's change of address, a link it could not see), so the app
+ * can put its own back before the other has loaded, or even answered.
  */
 
 /** Messages the frame's script posts to the app. */
 export type WebViewMessage =
   | { type: 'started' }
+  | { type: 'leaving' }
   | { type: 'height'; height: number }
   | { type: 'link'; href: string };
 
 /**
  * Runs inside the frame. A link into the document itself ("#name") scrolls to its anchor and
  * one to about:blank does nothing; every other tap goes to the app and nothing loads in the view. What the page could replace
- * later (the parent handle, the DOM methods used on a tap) is taken before the page runs.
+ * later (the parent handle, the DOM methods used on a tap) is taken before the page runs. The
+ * page's shadow trees are made open, so that a tap on a link inside one is seen like any other.
  */
 const FRAME_SCRIPT = `(function (token) {
   var self = document.currentScript;
   if (self && self.parentNode) self.parentNode.removeChild(self);
   var app = window.parent;
   var apply = Reflect.apply;
-  var closest = Element.prototype.closest;
+  var matches = Element.prototype.matches;
+  var composedPath = Event.prototype.composedPath;
+  var attachShadow = Element.prototype.attachShadow;
   var getAttribute = Element.prototype.getAttribute;
   var preventDefault = Event.prototype.preventDefault;
   var anchorHref = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href').get;
@@ -39,7 +45,13 @@ const FRAME_SCRIPT = `(function (token) {
     var message = field ? { type: type, token: token, [field]: value } : { type: type, token: token };
     app.postMessage(message, '*');
   };
+  Element.prototype.attachShadow = function (init) {
+    return apply(attachShadow, this, [{ ...init, mode: 'open' }]);
+  };
   post('started');
+  var leaving = function () { post('leaving'); };
+  window.addEventListener('beforeunload', leaving, true);
+  window.addEventListener('pagehide', leaving, true);
   var lastHeight = -1;
   var reportHeight = function () {
     var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
@@ -48,7 +60,11 @@ const FRAME_SCRIPT = `(function (token) {
     post('height', 'height', height);
   };
   window.addEventListener('click', function (event) {
-    var link = call(closest, event.target, ['a[href], area[href]']);
+    var path = call(composedPath, event, []) || [];
+    var link = null;
+    for (var i = 0; i < path.length && !link; i += 1) {
+      if (call(matches, path[i], ['a[href], area[href]'])) link = path[i];
+    }
     if (!link) return;
     apply(preventDefault, event, []);
     // Clicks made by the page's own script are not taps: they neither load nor open anything.
@@ -106,7 +122,7 @@ export function parseWebViewMessage(data: unknown, token: string): WebViewMessag
   if (typeof data !== 'object' || data === null) return undefined;
   const message = data as Record<string, unknown>;
   if (message.token !== token) return undefined;
-  if (message.type === 'started') return { type: 'started' };
+  if (message.type === 'started' || message.type === 'leaving') return { type: message.type };
   if (message.type === 'height' && typeof message.height === 'number' && Number.isFinite(message.height) && message.height >= 0) {
     return { type: 'height', height: message.height };
   }
