@@ -5,7 +5,7 @@
  * membership app. Both homes share them; the More menus use some of them.
  */
 import type { Attendees, Events } from '../api/events';
-import { getSpeaker } from '../api/events';
+import { getSpeaker, readSelectedEvent } from '../api/events';
 import { CarouselNavigationItemType as LinkType, OVCarouselNavigationItemPageType, OvNavigationItemType } from '../api/graphql/enums';
 import type { GetMemberByUserIdQuery } from '../api/graphql/generated/types';
 import { AppScreen } from '../app/AppScreen';
@@ -164,6 +164,10 @@ export async function carouselItemOnPress(
   setLoadingEventContext: FlagSetter,
 ): Promise<void> {
   const link = item.link;
+  // A press can come before the home's read of the event has answered: the words and the survey need it.
+  if (!event && (link?.type === LinkType.PAGE || link?.type === LinkType.SURVEY || link?.type === LinkType.WELCOME)) {
+    event = await readSelectedEvent(appState.queryClient, appState, clientId);
+  }
   switch (link?.type) {
     case LinkType.URL:
       if (link.url) await openBrowser(link.url);

@@ -3,8 +3,8 @@
  * stored app context, for screens the event of the app context in their
  * app state.
  */
-import { useQuery } from '@tanstack/react-query';
-import { EventContextType, getAppContext, useAppState } from '../../app/state';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { EventContextType, getAppContext, useAppState, type AppState } from '../../app/state';
 import { getEvent, getEventCacheKey } from './eventsService';
 import type { Events } from './records';
 
@@ -32,14 +32,10 @@ export function useSelectedEvent(clientId: string): Events | undefined {
   return useSelectedEventRead(clientId).event;
 }
 
-/** `useSelectedEvent`, with `failed` set once the read of the context's event has failed. */
-export function useSelectedEventRead(clientId: string): { event: Events | undefined; failed: boolean } {
-  const [{ appContext }] = useAppState();
-  const eventId = appContext.id;
-  const isEvent = appContext.type === EventContextType && !!eventId;
-  const { data, isError } = useQuery({
+/** The request-cache read of the context's event, shared by the screens' hook and their handlers. */
+function selectedEventQuery(clientId: string, eventId: string) {
+  return {
     queryKey: [getEventCacheKey(clientId, eventId)],
-    enabled: isEvent,
     queryFn: async () => {
       try {
         const event = await getEvent(clientId, eventId);
@@ -50,7 +46,26 @@ export function useSelectedEventRead(clientId: string): { event: Events | undefi
         throw error;
       }
     },
-  });
+  };
+}
+
+/** `useSelectedEvent`, with `failed` set once the read of the context's event has failed. */
+export function useSelectedEventRead(clientId: string): { event: Events | undefined; failed: boolean } {
+  const [{ appContext }] = useAppState();
+  const eventId = appContext.id;
+  const isEvent = appContext.type === EventContextType && !!eventId;
+  const { data, isError } = useQuery({ ...selectedEventQuery(clientId, eventId), enabled: isEvent });
   const failed = isEvent && isError;
   return { event: failed || !isEvent ? undefined : data, failed };
+}
+
+/**
+ * The event of an app state's context, from the request cache or read once into it: for a
+ * handler that may run before its screen's `useSelectedEvent` has an answer. None for a context
+ * that is not an event, or when the read fails.
+ */
+export async function readSelectedEvent(queryClient: QueryClient, appState: Pick<AppState, 'appContext'>, clientId: string): Promise<Events | undefined> {
+  const { appContext } = appState;
+  if (appContext.type !== EventContextType || !appContext.id) return undefined;
+  return queryClient.fetchQuery(selectedEventQuery(clientId, appContext.id)).catch(() => undefined);
 }
