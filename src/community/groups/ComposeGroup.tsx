@@ -52,6 +52,7 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
       if (sent) await close();
     } catch (error) {
       console.warn('Could not save the group', error);
+      setSnackbar(t('The group could not be saved. Please try again.'));
     } finally {
       sending.current = false;
     }
