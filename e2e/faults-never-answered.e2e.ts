@@ -228,7 +228,7 @@ describe('the attendee and partner editors', () => {
     { name: 'exhibitor', tile: 'Exhibitors', list: 'exhibitors-list', row: 'Larchmere Outfitters', page: 'exhibitor-page', edit: 'Edit Exhibitor', picture: 'Edit Exhibitor Logo', field: 'Slogan or Tagline', item: `exhibitors/${larchmere.ExhibitorId}` },
   ];
 
-  it('keep the edits and end the overlay when a picture upload or the save never answers, and save once back', async () => {
+  it('keep the edits, end the overlay and say so when a picture upload or the save never answers, and save once back', async () => {
     const { context, page } = await openSignedInApp(MEMBERS.ben, ON_SUMMIT, SHORT_TIME_LIMIT);
     const editor = page.getByTestId('record-editor');
     const overlay = editor.getByTestId('loading-screen-overlay');
@@ -254,7 +254,8 @@ describe('the attendee and partner editors', () => {
         await chooser.setFiles(PICTURE);
         await overlay.waitFor({ timeout: 5000 });
         await overlay.waitFor({ state: 'detached', timeout: FAILED_WITHIN });
-        outcomes.push(`${row.name} picture: ${await field.inputValue()}, picture ${(await picture()) === pictureBefore ? 'as before' : 'changed'}`);
+        const said = await editor.getByTestId('editor-failure').innerText();
+        outcomes.push(`${row.name} picture: ${await field.inputValue()}, picture ${(await picture()) === pictureBefore ? 'as before' : 'changed'}, ${said.replace(/\s+/g, ' ')}`);
         await clearFaults();
 
         const path = `/clients/${client.clientId}/${row.item}`;
@@ -273,7 +274,7 @@ describe('the attendee and partner editors', () => {
       }
       expect(outcomes).toEqual(
         rows.flatMap((row) => [
-          `${row.name} picture: Typed into the ${row.name} editor, picture as before`,
+          `${row.name} picture: Typed into the ${row.name} editor, picture as before, The picture could not be uploaded. Nothing was saved. Please try again`,
           `${row.name} save: Typed into the ${row.name} editor in 1 modal, overlay 0`,
           `${row.name}: 2 saves sent`,
         ]),
@@ -285,7 +286,7 @@ describe('the attendee and partner editors', () => {
 });
 
 describe('the group composer', () => {
-  it('keeps the name, description and cover when the cover upload or the create never answers, says so, and creates one group once back', async () => {
+  it('keeps the name, description and cover and says so when the cover upload or the create never answers, and creates one group once back', async () => {
     const { context, page } = await openAsAdministrator();
     const name = page.getByLabel('Name', { exact: true }).filter({ visible: true });
     const description = page.getByLabel('Description', { exact: true }).filter({ visible: true });
@@ -305,6 +306,7 @@ describe('the group composer', () => {
       await (await chooser).setFiles(PICTURE);
       await spinner.waitFor({ timeout: 5000 });
       await spinner.waitFor({ state: 'detached', timeout: FAILED_WITHIN });
+      await page.getByText('The picture could not be uploaded. Nothing was saved.', { exact: true }).waitFor();
       const afterUpload = [await name.inputValue(), await description.inputValue(), await page.getByTestId('group-cover').count()];
       await clearFaults();
       const again = page.waitForEvent('filechooser');

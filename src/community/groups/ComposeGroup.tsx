@@ -82,7 +82,7 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
       }}
       onSubmit={submit}
       onPressCover={() => {
-        void onPressCoverImage(editForm, clientId, graphqlClient, setImageUploading);
+        void onPressCoverImage(editForm, clientId, graphqlClient, setImageUploading, () => setSnackbar(t('The picture could not be uploaded. Nothing was saved.')));
       }}
       onChangeName={(name) => editForm((current) => ({ ...current, name }))}
       onChangeDescription={(description) => editForm((current) => ({ ...current, description }))}
