@@ -22,6 +22,7 @@ import {
   signingInFromNode,
   tile,
 } from './support/faultKit.ts';
+import { openMessagesTab, pickRecipient } from './support/messages.ts';
 import { openSignedInApp } from './support/signedIn.ts';
 
 /*
@@ -154,23 +155,6 @@ describe('a new message with its recipients', () => {
     }
   });
 });
-
-async function openMessagesTab(page: Page): Promise<void> {
-  const index = () =>
-    page.evaluate(() => {
-      const root = globalThis.__navigation?.tree().root;
-      return root?.kind === 'bottomTabs' ? root.tabs.findIndex((tab) => tab.id === 'MessageStack') : -1;
-    });
-  await expect.poll(index, { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
-  await page.getByRole('tab').nth(await index()).click();
-}
-
-async function pickRecipient(page: Page, search: string, name: string): Promise<void> {
-  await button(page, 'Message Recipients').click();
-  await page.getByText('Search for message recipients above').waitFor({ timeout: 15_000 });
-  await page.getByRole('search').getByRole('textbox').or(page.getByPlaceholder('Search')).last().fill(search);
-  await button(page, `Add ${name}`).click();
-}
 
 describe('a post with pictures', () => {
   it('keeps its text and pictures when the upload form, the storage service or the post never answers, and is posted once back', async () => {
