@@ -5,13 +5,14 @@ import events from '../dev-backend/fixtures/events.json';
 import { controlRequest } from '../dev-backend/testClient.ts';
 import { button } from './support/activities.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
-import { addFault, clearFaults, KV, NEVER_MS, openAppWith, readKeyValueStore, stored } from './support/faultKit.ts';
+import { addFault, clearFaults, KV, NEVER_MS, openAppWith, readKeyValueStore, SHORT_TIME_LIMIT, SHORT_TIME_LIMIT_MS, stored } from './support/faultKit.ts';
 
 /*
  * The event's screens under a failing back end: the people and partner lists when their read
  * fails, and the session survey when its submission fails or never answers. Each list says it
  * could not load; the survey says so and keeps every answer on the screen and on the device, and
- * sends them once the service is back.
+ * sends them once the service is back. The app's request time limit is short here, so that a
+ * submission never answered fails within the test.
  */
 
 const summit = events.find((event) => event.Name === 'Brenlow Alumni Summit')!;
@@ -94,8 +95,8 @@ describe("the people and partner lists' reads failing", () => {
 });
 
 describe("the session survey's submission failing", () => {
-  it('says so and keeps every answer for 500, FORBIDDEN and a dropped connection; keeps them over a reload while it never answers; sends them once back', async () => {
-    const { context, page } = await openAppWith({ storage: ON_SUMMIT });
+  it('says so and keeps every answer for 500, FORBIDDEN, a dropped connection and no answer; keeps them over a reload while it waits for one; sends them once back', async () => {
+    const { context, page } = await openAppWith({ storage: ON_SUMMIT, hooks: SHORT_TIME_LIMIT });
     const failures: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('Could not submit the survey')) failures.push(message.text());
@@ -113,20 +114,22 @@ describe("the session survey's submission failing", () => {
         ['500', { host: 'graphql', status: 500 }],
         ['FORBIDDEN', { host: 'graphql', status: 200, body: GRAPHQL_FORBIDDEN }],
         ['dropped', { host: 'graphql', drop: true }],
+        ['never answered', { host: 'graphql', hang: true }],
       ] as const) {
         await addFault(fault);
         const before = failures.length;
         await page.waitForTimeout(SURVEY_PRESS_DEBOUNCE_MS);
         await button(page, 'Submit').click();
-        await expect.poll(() => failures.length, { timeout: 15_000 }).toBe(before + 1);
+        // A submission never answered fails at the app's (short) time limit.
+        await expect.poll(() => failures.length, { timeout: SHORT_TIME_LIMIT_MS + 15_000 }).toBe(before + 1);
         await page.getByText('Something Went Wrong. Please try again', { exact: true }).waitFor();
         outcomes.push(`${name}: ${JSON.stringify(await shownAnswers(page))}, stored ${JSON.stringify(await storedSurveys(page)) === JSON.stringify(kept)}`);
         await clearFaults();
       }
-      expect(outcomes).toEqual(['500', 'FORBIDDEN', 'dropped'].map((name) => `${name}: ${JSON.stringify(ANSWERED)}, stored true`));
+      expect(outcomes).toEqual(['500', 'FORBIDDEN', 'dropped', 'never answered'].map((name) => `${name}: ${JSON.stringify(ANSWERED)}, stored true`));
       expect(await savedAnswers()).toEqual([]);
 
-      // An answer that never comes: the survey waits on it (until the submission's time-out), and a reload finds the answers kept.
+      // An answer still to come: the survey waits on it (until the time limit), and a reload finds the answers kept.
       await addFault({ host: 'graphql', latencyMs: NEVER_MS });
       await page.waitForTimeout(SURVEY_PRESS_DEBOUNCE_MS);
       await button(page, 'Submit').click();

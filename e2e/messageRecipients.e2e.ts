@@ -6,6 +6,7 @@ import { getBrowser } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { servePlainPage, signInFromNode, storeSignedInUser } from './support/signedIn.ts';
 import { signingInFromNode } from './support/faultKit.ts';
+import { openMessagesTab, pickRecipient } from './support/messages.ts';
 
 /*
  * Recipients and blocks as Ben meets them, with Cleo in a browser of her own: Ben picks Cleo
@@ -38,16 +39,6 @@ async function openSignedIn(who: typeof BEN): Promise<Member> {
   return { context, page, token: accessToken };
 }
 
-async function openMessagesTab(page: Page): Promise<void> {
-  const index = () =>
-    page.evaluate(() => {
-      const root = globalThis.__navigation?.tree().root;
-      return root?.kind === 'bottomTabs' ? root.tabs.findIndex((tab) => tab.id === 'MessageStack') : -1;
-    });
-  await expect.poll(index, { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
-  await page.getByRole('tab').nth(await index()).click();
-}
-
 const input = (page: Page) => page.getByLabel('Type Message').last();
 async function send(page: Page, text: string): Promise<void> {
   await input(page).fill(text);
@@ -60,13 +51,6 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 async function ownBlocks(token: string): Promise<{ BlockedUserId?: string }[]> {
   const answer = await backendRequest(`${serviceUrl('channels')}clients/${client.clientId}/userblocks?limit=100`, { headers: { authorization: `Bearer ${token}` } });
   return answer.json<{ objects: { BlockedUserId?: string }[] }>().objects;
-}
-
-async function pickRecipient(page: Page, search: string, name: string): Promise<void> {
-  await button(page, 'Message Recipients').click();
-  await page.getByText('Search for message recipients above').waitFor({ timeout: 15_000 });
-  await page.getByRole('search').getByRole('textbox').or(page.getByPlaceholder('Search')).last().fill(search);
-  await button(page, `Add ${name}`).click();
 }
 
 signingInFromNode();

@@ -87,6 +87,25 @@ describe('a new message', () => {
     await waitFor(() => expect(writes()).toEqual(expected));
   });
 
+  it('whose conversation got no answer while being made looks for it again on the next press, and posts into the one the service made', async () => {
+    const answer = fetchMock.getMockImplementation()!;
+    let made = false;
+    fetchMock.mockImplementation(async (input, init) => {
+      const url = new URL(String(input));
+      if (url.pathname === '/clients/c1/channels/' && init?.method === 'POST') throw new TypeError('Failed to fetch');
+      if (url.pathname === '/clients/c1/channels/') return json({ objects: made ? [{ ClientId: 'c1', ChannelId: 'made-1' }] : [], offset: 0, nextOffset: 0 });
+      return answer(input, init);
+    });
+    await composeToAnn();
+    await screen.findByText('Your message was not sent. Please try again.');
+    // The service made it all the same; its answer was lost.
+    made = true;
+    await act(async () => fireEvent.click(screen.getByTestId('channel-send')));
+    await waitFor(() => expect(writes()).toEqual(['channels/', 'messages']));
+    const message = fetchMock.mock.calls.find(([url]) => String(url).endsWith('/messages'))!;
+    expect(JSON.parse(String(message[1]?.body))).toMatchObject({ ChannelId: 'made-1', Message: 'Hi Ann' });
+  });
+
   it('to a recipient the user blocked sends nothing and names the recipient', async () => {
     blocked = true;
     await composeToAnn();

@@ -45,6 +45,9 @@ export function ChannelPage({ componentId, channelId, clientId: givenClientId, d
   const [selectedUsers, setSelectedUsers] = useState<Users[]>([]);
   const [kavEnabled, setKAVEnabled] = useState(false);
   const [sendError, setSendError] = useState('');
+  // A conversation whose making got no answer may have been made all the same: the next send
+  // looks for it again rather than make a second one.
+  const madeUnanswered = useRef(false);
   const channel = channelId || currentChannelId;
 
   // The recipient chosen before the screen opened.
@@ -118,8 +121,9 @@ export function ChannelPage({ componentId, channelId, clientId: givenClientId, d
       // Never before the lookups have answered: a guess could make a second conversation of
       // the same members or write to someone the user blocked.
       try {
+        const members = exactMembersOptions(clientId, recipientIds, userId);
         const [found, ...checks] = await Promise.all([
-          queryClient.ensureQueryData(exactMembersOptions(clientId, recipientIds, userId)),
+          madeUnanswered.current ? queryClient.fetchQuery({ ...members, staleTime: 0 }) : queryClient.ensureQueryData(members),
           ...recipientIds.map((id) => queryClient.ensureQueryData(recipientBlockOptions(clientId, userId, id))),
         ]);
         existingChannel = found as typeof existingChannel;
@@ -145,6 +149,7 @@ export function ChannelPage({ componentId, channelId, clientId: givenClientId, d
       setText,
       setCurrentChannelId,
       onSendFailed: (unsentText) => {
+        if (composeMode && unsentText === undefined) madeUnanswered.current = true;
         setSendError(t('Your message was not sent. Please try again.'));
         if (unsentText !== undefined) setText((current) => (current ? `${unsentText}\n${current}` : unsentText));
       },

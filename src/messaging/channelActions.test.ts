@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Users } from '../api/accesscontrol';
 import type { ChannelMessages, Channels, ChannelWithSubscriptions, UserBlocks } from '../api/channels';
@@ -81,6 +81,22 @@ describe('the send order', () => {
     await onPressSendText(context({ composeMode: false, channel: 'ch' }).full);
     await vi.waitFor(() => expect(refetch).toHaveBeenCalledWith({ queryKey: ['messages', 'c1', 'ch'] }));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['conversationsList'] });
+  });
+
+  it('reads the messages anew when the message is in, though a first read of them still waits', async () => {
+    let reads = 0;
+    const observer = new QueryObserver(queryClient, {
+      queryKey: ['messages', 'c1', 'ch'],
+      queryFn: () => ((reads += 1) === 1 ? new Promise<string[]>(() => undefined) : Promise.resolve(['Hello'])),
+    });
+    const unsubscribe = observer.subscribe(() => undefined);
+    try {
+      await vi.waitFor(() => expect(reads).toBe(1));
+      await onPressSendText(context({ composeMode: false, channel: 'ch' }).full);
+      await vi.waitFor(() => expect(queryClient.getQueryData(['messages', 'c1', 'ch'])).toEqual(['Hello']));
+    } finally {
+      unsubscribe();
+    }
   });
 });
 

@@ -82,7 +82,13 @@ function postMessage(context: SendTextContext, channelId: string): void {
       context.onSendFailed(text);
     })
     .finally(() => {
-      queryClient.refetchQueries({ queryKey: getMessagesCacheKey(clientId, channelId) }).catch(() => undefined);
+      // A read still waiting (a new conversation's first, on a service that stopped answering)
+      // would be joined, not asked anew: it is dropped first.
+      const queryKey = getMessagesCacheKey(clientId, channelId);
+      queryClient
+        .cancelQueries({ queryKey })
+        .then(() => queryClient.refetchQueries({ queryKey }))
+        .catch(() => undefined);
       markConversationsListStale(queryClient).catch(() => undefined);
     });
 }

@@ -347,6 +347,7 @@ export const en = {
   'Tap Photos': 'Tap Photos',
   'Tap Privacy': 'Tap Privacy',
   'Terms of Service': 'Terms of Service',
+  'The group could not be saved. Please try again.': 'The group could not be saved. Please try again.',
   'The notification could not be sent. Please try again.': 'The notification could not be sent. Please try again.',
   'The notifications could not be loaded.': 'The notifications could not be loaded.',
   'The number entered is above the maximum of': 'The number entered is above the maximum of',

@@ -345,6 +345,7 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'Tap Photos': 'Toque Fotos',
   'Tap Privacy': 'Toque Privacidad',
   'Terms of Service': 'Términos del servicio',
+  'The group could not be saved. Please try again.': 'No se pudo guardar el grupo. Inténtelo de nuevo.',
   'The notification could not be sent. Please try again.': 'No se pudo enviar la notificación. Inténtelo de nuevo.',
   'The notifications could not be loaded.': 'No se pudieron cargar las notificaciones.',
   'The number entered is above the maximum of': 'El número ingresado supera el máximo de',

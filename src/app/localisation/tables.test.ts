@@ -355,6 +355,7 @@ const KEYS = [
   'The profile could not be saved. Please try again.',
   'The participants could not be loaded.',
   'The group could not be loaded.',
+  'The group could not be saved. Please try again.',
   'The person could not be loaded.',
   'The user with an email address of {{ username }} can not log in with a password.',
   'The user with an email address of {{ username }} can not log in with an email code.',

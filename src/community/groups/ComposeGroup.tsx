@@ -52,6 +52,7 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
       if (sent) await close();
     } catch (error) {
       console.warn('Could not save the group', error);
+      setSnackbar(t('The group could not be saved. Please try again.'));
     } finally {
       sending.current = false;
     }
@@ -81,7 +82,7 @@ export function ComposeGroup({ createGroup, groupId = '' }: ScreenProps<AppScree
       }}
       onSubmit={submit}
       onPressCover={() => {
-        void onPressCoverImage(editForm, clientId, graphqlClient, setImageUploading);
+        void onPressCoverImage(editForm, clientId, graphqlClient, setImageUploading, () => setSnackbar(t('The picture could not be uploaded. Nothing was saved.')));
       }}
       onChangeName={(name) => editForm((current) => ({ ...current, name }))}
       onChangeDescription={(description) => editForm((current) => ({ ...current, description }))}

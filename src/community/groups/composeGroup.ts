@@ -74,13 +74,14 @@ export async function updateAGroup(
 /**
  * Lets the user pick a cover from the photo library, cropped to 602 by 280,
  * uploads it and puts its address into the form as it stands then. The spinner runs while the
- * upload does; a failed upload keeps the previous cover.
+ * upload does; a failed upload keeps the previous cover, and `onUploadFailed` hears of it.
  */
 export async function onPressCoverImage(
   setForm: (update: (form: IGroup) => IGroup) => void,
   clientId: string,
   graphqlClient: GraphQLClient | undefined,
   setImageUploading: (uploading: boolean) => void,
+  onUploadFailed: () => void = () => undefined,
 ): Promise<void> {
   let image: PickedImage;
   try {
@@ -94,9 +95,10 @@ export async function onPressCoverImage(
     const url = await uploadImageAndGetUrl(clientId, image, graphqlClient);
     // Applied to the form as it is now, so what was typed during the upload stays.
     if (url) setForm((current) => ({ ...current, coverImage: { url } }));
-    else console.warn('No url found');
+    else onUploadFailed();
   } catch (error) {
     console.warn('The cover upload failed', error);
+    onUploadFailed();
   } finally {
     setImageUploading(false);
   }

@@ -95,7 +95,8 @@ export async function handleImageAccessDenied(error: unknown): Promise<void> {
 
 /**
  * Lets the user pick a picture, uploads it and writes its address into
- * `record[fieldName]` through `setRecord`. Returns at once.
+ * `record[fieldName]` through `setRecord`; `onUploadFailed` hears of an upload that failed or
+ * was not answered. Returns at once.
  */
 export function onPressEditPhoto<T extends object>(
   graphqlClient: GraphQLClient | undefined,
@@ -104,6 +105,7 @@ export function onPressEditPhoto<T extends object>(
   fieldName: string,
   setRecord: (record: T) => void,
   setBusy?: (busy: boolean) => void,
+  onUploadFailed?: () => void,
 ): void {
   setBusy?.(true);
   const run = async () => {
@@ -115,7 +117,8 @@ export function onPressEditPhoto<T extends object>(
       return;
     }
     const url = await uploadImageAndGetUrl(clientId, image, graphqlClient);
-    if (url && record) setRecord({ ...record, [fieldName]: url });
+    if (!url) onUploadFailed?.();
+    else if (record) setRecord({ ...record, [fieldName]: url });
   };
   run()
     .catch((error: unknown) => console.warn('Editing the photo failed.', error))

@@ -11,6 +11,7 @@ import { Keyboard } from 'react-native';
 import type { EventRecord, WritableRecord } from '../../api/events';
 import { getErrorMessage } from '../../api/rest';
 import type { AppScreen } from '../../app/AppScreen';
+import { t } from '../../app/localisation';
 import { useAppState } from '../../app/state';
 import { onPressEditPhoto } from '../../components/upload';
 import { Navigation } from '../../platform/navigation';
@@ -60,7 +61,11 @@ export function useRecordEditor<T extends EventRecord>(opened: T, { screen, pict
       pictureField,
       // Only the address is taken over: the copy may have changed while the picture uploaded.
       (changed) => setWorking((copy) => ({ ...copy, [pictureField]: changed[pictureField] })),
-      setUploading,
+      (busy) => {
+        setUploading(busy);
+        if (busy) setFailure(undefined);
+      },
+      () => setFailure(t('The picture could not be uploaded. Nothing was saved.')),
     );
 
   const handleSave = async () => {
