@@ -64,10 +64,10 @@ describe('the membership home', () => {
       for (const title of ['Events', 'Winter Gala', 'My membership', 'Activities', 'Groups', 'Alumni directory', 'Regional chapters']) {
         await tile(page, title).waitFor();
       }
-      // Not a tile: it only offers the administrators' send button.
+      // Not a tile: it only offers the administrators' send button, which a signed-out user does not get.
       await expect(tile(page, 'Send a notification').count()).resolves.toBe(0);
-      await page.getByText('Send Notification', { exact: true }).waitFor();
       await page.getByText('Privacy Policy >', { exact: true }).waitFor();
+      await expect(page.getByText('Send Notification', { exact: true }).count()).resolves.toBe(0);
     } finally {
       await context.close();
     }
