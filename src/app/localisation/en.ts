@@ -353,6 +353,7 @@ export const en = {
   'The number entered is below the minimum of': 'The number entered is below the minimum of',
   'The picture could not be uploaded. Nothing was saved.': 'The picture could not be uploaded. Nothing was saved.',
   'The profile could not be saved. Please try again.': 'The profile could not be saved. Please try again.',
+  'The profile could not be saved: {{reason}}': 'The profile could not be saved: {{reason}}',
   'The participants could not be loaded.': 'The participants could not be loaded.',
   'The group could not be loaded.': 'The group could not be loaded.',
   'The person could not be loaded.': 'The person could not be loaded.',

@@ -351,6 +351,7 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'The number entered is below the minimum of': 'El número ingresado es inferior al mínimo de',
   'The picture could not be uploaded. Nothing was saved.': 'No se pudo subir la imagen. No se guardó nada.',
   'The profile could not be saved. Please try again.': 'No se pudo guardar el perfil. Inténtelo de nuevo.',
+  'The profile could not be saved: {{reason}}': 'No se pudo guardar el perfil: {{reason}}',
   'The participants could not be loaded.': 'No se pudieron cargar los participantes.',
   'The group could not be loaded.': 'No se pudo cargar el grupo.',
   'The person could not be loaded.': 'No se pudo cargar la persona.',

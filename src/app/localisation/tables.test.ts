@@ -353,6 +353,7 @@ const KEYS = [
   'The number entered is below the minimum of',
   'The picture could not be uploaded. Nothing was saved.',
   'The profile could not be saved. Please try again.',
+  'The profile could not be saved: {{reason}}',
   'The participants could not be loaded.',
   'The group could not be loaded.',
   'The person could not be loaded.',
