@@ -13,6 +13,8 @@ export interface ActivityCodeViewProps {
   checkInOutMethod: string;
   checkingOut: boolean;
   code: string;
+  /** The field capitalises what is typed (a code written in capitals). */
+  capitalise: boolean;
   userId: string;
   handleQRCodeScan: (text: string) => void;
   handleSubmit: () => void;
@@ -54,7 +56,7 @@ function Header({ activity, t }: { activity: Activity; t: (text: string) => stri
 }
 
 export function ActivityCodeView(props: ActivityCodeViewProps) {
-  const { activity, checkInOutMethod, code, userId, handleSubmit, handleTextCodeChange, t } = props;
+  const { activity, checkInOutMethod, code, capitalise, userId, handleSubmit, handleTextCodeChange, t } = props;
   const { width } = useWindowDimensions();
   if (checkInOutMethod === CheckInOutMethod.ScanQrCode) return <Scanner {...props} />;
   return (
@@ -69,6 +71,7 @@ export function ActivityCodeView(props: ActivityCodeViewProps) {
             placeholder={t('PIN or Code')}
             accessibilityLabel={`${t('pin code text field')}. ${t('Selected')}`}
             accessibilityHint={t('digit code')}
+            autoCapitalize={capitalise ? 'characters' : 'none'}
             value={code}
             onChangeText={handleTextCodeChange}
             onSubmitEditing={handleSubmit}
