@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingTop: 48, paddingBottom: 80 },
   title: { fontSize: 28, fontWeight: 'bold', marginBottom: 12 },
   question: { marginBottom: 16 },
-  questionText: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The mark stands beside the text's line, whose paragraph brings its own margins above and below.
+  questionText: { flexDirection: 'row', alignItems: 'center' },
   required: { fontSize: 20, marginRight: 4 },
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginVertical: 16 },
