@@ -368,6 +368,7 @@ export const en = {
   'There are no upcoming events.': 'There are no upcoming events.',
   'There was an issue checking in the user. Please try again if possible.': 'There was an issue checking in the user. Please try again if possible.',
   'There was an issue checking out the user. Please try again if possible.': 'There was an issue checking out the user. Please try again if possible.',
+  'There are currently no join requests.': 'There are currently no join requests.',
   'This activity was successfully added to your calendar': 'This activity was successfully added to your calendar',
   'This code is not a user of this app.': 'This code is not a user of this app.',
   'This app offers no way to sign in yet.': 'This app offers no way to sign in yet.',

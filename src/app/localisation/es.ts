@@ -366,6 +366,7 @@ export const es: Readonly<Record<TranslationKey, string>> = {
   'There are no upcoming events.': 'No hay próximos eventos.',
   'There was an issue checking in the user. Please try again if possible.': 'Hubo un problema al registrar la entrada del usuario. Inténtelo de nuevo si es posible.',
   'There was an issue checking out the user. Please try again if possible.': 'Hubo un problema al registrar la salida del usuario. Inténtelo de nuevo si es posible.',
+  'There are currently no join requests.': 'Actualmente no hay solicitudes de unión.',
   'This activity was successfully added to your calendar': 'Esta actividad se agregó correctamente a su calendario',
   'This code is not a user of this app.': 'Este código no corresponde a ningún usuario de la app.',
   'This app offers no way to sign in yet.': 'Esta aplicación todavía no ofrece ninguna forma de iniciar sesión.',
