@@ -1,5 +1,5 @@
 /** The self check-in modal as drawn: the scanner, the code form or the user's own QR code, by the activity's method. */
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CheckInOutMethod, type Activity } from '../../api/activities';
 import { getTheme } from '../../app/state';
 import { CloseButton } from '../../components/CloseButton';
@@ -7,6 +7,7 @@ import { OrvantoButton } from '../../components/OrvantoButton';
 import { QrCode } from '../../components/QrCode';
 import { QrScanner } from '../../platform/camera';
 import { zonedTime } from '../format';
+import { AppTextInput } from '../../components/AppTextInput';
 
 export interface ActivityCodeViewProps {
   activity: Activity;
@@ -66,7 +67,7 @@ export function ActivityCodeView(props: ActivityCodeViewProps) {
       {checkInOutMethod === CheckInOutMethod.EnterCode ? (
         <View style={styles.form}>
           <Text style={styles.prompt}>{t('Enter code for Activity')}</Text>
-          <TextInput
+          <AppTextInput
             autoFocus
             placeholder={t('PIN or Code')}
             accessibilityLabel={`${t('pin code text field')}. ${t('Selected')}`}
