@@ -117,7 +117,7 @@ describe("the group page's top bar", () => {
       // The search-field button shows its whole title, and the search bar's clear button sits inside the bar.
       const fieldTitle = page.getByText('Last, First', { exact: true }).filter({ visible: true }).first();
       await expect(fieldTitle.evaluate((element) => element.scrollWidth <= element.clientWidth)).resolves.toBe(true);
-      const searchBox = page.getByRole('textbox').filter({ visible: true }).last();
+      const searchBox = page.getByPlaceholder('Search', { exact: true }).filter({ visible: true }).last();
       await searchBox.fill('Bru');
       const clear = page.getByRole('button', { name: 'Clear', exact: true }).filter({ visible: true }).last();
       const row = await searchBox.evaluate((element) => element.parentElement?.getBoundingClientRect().right ?? 0);
