@@ -180,6 +180,8 @@ describe('the event home', () => {
     const { context, page } = await openAppWith({ ...onboarded, ...summitContext });
     try {
       const keynote = page.getByRole('slider', { name: 'Opening keynote', exact: true });
+      // The title takes the event's own word, so the press waits until the home has drawn the event's tiles.
+      await tile(page, 'Speakers').waitFor();
       await keynote.waitFor({ state: 'attached' });
       await keynote.dispatchEvent('click');
       await page.waitForFunction(() => {
