@@ -66,12 +66,15 @@ describe('checking in and out', () => {
       await openActivity(page, 'Library open day');
       // New York time, not the browser's.
       await page.getByText(/^Start: \w+ \d+, \d{4} at \d+:\d\d [AP]M E[DS]T$/).last().waitFor();
-      await page.getByText('Check-Ins: 0', { exact: true }).waitFor();
-      // Ben is not staff.
+      // Ben is not staff: no manage section, and no count of others' check-ins he may not read.
+      await button(page, 'Check In').waitFor();
       await expect(page.getByText('Manage Check-Ins & Checkouts').count()).resolves.toBe(0);
+      await expect(page.getByText(/^Check-Ins: /).count()).resolves.toBe(0);
 
       await button(page, 'Check In').click();
       const pin = page.getByPlaceholder('PIN or Code');
+      // The code is written in capitals, so the field capitalises on a phone keyboard.
+      await expect(pin.getAttribute('autocapitalize')).resolves.toBe('characters');
       await pin.fill('library');
       await button(page, 'Submit').click();
       await alertShows(page, 'Invalid Activity Code');
@@ -81,6 +84,7 @@ describe('checking in and out', () => {
       await expect.poll(() => modalOpen(page)).toBe(false);
       await page.getByText(/^Checked In: \d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m E[DS]T$/).waitFor();
       await expect(page.getByRole('button', { name: 'Check In', exact: true }).count()).resolves.toBe(0);
+      await expect(page.getByText(/^Check-Ins: /).count()).resolves.toBe(0);
 
       await button(page, 'Check Out').click();
       await page.getByPlaceholder('PIN or Code').fill('LIBRARY-OUT');

@@ -271,8 +271,9 @@ describe('a member without the right', () => {
     try {
       await signIn(page, BEN.email);
       await openActivity(page, SUMMIT);
-      await page.getByText('Check-Ins: 0', { exact: true }).waitFor();
+      await page.getByText(/^Start: /).last().waitFor();
       await expect(page.getByText('Manage Check-Ins & Checkouts').count()).resolves.toBe(0);
+      await expect(page.getByText(/^Check-Ins: /).count()).resolves.toBe(0);
     } finally {
       await context.close();
     }

@@ -193,6 +193,18 @@ describe('the container build', () => {
         `s${MARWICK.clientId}`,
         `s${MARWICK.appId}`,
       ]);
+
+      // The club's own user signs in on screen with an e-mailed code.
+      await page.getByRole('button', { name: 'Sign In', exact: true }).first().click();
+      await button(page, 'Sign in with an e-mailed code').click();
+      await page.getByLabel('Email', { exact: true }).last().fill(MIA.email);
+      await page.getByRole('checkbox').last().click();
+      await button(page, 'Sign In').click();
+      const pin = page.getByLabel('pin code text field. Selected');
+      await pin.waitFor({ timeout: 15_000 });
+      const code = await controlRequest(`${container?.backend.serviceUrl('control')}codes/latest?email=${encodeURIComponent(MIA.email)}&purpose=sign-in`);
+      await pin.fill(code.json<{ code: string }>().code);
+      await page.getByText(MIA.email, { exact: true }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
     }

@@ -66,6 +66,13 @@ describe('the event people of a signed-out user', () => {
       await page.getByTestId('person-c2bf441b-178e-5204-9713-a2e598462d3b').click();
       const speakerPage = page.getByTestId('speaker-page');
       await speakerPage.waitFor();
+      // The biography stands centred on the page, with a margin on either side.
+      const biography = speakerPage.getByTestId('auto-height-html').first();
+      await biography.waitFor();
+      const [pageBox, textBox] = await Promise.all([speakerPage.boundingBox(), biography.boundingBox()]);
+      const [left, right] = pageBox && textBox ? [textBox.x - pageBox.x, pageBox.x + pageBox.width - (textBox.x + textBox.width)].map(Math.round) : [0, 0];
+      expect(left).toBeGreaterThan(0);
+      expect(left).toBe(right);
       // Sessions on several days, in start order, each under its own date.
       await expect.poll(() => rowIds(page, 'session')).toEqual([
         `session-${KEYNOTE}`,

@@ -171,8 +171,9 @@ describe('a comment being written', () => {
 });
 
 describe("the member editor's changes", () => {
-  it('stay in the open editor with "could not be saved" for a 500, a refusal, a dropped connection and no answer, and are saved once back', async () => {
+  it('stay in the open editor with "could not be saved" (and the service\'s reason for a refusal) for a 500, a refusal, a dropped connection and no answer, and are saved once back', async () => {
     const failures: GraphqlFailure[] = ['status 500', 'FORBIDDEN', 'dropped', 'never'];
+    const said = (how: GraphqlFailure) => (how === 'FORBIDDEN' ? 'The profile could not be saved: Not allowed' : 'The profile could not be saved. Please try again.');
     const { context, page } = await openSignedInApp(MEMBERS.ben, ONBOARDED, SHORT_TIME_LIMIT);
     const profession = page.getByRole('textbox', { name: 'Profession', exact: true });
     const outcomes: string[] = [];
@@ -192,7 +193,7 @@ describe("the member editor's changes", () => {
         const before = failed;
         await page.getByRole('button', { name: 'Save', exact: true }).click();
         await expect.poll(() => failed, { timeout: FAILED_WITHIN }).toBe(before + 1);
-        await page.getByText('The profile could not be saved. Please try again.', { exact: true }).waitFor();
+        await page.getByText(said(how), { exact: true }).waitFor();
         const overlay = await page.getByTestId('loading-screen-overlay').count();
         outcomes.push(`${how}: ${await profession.inputValue()} in ${(await modalScreens(page)).join(' > ')}, overlay ${overlay}`);
         await restore();

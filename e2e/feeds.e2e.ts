@@ -29,6 +29,9 @@ const composerText = (page: Page) => page.getByLabel('Type Message', { exact: tr
 async function openComposer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Post', exact: true }).first().click();
   await composerText(page).waitFor();
+  // The empty field's invitation is drawn in the platform's grey, not as typed text.
+  const placeholder = await composerText(page).evaluate((element) => getComputedStyle(element, '::placeholder').color);
+  expect(['rgb(137, 137, 144)', 'rgba(0, 0, 0, 0.56)']).toContain(placeholder);
 }
 
 /** Picks `count` pictures from the library through the Photo button's choice. */

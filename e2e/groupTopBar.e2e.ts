@@ -114,6 +114,16 @@ describe("the group page's top bar", () => {
       expect(await page.getByTestId('group-update-button').count()).toBe(0);
       await page.getByTestId('avatar-list').click();
       await page.getByTestId('groupmembers-list').filter({ visible: true }).getByText(/^Bruno/).first().waitFor({ timeout: 15_000 });
+      // The search-field button shows its whole title, and the search bar's clear button sits inside the bar.
+      const fieldTitle = page.getByText('Last, First', { exact: true }).filter({ visible: true }).first();
+      await expect(fieldTitle.evaluate((element) => element.scrollWidth <= element.clientWidth)).resolves.toBe(true);
+      const searchBox = page.getByPlaceholder('Search', { exact: true }).filter({ visible: true }).last();
+      await searchBox.fill('Bru');
+      const clear = page.getByRole('button', { name: 'Clear', exact: true }).filter({ visible: true }).last();
+      const row = await searchBox.evaluate((element) => element.parentElement?.getBoundingClientRect().right ?? 0);
+      const clearBox = await clear.boundingBox();
+      expect(clearBox ? clearBox.x + clearBox.width <= row + 0.5 : false).toBe(true);
+      await clear.click();
 
       await page.getByTestId('member-actions').getByRole('button', { name: 'Add Users', exact: true }).click();
       await expect.poll(() => modalNames(page), { timeout: 10_000 }).toEqual(['Users']);

@@ -64,10 +64,10 @@ describe('the membership home', () => {
       for (const title of ['Events', 'Winter Gala', 'My membership', 'Activities', 'Groups', 'Alumni directory', 'Regional chapters']) {
         await tile(page, title).waitFor();
       }
-      // Not a tile: it only offers the administrators' send button.
+      // Not a tile: it only offers the administrators' send button, which a signed-out user does not get.
       await expect(tile(page, 'Send a notification').count()).resolves.toBe(0);
-      await page.getByText('Send Notification', { exact: true }).waitFor();
       await page.getByText('Privacy Policy >', { exact: true }).waitFor();
+      await expect(page.getByText('Send Notification', { exact: true }).count()).resolves.toBe(0);
     } finally {
       await context.close();
     }
@@ -180,6 +180,8 @@ describe('the event home', () => {
     const { context, page } = await openAppWith({ ...onboarded, ...summitContext });
     try {
       const keynote = page.getByRole('slider', { name: 'Opening keynote', exact: true });
+      // The title takes the event's own word, so the press waits until the home has drawn the event's tiles.
+      await tile(page, 'Speakers').waitFor();
       await keynote.waitFor({ state: 'attached' });
       await keynote.dispatchEvent('click');
       await page.waitForFunction(() => {

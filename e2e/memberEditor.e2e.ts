@@ -85,6 +85,14 @@ describe("a member's own profile", () => {
       expect(await modals(page)).toEqual(['MemberProfile', 'MemberEditor']);
       await field(page, 'First Name').fill('Benjamin');
 
+      // The service refuses a link that is no web address: the editor stays and says why.
+      const linkedIn = await field(page, 'LinkedIn').inputValue();
+      await field(page, 'LinkedIn').fill('linkedin.com/in/ben');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await snackbar(page, 'The profile could not be saved: LinkedIn must be an http or https address').waitFor({ timeout: 10_000 });
+      expect(await modals(page)).toEqual(['MemberProfile', 'MemberEditor']);
+      await field(page, 'LinkedIn').fill(linkedIn);
+
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Upload Image' }).click()]);
       await chooser.setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: png(600, 400, () => [20, 120, 200]) });
       // The cropped picture shows from its local address; it is uploaded only on "Save".

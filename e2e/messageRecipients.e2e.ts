@@ -131,6 +131,13 @@ describe('recipients, blocks and message settings', () => {
       await openMessagesTab(page);
       await button(page, 'Message Settings').click();
       const toggle = page.getByRole('switch', { name: 'Disable Messages' });
+      // Off, the white track on the white page still shows its outline.
+      await toggle.waitFor();
+      const outline = await page.getByTestId('disable-messages-switch').evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.borderTopWidth, style.borderTopColor];
+      });
+      expect(outline).toEqual(['1px', 'rgb(142, 142, 147)']);
       for (const on of [true, false, true]) {
         await expect.poll(() => toggle.isDisabled(), { timeout: 10_000 }).toBe(false);
         await toggle.click();

@@ -62,10 +62,14 @@ describe('sending and reading a notification', () => {
       await signIn(page, 'ben@brenlow.example');
       await expect.poll(() => moreTabIndex(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
       const more = await moreTabIndex(page);
+      await page.getByText('Privacy Policy >', { exact: true }).waitFor();
+      // A member is offered no send screen: not on the home, not on the notifications list.
+      await expect(page.getByText('Send Notification', { exact: true }).count()).resolves.toBe(0);
       await page.getByRole('tab', { name: 'More' }).click();
       await page.getByTestId('more-tab-menu').getByRole('button', { name: /^Notifications/ }).click();
       const rows = page.getByTestId(/^notification-row/);
       await rows.first().waitFor({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Send', exact: true }).count()).resolves.toBe(0);
       // The More tab counts what the server holds unread.
       await expect.poll(() => page.getByTestId(`tab-badge-${more}`).innerText(), { timeout: 15_000 }).toMatch(/^[1-9]\d*$/);
       // The new one is at the top, unread; it was sent once.

@@ -71,6 +71,9 @@ describe('the screenshot build', () => {
       // The walk ends with the members picture: no third one follows.
       await page.waitForTimeout(6_000);
       expect(await writtenPictures()).toHaveLength(2);
+      // The walk's own screen brings no top bar (an empty one with a back arrow) into the pictures.
+      await expect(page.getByRole('button', { name: 'Back', exact: true }).count()).resolves.toBe(0);
+      await expect(page.getByText('‹', { exact: true }).count()).resolves.toBe(0);
 
       const screen = await page.evaluate(() => {
         const back = document.querySelector('[aria-label="System back"]');

@@ -71,6 +71,14 @@ describe('the session page', () => {
       await expect(page.getByRole('button', { name: 'Check In', exact: true }).count()).resolves.toBe(0);
 
       await openSurvey(page);
+      // The comment box is as many lines high as the question asks (5 of 24 points), not a page of its own.
+      await expect(page.getByRole('textbox', { name: 'Any other comments?' }).boundingBox().then((box) => box?.height)).resolves.toBe(120);
+      // A required question's mark stands on its text's line, not on a line of its own.
+      const first = page.getByTestId('question-ssf-stars');
+      const [mark, text] = await Promise.all([first.getByText('*', { exact: true }).boundingBox(), first.getByTestId('auto-height-html').boundingBox()]);
+      const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : Number.NaN);
+      expect(Math.abs(middle(mark) - middle(text))).toBeLessThan(4);
+      expect(mark && text ? mark.x + mark.width <= text.x : false).toBe(true);
       await star(page, '4 / 5').click();
       await button(page, 'Finish Later').click();
       await page.getByRole('heading', { name: 'Session feedback', exact: true }).waitFor({ state: 'detached' });

@@ -119,9 +119,10 @@ describe('addNotification', () => {
     expect(answer.addNotification.id).toEqual(expect.any(String));
 
     for (const [as, userId, unread] of [['member', BEN, 3], ['cleo', CLEO, 2], ['admin', ADA, 1]] as const) {
-      const [newest] = await sentTo(as);
+      // Found by its payload: a fixture sent later today may still list above it before that hour.
+      const newest = (await sentTo(as)).find((entry) => entry.payloads.mobilePush === mobilePush);
       expect(newest).toMatchObject({ userId, clientId: CLIENT, appId: APP, payloads: { mobilePush } });
-      expect(Date.now() - Date.parse(newest.scheduledAt)).toBeLessThan(60_000);
+      expect(Date.now() - Date.parse(newest?.scheduledAt ?? '')).toBeLessThan(60_000);
       expect((await summaryOf(as)).unreadNotificationCount).toBe(unread);
     }
   });

@@ -19,13 +19,16 @@ function openOutside(href: string): void {
 }
 
 export function AutoHeightHtmlView({ html, androidLayerType, scrollEnabled = true }: AutoHeightHtmlViewProps) {
-  // The frame keeps 20 points clear on either side of the window.
-  const width = Math.max(0, useWindowDimensions().width - 40);
+  // The frame keeps 20 points clear on either side of the window, centred in its parent, and
+  // never wider than the parent (a question's text beside its required mark).
+  const windowWidth = useWindowDimensions().width;
+  const [parentWidth, setParentWidth] = useState<number | undefined>(undefined);
+  const width = Math.max(0, Math.min(windowWidth - 40, parentWidth ?? windowWidth));
   const [height, setHeight] = useState(0);
   const [loaded, setLoaded] = useState(false);
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} onLayout={(event) => setParentWidth(event.nativeEvent.layout.width)}>
       {!loaded ? <ActivityIndicator color={getTheme().colors.primary} style={styles.loading} /> : null}
       <WebView
         html={html}
@@ -42,6 +45,6 @@ export function AutoHeightHtmlView({ html, androidLayerType, scrollEnabled = tru
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%' },
+  container: { width: '100%', alignItems: 'center' },
   loading: { paddingVertical: 8 },
 });

@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
   field: { height: 46, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   iosField: { borderRadius: 10 },
   androidField: { borderRadius: 4 },
-  input: { flex: 1, height: '100%', marginLeft: 8, fontSize: 16 },
+  // minWidth 0: the field may shrink below a text input's own width, so the clear button stays inside.
+  input: { flex: 1, minWidth: 0, height: '100%', marginLeft: 8, fontSize: 16 },
 });

@@ -51,7 +51,10 @@ export function SortMenuButton<SortType = string>({ menuItems, sortType, useIcon
   let background: string | undefined;
   if (!useIcon) background = '#EFEFEF';
   else if (buttonBackground) background = primary;
-  const iconSize = buttonBackground ? 20 : 40;
+  // Beside a title the icon is a small one, so the title keeps the button's width.
+  let iconSize = 40;
+  if (!useIcon) iconSize = 16;
+  else if (buttonBackground) iconSize = 20;
 
   return (
     <>
@@ -61,7 +64,11 @@ export function SortMenuButton<SortType = string>({ menuItems, sortType, useIcon
         onPress={() => setOpen((shown) => !shown)}
         style={[styles.button, { backgroundColor: background }]}
       >
-        {!useIcon ? <Text style={[styles.title, { color: primary }]}>{title}</Text> : null}
+        {!useIcon ? (
+          <Text numberOfLines={1} style={[styles.title, { color: primary }]}>
+            {title}
+          </Text>
+        ) : null}
         {/* On the primary-coloured button a primary icon would not show. */}
         <SvgImage source={SvgIcons.sort} fill={onPrimary ? 'white' : primary} imageStyle={{ width: iconSize, height: iconSize }} />
       </Pressable>
@@ -82,9 +89,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
   },
-  title: { fontSize: 16, fontWeight: '600', marginRight: 6 },
+  title: { flexShrink: 1, fontSize: 15, fontWeight: '600', marginRight: 4 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%', padding: 8, justifyContent: 'flex-end' },
   rows: { borderRadius: 10, overflow: 'hidden' },
   row: {

@@ -305,15 +305,17 @@ describe('buildMenuItems', () => {
     expect(setShowMenu).toHaveBeenCalledWith(false);
   });
 
-  it('pushes Notifications with a "Send" button only when the design offers sending', async () => {
-    await menu({ sendNotification: true }).find((item) => item.title === '~Notifications')?.onPress();
+  it.each<[string, Parameters<typeof menu>[0], boolean]>([
+    ['an administrator, the design offering sending', { sendNotification: true, isAdmin: true }, true],
+    ['a member, the design offering sending', { sendNotification: true }, false],
+    ['an administrator, the design not offering it', { isAdmin: true }, false],
+  ])('pushes Notifications for %s, with "Send" only for an administrator', async (_, options, offered) => {
+    await menu(options).find((item) => item.title === '~Notifications')?.onPress();
     const [, layout] = push.mock.calls[0] as [string, ComponentLayout];
     expect(layout.component.name).toBe(AppScreen.Notifications);
-    expect(layout.component.options?.topBar?.rightButtons).toEqual([{ id: SEND_NOTIFICATION_BUTTON_ID, text: '~Send', color: header.textColor }]);
-
-    push.mockClear();
-    await menu({}).find((item) => item.title === '~Notifications')?.onPress();
-    expect((push.mock.calls[0] as [string, ComponentLayout])[1].component.options?.topBar?.rightButtons).toBeUndefined();
+    expect(layout.component.options?.topBar?.rightButtons).toEqual(
+      offered ? [{ id: SEND_NOTIFICATION_BUTTON_ID, text: '~Send', color: header.textColor }] : undefined,
+    );
   });
 
   it('pushes the check-in badge with the client and user', async () => {

@@ -34,7 +34,7 @@ import { NavigationStacks } from '../navigation/stacks';
 import { Navigation, type Options } from '../platform/navigation';
 import { HomeIcons } from './icons';
 import { GetVocabularyTerm } from './vocabulary';
-import { SEND_NOTIFICATION_BUTTON_ID } from '../navigation/sendNotificationListener';
+import { offersSendNotification, SEND_NOTIFICATION_BUTTON_ID } from '../navigation/sendNotificationListener';
 
 export type Translate = (text: string) => string;
 export type FlagSetter = (value: boolean) => void;
@@ -293,7 +293,7 @@ export function buildMenuItems(
     badgeCount: unreadNotificationCount,
     onPress: async () => {
       const topBar = menuTopBar(t('Notifications'), t, headerDesign);
-      if (sendNotification) {
+      if (offersSendNotification(sendNotification, isAdmin)) {
         topBar.rightButtons = [{ id: SEND_NOTIFICATION_BUTTON_ID, text: t('Send'), color: headerDesign.textColor ?? undefined }];
       }
       await Navigation.push(componentId, { component: { name: AppScreen.Notifications, options: { topBar } } });

@@ -13,6 +13,7 @@ import type { Attendees, Events } from '../api/events';
 import { getAppConfig } from '../app/config';
 import { t } from '../app/localisation';
 import { useUnreadNotificationCount } from '../messaging/queries';
+import { offersSendNotification } from '../navigation/sendNotificationListener';
 import {
   buildMenuItems,
   carouselItemOnPress,
@@ -125,7 +126,7 @@ export function useHomePage(home: ReturnType<typeof useHome>, event: Events | un
     loggedIn: isLoggedIn,
     logoutLoading: home.logoutLoading,
     navigationItemsToDisplay: design.navigationItemsToDisplay,
-    sendNotification: design.sendNotification,
+    sendNotification: offersSendNotification(design.sendNotification, isAdmin),
     showMenu: home.showMenu,
     unreadNotifications: home.unreadNotifications,
     userEmail,

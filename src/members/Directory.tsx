@@ -15,6 +15,7 @@ import type { ScreenProps } from '../app/screenParams';
 import { getTheme, MembershipAppContext, useAppState } from '../app/state';
 import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
 import { Loading } from '../components/Loading';
+import { MessageBox } from '../components/MessageBox';
 import { OVSearchBar } from '../components/OVSearchBar';
 import { useDiscoverPageDesign } from '../navigation/design/discover';
 import { useTabBarDesign } from '../navigation/design/tabBar';
@@ -105,7 +106,7 @@ const isDirectoryPage = (page: { __typename: string } | undefined): page is OVDi
 export function Directory({ appPageId, isTabView }: DirectoryProps) {
   const [{ clientId, appId, appContext }] = useAppState();
   const [searchValue, setSearchValue] = useState<string | undefined>(undefined);
-  const { appPage } = usePublishedAppPage(clientId, appId, appContext, appPageId);
+  const { appPage, loading: pageLoading } = usePublishedAppPage(clientId, appId, appContext, appPageId);
   const page = isDirectoryPage(appPage) ? appPage : undefined;
   const { memberAttributeDefinitions } = useListMemberAttributeDefinitions(clientId);
   const { discoverPageDesign } = useDiscoverPageDesign(clientId, appId, appContext);
@@ -122,6 +123,14 @@ export function Directory({ appPageId, isTabView }: DirectoryProps) {
   // Signed out, nothing is asked of the server: the page asks to sign in instead.
   if (!tagMembers && !isLoggedIn) {
     return <NotLoggedInView discoverPageHeaderDesign={header} title={t('Members')} message={t('You must be logged in to view this content')} t={t} />;
+  }
+  if (!page && !pageLoading) {
+    // The directory page the link names is not published (or could not be read): say so.
+    return (
+      <View style={styles.page}>
+        <MessageBox message={t('This page is not available.')} />
+      </View>
+    );
   }
   const cellDesigns = [page?.individualCellDesign, page?.orgCellDesign].filter((design): design is DirectoryCellDesign => !!design);
   return (

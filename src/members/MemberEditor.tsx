@@ -17,7 +17,7 @@ import {
   getMemberEditorFields,
   handleSaveMember,
   handleUpdateMemberImages,
-  PictureUploadError,
+  saveFailureText,
   storeAttributeEdit,
   updateCache,
   validateAttributeValue,
@@ -106,7 +106,7 @@ export function MemberEditor({ memberId }: ScreenProps<AppScreen.MemberEditor>) 
       .catch((error: unknown) => {
         console.warn('Saving the member failed', error);
         setSaving(false);
-        setSnackbar(error instanceof PictureUploadError ? t('The picture could not be uploaded. Nothing was saved.') : t('The profile could not be saved. Please try again.'));
+        setSnackbar(saveFailureText(error, t));
       });
   };
 

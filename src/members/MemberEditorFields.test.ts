@@ -1,4 +1,5 @@
 import { InMemoryCache } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { describe, expect, it, vi } from 'vitest';
 import { GET_MEMBER, LIST_MEMBERS } from '../api/graphql/members';
 import { t } from '../app/localisation';
@@ -11,6 +12,7 @@ import {
   handleUpdateMemberImages,
   mergeAttributes,
   PictureUploadError,
+  saveFailureText,
   storeAttributeEdit,
   updateCache,
   validateAttributeValue,
@@ -104,6 +106,19 @@ describe('edits and picked pictures', () => {
 function image(name: string): PickedImage {
   return { path: `blob:${name}`, mime: 'image/jpeg', filename: `${name}.jpg`, width: 300, height: 300 };
 }
+
+describe('saveFailureText', () => {
+  const refusal = (...messages: string[]) => new CombinedGraphQLErrors({ data: null, errors: messages.map((message) => ({ message })) });
+  it.each<[string, unknown, string]>([
+    ['a picture that did not upload', new PictureUploadError('picture'), 'The picture could not be uploaded. Nothing was saved.'],
+    ["the service's refusal, with its reason", refusal('LinkedIn must be an http or https address'), 'The profile could not be saved: LinkedIn must be an http or https address'],
+    ['several reasons, one after the other', refusal('A.', 'B.'), 'The profile could not be saved: A. B.'],
+    ['a refusal without a reason', refusal(' '), 'The profile could not be saved. Please try again.'],
+    ['a dropped connection', new TypeError('Failed to fetch'), 'The profile could not be saved. Please try again.'],
+  ])('%s', (_case, error, text) => {
+    expect(saveFailureText(error, t)).toBe(text);
+  });
+});
 
 describe('handleSaveMember', () => {
   const attributes: AttributeValue[] = [

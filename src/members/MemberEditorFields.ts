@@ -5,6 +5,7 @@
  * cached member and the cached default member list.
  */
 import type { ApolloCache } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { GraphQLClient } from '../app/state';
 import { GET_MEMBER, LIST_MEMBERS, MembershipLevelType } from '../api/graphql/members';
 import { matchesPatternWithin } from '../platform/patternMatch';
@@ -109,6 +110,17 @@ export class PictureUploadError extends Error {
     super(`The picture of ${attributeId} could not be uploaded`);
     this.name = 'PictureUploadError';
   }
+}
+
+/**
+ * What the snackbar says when a save fails: the picture that did not upload, the service's own
+ * reason when it refused the values (so the user knows what to change), else a plain retry.
+ */
+export function saveFailureText(error: unknown, t: Translate): string {
+  if (error instanceof PictureUploadError) return t('The picture could not be uploaded. Nothing was saved.');
+  const reasons = CombinedGraphQLErrors.is(error) ? error.errors.map((item) => item.message.trim()).filter(Boolean) : [];
+  if (reasons.length > 0) return t('The profile could not be saved: {{reason}}', { reason: reasons.join(' ') });
+  return t('The profile could not be saved. Please try again.');
 }
 
 export type UploadPicture = (clientId: string, image: PickedImage, graphqlClient: GraphQLClient | undefined) => Promise<string | undefined>;

@@ -33,7 +33,8 @@ export interface MemberIndividualHeaderViewProps {
 }
 
 export function MemberIndividualHeaderView({ member, memberAttributeDefinitions, profileHeaderDesign: design }: MemberIndividualHeaderViewProps) {
-  const text = (template: string | null | undefined) => getDisplayValue(member, template, memberAttributeDefinitions);
+  // A template's placeholders that hold nothing leave their blanks: a line shows without them at its ends or doubled.
+  const text = (template: string | null | undefined) => getDisplayValue(member, template, memberAttributeDefinitions).replace(/ {2,}/g, ' ').trim();
   const picture = design?.profileImageAttributeId ? (getProfileImage(member, design.profileImageAttributeId, design.profileImagePlaceholder) ?? personPicture) : undefined;
   return (
     <View style={styles.header}>

@@ -18,7 +18,7 @@ vi.mock('./queries', async (importOriginal) => ({
 }));
 vi.mock('../app/graphql', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/graphql')>()),
-  useUserContext: () => ({ userId: 'me', isLoggedIn: true, userEmail: 'me@x.org' }),
+  useUserContext: () => userContext,
 }));
 vi.mock('../navigation/design', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../navigation/design')>()),
@@ -34,6 +34,8 @@ const row = (index: number, unread: number): Channels => ({
   Timestamp: '2024-03-05T10:00:00',
   UnreadMessageCounts: unread,
 });
+const SIGNED_IN = { userId: 'me', isLoggedIn: true, userEmail: 'me@x.org' };
+let userContext = SIGNED_IN;
 const ME: Users = { ClientId: 'c1', UserId: 'me', FirstName: 'Ben', LastName: 'Carter' };
 
 let mergeOptions: MockInstance<typeof Navigation.mergeOptions>;
@@ -58,7 +60,10 @@ const badges = () => mergeOptions.mock.calls.filter(([id]) => id === 'ChannelsLi
 beforeEach(() => {
   mergeOptions = vi.spyOn(Navigation, 'mergeOptions').mockResolvedValue(undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  userContext = SIGNED_IN;
+});
 
 describe('the messages tab badge', () => {
   it('counts only the loaded rows: unread rows 21 to 25 count once the second page is in', () => {
@@ -98,6 +103,17 @@ describe('which page shows', () => {
   ])('%s', (_case, rows, user, text) => {
     show(rows, user);
     screen.getByText(text);
+  });
+
+  it('signed out: asks to sign in, with no new-message button and no conversation read', () => {
+    userContext = { userId: '', isLoggedIn: false, userEmail: '' };
+    vi.mocked(useConversationsList).mockClear();
+    show([]);
+    screen.getByText('You must be logged in to view this content');
+    screen.getByRole('button', { name: 'Login' });
+    expect(screen.queryByText('No Messages')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New Message' })).toBeNull();
+    expect(useConversationsList).not.toHaveBeenCalled();
   });
 
   it('opens the gate with the loaded record from "Get Started"', async () => {

@@ -1,7 +1,8 @@
 /**
  * The conversations list (ChannelsList): the user's conversations with their latest message
  * and unread dot, the messages tab's badge, the search over messages and member names, and
- * the new-message button; behind the name gate while the user's record lacks a name.
+ * the new-message button; behind the name gate while the user's record lacks a name, and
+ * behind the sign-in page while no one is signed in.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { updateUser, type Users } from '../api/accesscontrol';
@@ -13,6 +14,7 @@ import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
 import { useAppState } from '../app/state';
 import { largeFontSize } from '../components';
+import { NotLoggedInView } from '../members/NotLoggedInView';
 import { useDebouncedPress } from '../components/hooks';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../navigation/design';
 import { getNavigationLayout, getNavigationModalLayout } from '../navigation/layouts';
@@ -55,7 +57,16 @@ export async function userNameModal(user: Users, updateUserMutation: (user: User
 
 export type ChannelsListProps = ScreenProps<AppScreen.ChannelsList>;
 
-export function ChannelsList({ componentId }: ChannelsListProps) {
+/** Signed out there is nothing to list or send: the page asks to sign in, as the feeds and the directory do. */
+export function ChannelsList(props: ChannelsListProps) {
+  const [{ clientId, appId, appContext }] = useAppState();
+  const { isLoggedIn } = useUserContext();
+  const header = useDiscoverPageDesign(clientId, appId, appContext).discoverPageDesign?.header ?? DefaultPageHeader;
+  if (!isLoggedIn) return <NotLoggedInView discoverPageHeaderDesign={header} title="" message={t('You must be logged in to view this content')} t={t} />;
+  return <SignedInChannelsList {...props} />;
+}
+
+function SignedInChannelsList({ componentId }: ChannelsListProps) {
   const [{ clientId, appId, appContext }] = useAppState();
   const { userId } = useUserContext();
   const header = useDiscoverPageDesign(clientId, appId, appContext).discoverPageDesign?.header ?? DefaultPageHeader;

@@ -5,7 +5,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../api/accesscontrol';
 import { getErrorMessage } from '../api/rest';
 import { AppScreen } from '../app/AppScreen';
@@ -14,6 +14,7 @@ import type { ScreenProps } from '../app/screenParams';
 import { getTheme } from '../app/state';
 import { Navigation } from '../platform/navigation';
 import { userRecordKey } from './queries';
+import { AppTextInput } from '../components/AppTextInput';
 
 export type ChannelsUserProps = ScreenProps<AppScreen.ChannelsUser>;
 
@@ -38,7 +39,7 @@ interface NameFieldProps {
 function NameField({ placeholder, label, hint, value, editable, onChange }: NameFieldProps) {
   const grey = getTheme().colors.grey4;
   return (
-    <TextInput
+    <AppTextInput
       style={[styles.field, !editable && { borderColor: grey, color: grey }]}
       placeholder={placeholder}
       accessibilityLabel={label}

@@ -97,6 +97,9 @@ export function MessageSettingsView({ switchValue, switchDisabled, usersLoading,
             onValueChange={toggle}
             trackColor={{ false: '#ffffff', true: success }}
             thumbColor={switchValue ? '#ffffff' : '#f4f3f4'}
+            // A white track on the white page needs the outline a phone draws around an off switch.
+            style={switchValue ? undefined : styles.switchOff}
+            testID="disable-messages-switch"
           />
         </View>
       </View>
@@ -202,6 +205,7 @@ const styles = StyleSheet.create({
   header: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   text: { fontSize: 15, color: '#333333' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  switchOff: { borderWidth: 1, borderColor: '#8e8e93', borderRadius: 10 },
   label: { fontSize: 17 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
   list: { maxHeight: Dimensions.get('window').height * 0.6 },

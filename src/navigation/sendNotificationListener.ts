@@ -9,6 +9,14 @@ import { getNavigationModalLayout } from './layouts';
 
 export const SEND_NOTIFICATION_BUTTON_ID = 'SendNotificationButtonId';
 
+/**
+ * Whether the send screen is offered: the published design has a send item and the
+ * signed-in user is an administrator (the service refuses anyone else's send anyway).
+ */
+export function offersSendNotification(designHasSendItem: boolean, isAdmin: boolean): boolean {
+  return designHasSendItem && isAdmin;
+}
+
 let subscription: Subscription | undefined;
 
 export function registerSendNotificationListener(): void {

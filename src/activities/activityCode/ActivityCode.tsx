@@ -20,7 +20,7 @@ import { Alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import type { CheckInMutation } from '../checkIn';
 import { ActivityCodeView } from './ActivityCodeView';
-import { checkActivityCode } from './checkCode';
+import { capitalisesCode, checkActivityCode } from './checkCode';
 
 export interface ActivityCodeProps {
   activity: Activity;
@@ -67,6 +67,7 @@ export function ActivityCode({ activity, existingCheckIn, checkInMutation }: Act
       checkInOutMethod={method}
       checkingOut={checkingOut}
       code={code}
+      capitalise={capitalisesCode(expected)}
       userId={userId}
       handleQRCodeScan={(text) => {
         try {

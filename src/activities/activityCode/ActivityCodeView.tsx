@@ -1,5 +1,5 @@
 /** The self check-in modal as drawn: the scanner, the code form or the user's own QR code, by the activity's method. */
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CheckInOutMethod, type Activity } from '../../api/activities';
 import { getTheme } from '../../app/state';
 import { CloseButton } from '../../components/CloseButton';
@@ -7,12 +7,15 @@ import { OrvantoButton } from '../../components/OrvantoButton';
 import { QrCode } from '../../components/QrCode';
 import { QrScanner } from '../../platform/camera';
 import { zonedTime } from '../format';
+import { AppTextInput } from '../../components/AppTextInput';
 
 export interface ActivityCodeViewProps {
   activity: Activity;
   checkInOutMethod: string;
   checkingOut: boolean;
   code: string;
+  /** The field capitalises what is typed (a code written in capitals). */
+  capitalise: boolean;
   userId: string;
   handleQRCodeScan: (text: string) => void;
   handleSubmit: () => void;
@@ -54,7 +57,7 @@ function Header({ activity, t }: { activity: Activity; t: (text: string) => stri
 }
 
 export function ActivityCodeView(props: ActivityCodeViewProps) {
-  const { activity, checkInOutMethod, code, userId, handleSubmit, handleTextCodeChange, t } = props;
+  const { activity, checkInOutMethod, code, capitalise, userId, handleSubmit, handleTextCodeChange, t } = props;
   const { width } = useWindowDimensions();
   if (checkInOutMethod === CheckInOutMethod.ScanQrCode) return <Scanner {...props} />;
   return (
@@ -64,11 +67,12 @@ export function ActivityCodeView(props: ActivityCodeViewProps) {
       {checkInOutMethod === CheckInOutMethod.EnterCode ? (
         <View style={styles.form}>
           <Text style={styles.prompt}>{t('Enter code for Activity')}</Text>
-          <TextInput
+          <AppTextInput
             autoFocus
             placeholder={t('PIN or Code')}
             accessibilityLabel={`${t('pin code text field')}. ${t('Selected')}`}
             accessibilityHint={t('digit code')}
+            autoCapitalize={capitalise ? 'characters' : 'none'}
             value={code}
             onChangeText={handleTextCodeChange}
             onSubmitEditing={handleSubmit}

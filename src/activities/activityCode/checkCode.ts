@@ -10,3 +10,12 @@ export function checkActivityCode(text: string, expected: string | null | undefi
   if (!text) return 'empty';
   return expected && text === expected ? 'match' : 'wrong';
 }
+
+/**
+ * Whether the code field should capitalise what is typed: for a code written in capitals
+ * (letters, none of them lower case), so a phone keyboard types it as it must be matched.
+ */
+export function capitalisesCode(expected: string | null | undefined): boolean {
+  if (!expected || expected.toLowerCase() === expected) return false;
+  return expected.toUpperCase() === expected;
+}

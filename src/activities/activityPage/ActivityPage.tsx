@@ -1,6 +1,6 @@
 /**
  * The activity page (screen Activity, pushed as "Activity|{activityId}"):
- * one activity with its times, check-in count, the user's own check-in and
+ * one activity with its times, check-in count (for staff), the user's own check-in and
  * the way to check in or out, the calendar entry, and for staff the way to
  * the check-in and check-out lists.
  */
@@ -69,9 +69,12 @@ export function ActivityPage({ activityId, componentId }: ActivityPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new read, not a new object, judges again
   }, [dataUpdatedAt, errorUpdatedAt]);
 
-  const checkIns = useActivityCheckIns(clientId, activityId);
   const existingCheckIn = useOwnCheckIn(clientId, activityId, userId);
   const isAuthorizedToManage = useIsAuthorizedToManage(clientId, activityId, isLoggedIn);
+  // Other users' check-ins are staff business: the service refuses them to anyone else, so
+  // the page asks only for staff and shows no count it could not read (rather than a false 0).
+  const isStaff = isLoggedIn && (isAdmin || isAuthorizedToManage);
+  const checkIns = useActivityCheckIns(clientId, activityId, isStaff);
   const { insertCheckIn, updateCheckIn } = useCheckInWrites();
 
   const openList = (open: typeof onPressCheckInList) => {
@@ -87,7 +90,7 @@ export function ActivityPage({ activityId, componentId }: ActivityPageProps) {
     <ActivityPageView
       activity={isError ? undefined : activity}
       allowCheckIn={allowCheckIn}
-      checkInCount={checkIns.rows.length}
+      checkInCount={isStaff && !checkIns.error ? checkIns.rows.length : undefined}
       existingCheckIn={existingCheckIn}
       loading={isLoading}
       isAdmin={isAdmin}

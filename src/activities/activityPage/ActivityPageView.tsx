@@ -9,7 +9,8 @@ import { plainZonedTime } from '../format';
 export interface ActivityPageViewProps {
   activity?: Activity;
   allowCheckIn: boolean;
-  checkInCount: number;
+  /** The number of check-ins read, or nothing for a user who may not read them. */
+  checkInCount: number | undefined;
   existingCheckIn?: CheckIns;
   loading: boolean;
   isAdmin: boolean;
@@ -60,7 +61,7 @@ export function ActivityPageView(props: ActivityPageViewProps) {
       </Text>
       <Text style={styles.line}>{`${t('Start')}: ${plainZonedTime(activity.StartTime, zone)}`}</Text>
       <Text style={styles.line}>{`${t('End')}: ${plainZonedTime(activity.EndTime, zone)}`}</Text>
-      <Text style={styles.line}>{`Check-Ins: ${props.checkInCount}`}</Text>
+      {props.checkInCount === undefined ? null : <Text style={styles.line}>{`Check-Ins: ${props.checkInCount}`}</Text>}
       {existingCheckIn ? <CheckInStatus checkIn={existingCheckIn} zone={zone} /> : null}
       <View style={styles.buttons}>
         {activity.StartTime && activity.EndTime ? (

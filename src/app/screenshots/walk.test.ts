@@ -36,7 +36,7 @@ describe('takeScreenshot', () => {
     expect(log).toHaveBeenCalledWith('Image saved to', '/pictures/screenshot-01.png');
     expect(log).toHaveBeenCalledWith('Navigating to', 'MembersStack');
     expect(merge).toHaveBeenCalledExactlyOnceWith('controller-1', { bottomTabs: { currentTabId: 'MembersStack' } });
-    expect(push).toHaveBeenCalledExactlyOnceWith('MembersStack', { component: { id: 'Screenshots', name: 'Screenshots' } });
+    expect(push).toHaveBeenCalledExactlyOnceWith('MembersStack', { component: { id: 'Screenshots', name: 'Screenshots', options: { topBar: { visible: false } } } });
     expect(getCurrentStack()).toBe('MembersStack');
   });
 

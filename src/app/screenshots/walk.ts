@@ -39,7 +39,7 @@ export function selectTab(stackId: string, via?: string): void {
   console.log('Navigating to', stackId);
   if (via) Navigation.mergeOptions(via, { bottomTabs: { currentTabId: stackId } });
   walk.currentStack = stackId;
-  Navigation.push(stackId, { component: { id: AppScreen.Screenshots, name: AppScreen.Screenshots } }).catch(() => {
+  Navigation.push(stackId, { component: { id: AppScreen.Screenshots, name: AppScreen.Screenshots, options: { topBar: { visible: false } } } }).catch(() => {
     // A failed push ends the walk here.
   });
 }

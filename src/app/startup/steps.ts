@@ -204,7 +204,8 @@ export async function ScreenshotMode(appState: AppState): Promise<void> {
   const layout = await registerNavigation(appState, appState.appContext);
   const stackId = getStackId(layout, 0);
   if (stackId === undefined) throw new Error('The main root has no stack on its first tab.');
-  await Navigation.push(stackId, { component: { name: AppScreen.Screenshots, params: { layout } } });
+  // The pictures show the screens as a user meets them: no bar of the walk's own above them.
+  await Navigation.push(stackId, { component: { name: AppScreen.Screenshots, params: { layout }, options: { topBar: { visible: false } } } });
 }
 
 export async function ConfigureAnalytics(dispatch: AppStateDispatch, appState: AppState): Promise<void> {

@@ -62,6 +62,8 @@ describe('AuthLogin buttons', () => {
     offer(offered);
     render(<AuthLogin componentId={AppScreen.AuthLogin} />);
     await waitFor(() => expect(buttonNames()).toEqual(expected));
+    // Only a page with nothing to offer says so.
+    expect(screen.queryByText('This app offers no way to sign in yet.') !== null).toBe(expected.length === 0);
   });
 
   it('leaves out the federated button when the app record names no identity provider', async () => {

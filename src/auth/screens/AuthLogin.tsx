@@ -194,6 +194,7 @@ export function AuthLogin({ componentId }: AuthLoginProps) {
       showActivityIndicator={showActivityIndicator}
       showSingleSignOnButton={identityProvider !== undefined}
       signInOptionsAndMethods={signInOptions.signInOptionsAndMethods}
+      optionsRead={!signInOptions.loading && !signInOptions.error && !signUpOptions.loading && !signUpOptions.error}
       snackbar={snackbar}
       setSnackbar={setSnackbar}
       onSignUp={onSignUp}

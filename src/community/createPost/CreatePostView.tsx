@@ -1,5 +1,5 @@
 /** The composer's view: the text, the link card or the chosen pictures, and the Photo and Submit buttons. */
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTheme } from '../../app/state';
 import { LoadingScreenOverlay } from '../../components/Loading';
 import { OVKeyboardAvoidingView } from '../../components/OVKeyboardAvoidingView';
@@ -10,6 +10,7 @@ import type { OpenGraphData } from '../post/linkPreview';
 import { OpenGraphView } from '../post/OpenGraphView';
 import { CreateImagePreviews } from './CreateImagePreviews';
 import type { PostInput, Translate } from './createPost';
+import { AppTextInput } from '../../components/AppTextInput';
 
 export interface CreatePostViewProps {
   enableSubmit: boolean;
@@ -40,7 +41,7 @@ export function CreatePostView(props: CreatePostViewProps) {
     <OVKeyboardAvoidingView enabled={kavEnabled}>
       <View style={styles.page} testID="create-post">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <TextInput
+          <AppTextInput
             autoFocus
             multiline
             scrollEnabled

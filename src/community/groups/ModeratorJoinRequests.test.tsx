@@ -44,10 +44,10 @@ function drawWith(listed: unknown[], { failAnswers = false } = {}) {
 const rowTexts = () => screen.getAllByTestId(/^join-request-/).map((row) => row.textContent);
 
 describe('ModeratorJoinRequests', () => {
-  it('shows only the title without requests', async () => {
+  it('says there is nothing to answer without requests', async () => {
     drawWith([]);
     await screen.findByText('Join Requests');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await screen.findByText('There are currently no join requests.');
     expect(screen.queryAllByTestId(/^join-request-/)).toEqual([]);
     expect(screen.queryByText('Accept All')).toBeNull();
     expect(screen.queryByText('Decline All')).toBeNull();

@@ -1,5 +1,6 @@
 /** The join-request moderation view: the spinner while an answer is sent, the title, the requests with their answers and the answers for all. */
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MessageBox } from '../../components/MessageBox';
 import { getTheme } from '../../app/state';
 import personPicture from '../../members/person.svg';
 import type { Translate } from '../handlers';
@@ -62,6 +63,7 @@ export function ModeratorJoinRequestsView(props: ModeratorJoinRequestsViewProps)
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         ListFooterComponent={requests.length > 0 ? <View style={styles.divider} /> : null}
       />
+      {requests.length === 0 && !props.loading ? <MessageBox message={t('There are currently no join requests.')} /> : null}
       {requests.length > 0 ? (
         <View style={styles.allRow}>
           <TextButton title={t('Decline All')} onPress={props.onDeclineAll} />

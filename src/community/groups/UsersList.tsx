@@ -4,7 +4,7 @@
  * added users join the cached members, so the group's screens show them
  * without a new read.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { NetworkStatus } from '@apollo/client';
 import { AppScreen } from '../../app/AppScreen';
 import { ListMembersSortType, SortOrder } from '../../api/graphql/members';
@@ -32,7 +32,10 @@ export function UsersList({ groupId }: ScreenProps<AppScreen.Users>) {
   const { group } = useGroup(clientId, groupId);
   const { adminUsers } = useListAdminUsers(clientId, searchValue);
   const members = useListMembers(clientId, ListMembersSortType.FIRST_LAST, SortOrder.DESCENDING, true, PAGE_SIZE, null, searchValue, true, true);
-  const { addUsersToGroup: addUsers, loading: adding } = useAddUsersToGroup(clientId, groupId, userId, graphqlClient);
+  // Every member row seen here, so a user marked under an earlier search still adds as a member.
+  const membershipIds = useRef(new Map<string, string>());
+  for (const node of members.memberConnection?.nodes ?? []) if (node.userId && node.id) membershipIds.current.set(node.userId, node.id);
+  const { addUsersToGroup: addUsers, loading: adding } = useAddUsersToGroup(clientId, groupId, userId, graphqlClient, (id) => membershipIds.current.get(id));
   const { addAllUsersToGroup: addAll, loading: addingAll } = useAddAllUsersToGroup();
 
   const sections: UsersSection[] = [

@@ -97,6 +97,16 @@ describe('mergeAddedUsersIntoCache', () => {
     expect(added).toMatchObject({ userId: 'c', membershipId: null, isAdmin: null, isModerator: null, groupId: GROUP });
   });
 
+  it('keeps the member profile of a user picked from the members, so they read as a member; an administrator has none', async () => {
+    putEntry(['a']);
+    await mergeAddedUsersIntoCache(clientAnswering(), CLIENT, GROUP, 'me', ['admin-1', 'u2'], (id) => (id === 'u2' ? 'member-2' : undefined));
+    expect(readGroupEntry(cache, CLIENT, GROUP)?.members?.map((member) => [member.userId, member.membershipId])).toEqual([
+      ['a', expect.anything()],
+      ['admin-1', null],
+      ['u2', 'member-2'],
+    ]);
+  });
+
   it('logs, without failing, each search type whose entry is not cached', async () => {
     putEntry(['a']);
     await mergeAddedUsersIntoCache(clientAnswering(), CLIENT, GROUP, 'me', ['c']);

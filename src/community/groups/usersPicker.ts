@@ -131,12 +131,17 @@ function mergeIntoEntry(cache: ApolloCache, added: readonly GroupMember[], clien
   return true;
 }
 
+/** The member profile of a user id among the picker's member rows; administrators have none. */
+export type MembershipIdOf = (userId: string) => string | undefined;
+
 /**
  * After an add answered with `addedIds`: the users are looked up and merged
  * into the entry without search and each search type's entry without value;
- * entries of a search text keep their members until read again. The group
- * joins the user's groups when the user added themself. A failed lookup
- * leaves the cache as it was.
+ * entries of a search text keep their members until read again. A user picked
+ * from the members keeps their member profile (`membershipIdOf`), so the list
+ * shows them as a member and not as an administrator. The group joins the
+ * user's groups when the user added themself. A failed lookup leaves the cache
+ * as it was.
  */
 export async function mergeAddedUsersIntoCache(
   graphqlClient: GraphQLClient,
@@ -144,13 +149,14 @@ export async function mergeAddedUsersIntoCache(
   groupId: string,
   userId: string,
   addedIds: readonly string[],
+  membershipIdOf: MembershipIdOf = () => undefined,
 ): Promise<void> {
   const { data } = await graphqlClient.query({ query: FIND_USERS_BY_USER_ID, variables: { clientId, userIds: [...addedIds] }, fetchPolicy: 'network-only' });
   const added: GroupMember[] = (data?.findUsersByUserId ?? []).map((user) => ({
     __typename: 'GroupMember',
     userId: user.id,
     attributes: user.attributes,
-    membershipId: null,
+    membershipId: membershipIdOf(user.id) ?? null,
     groupId,
     clientId,
     isAdmin: null,
@@ -167,13 +173,13 @@ export async function mergeAddedUsersIntoCache(
   }
 }
 
-export function useAddUsersToGroup(clientId: string, groupId: string, userId: string, graphqlClient: GraphQLClient | undefined) {
+export function useAddUsersToGroup(clientId: string, groupId: string, userId: string, graphqlClient: GraphQLClient | undefined, membershipIdOf?: MembershipIdOf) {
   const [mutate, { loading, error }] = useMutation(ADD_USERS_TO_GROUP);
   const addUsersToGroup = async (options: { variables: { clientId: string; groupId: string; userIds: string[] } }) => {
     const result = await mutate(options);
     const addedIds = result.data?.addUsersToGroup;
     if (addedIds && graphqlClient) {
-      mergeAddedUsersIntoCache(graphqlClient, clientId, groupId, userId, addedIds.map(String)).catch((failure: unknown) =>
+      mergeAddedUsersIntoCache(graphqlClient, clientId, groupId, userId, addedIds.map(String), membershipIdOf).catch((failure: unknown) =>
         console.warn('Could not show the added users in the group', failure),
       );
     }

@@ -18,9 +18,9 @@ const question = (fields: Record<string, unknown>) => ({ order: 1, column: null,
 const stars = question({ __typename: 'Question_Stars', id: 'stars', type: 'Question_Stars', required: true, numberOfStars: 5 });
 const date = question({ __typename: 'Question_Date', id: 'date', type: 'Question_Date', required: true, includeTime: false, presentation: null, allowDatesBeforeCurrent: null });
 
-function open(questions: unknown[], saved: () => unknown = () => ({ setFormAnswers: true })) {
+function open(questions: unknown[], saved: () => unknown = () => ({ setFormAnswers: true }), held = true) {
   const answering = answeringClient({
-    GetForm: () => ({ getForm: { __typename: 'Form', id: 'feedback', name: 'Session feedback', recipients: null, questions } }),
+    GetForm: () => ({ getForm: held ? { __typename: 'Form', id: 'feedback', name: 'Session feedback', recipients: null, questions } : null }),
     AddFormResult: () => ({ addFormResult: { __typename: 'FormResult', id: `result-${answering.sent.length}` } }),
     SetFormAnswers: saved,
   });
@@ -64,6 +64,16 @@ describe('Survey', () => {
       { operationName: 'AddFormResult', variables: { clientID: 'c1', id: 'feedback' } },
       { operationName: 'SetFormAnswers', variables: { clientID: 'c1', id: 'result-2', answers: [{ questionID: 'stars', value: ['4'] }], contexts } },
     ]);
+    expect(await getUnfinishedSurveys(answering.client)).toEqual([]);
+  });
+
+  it('says so when the service holds no such survey, offers only the close control and lists nothing', async () => {
+    const answering = open([], undefined, false);
+    await screen.findByText('This survey is not available.');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Finish Later' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(dismissModal).toHaveBeenCalled());
     expect(await getUnfinishedSurveys(answering.client)).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 /** The survey modal as drawn: the form's name, its question blocks, and the buttons its status gives. */
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTheme } from '../../app/state';
-import { AutoHeightHtmlView, CloseButton, OVKeyboardAvoidingView } from '../../components';
+import { AutoHeightHtmlView, CloseButton, MessageBox, OVKeyboardAvoidingView } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { QUESTION_INPUTS, type InputQuestion } from './QuestionInputs';
 import { isShown } from './submission';
@@ -84,17 +84,28 @@ export function SurveyView(props: SurveyViewProps) {
       </View>
     );
   }
+  if (!form) {
+    // The survey the link names is not there (or could not be read): say so rather than draw an empty form.
+    return (
+      <View style={styles.page}>
+        <CloseButton color={GREY} onPress={props.onClose} accessibilityLabel={t('Close')} />
+        <View style={styles.content}>
+          <MessageBox message={t('This survey is not available.')} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <CloseButton color={GREY} onPress={props.onClose} accessibilityLabel={t('Close')} />
       <OVKeyboardAvoidingView keyboardVerticalOffset={Platform.OS === 'ios' ? 60 : -220}>
         <ScrollView contentContainerStyle={styles.content}>
-          {form?.name ? (
+          {form.name ? (
             <Text accessibilityRole="header" style={styles.title}>
               {form.name}
             </Text>
           ) : null}
-          {(form?.questions ?? []).map((question) =>
+          {(form.questions ?? []).map((question) =>
             handleQuestions({
               question,
               answers: props.answers,
@@ -129,7 +140,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingTop: 48, paddingBottom: 80 },
   title: { fontSize: 28, fontWeight: 'bold', marginBottom: 12 },
   question: { marginBottom: 16 },
-  questionText: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The mark stands beside the text's line, whose paragraph brings its own margins above and below.
+  questionText: { flexDirection: 'row', alignItems: 'center' },
   required: { fontSize: 20, marginRight: 4 },
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginVertical: 16 },

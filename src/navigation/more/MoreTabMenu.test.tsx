@@ -53,6 +53,7 @@ interface Setup {
   unread?: number;
   membershipFeatures?: boolean;
   sendItem?: boolean;
+  admin?: boolean;
   registry?: 'answers' | 'fails';
 }
 
@@ -113,6 +114,7 @@ function show(element: ReactElement, context: AppContext, setup: Setup = {}) {
     appContext: context,
     appChatFeaturesEnabled: true,
     appMembershipFeaturesEnabled: setup.membershipFeatures ?? true,
+    isAdmin: setup.admin ?? false,
   };
   const queryClient = createQueryClient();
   return render(
@@ -207,11 +209,12 @@ describe('the membership More page', () => {
 
 describe('Notifications from the More page', () => {
   it.each([
-    [true, [{ id: SEND_NOTIFICATION_BUTTON_ID, text: 'Send', color: HEADER.textColor }]],
-    [false, undefined],
-  ])('pushes the notifications onto the More stack, with "Send" when the design offers it (%s)', async (sendItem, rightButtons) => {
+    ['an administrator, the design offering sending', true, true, [{ id: SEND_NOTIFICATION_BUTTON_ID, text: 'Send', color: HEADER.textColor }]],
+    ['a member, the design offering sending', true, false, undefined],
+    ['an administrator, the design not offering it', false, true, undefined],
+  ])('pushes the notifications onto the More stack for %s, "Send" only for an administrator', async (_case, sendItem, admin, rightButtons) => {
     const push = vi.spyOn(Navigation, 'push').mockResolvedValue('Notifications');
-    show(<MoreTabMenu_Event componentId="MoreTabMenu_Event" />, eventContext, { signedIn: true, sendItem });
+    show(<MoreTabMenu_Event componentId="MoreTabMenu_Event" />, eventContext, { signedIn: true, sendItem, admin });
     // The Schedule row shows once the design is in.
     await screen.findByRole('button', { name: 'Schedule' });
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));

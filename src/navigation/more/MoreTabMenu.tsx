@@ -22,7 +22,7 @@ import { selectContextOnPress } from '../../home/handlers';
 import notificationGrey from './icons/notificationGrey.svg';
 import type { MenuButton } from './menuButtons';
 import { MoreTabMenuView, type ContextButton } from './MoreTabMenuView';
-import { registerSendNotificationListener, SEND_NOTIFICATION_BUTTON_ID } from '../sendNotificationListener';
+import { offersSendNotification, registerSendNotificationListener, SEND_NOTIFICATION_BUTTON_ID } from '../sendNotificationListener';
 
 export interface MoreTabMenuProps {
   eventName?: string;
@@ -59,7 +59,7 @@ function changeContext(): void {
 }
 
 export function MoreTabMenu({ eventName = '', membershipButtons = [], eventButtons = [] }: MoreTabMenuProps) {
-  const [{ appId, clientId, appContext }] = useAppState();
+  const [{ appId, clientId, appContext, isAdmin }] = useAppState();
   const theme = useTheme();
   const { isLoggedIn } = useUserContext();
   const { discoverPageDesign, sendNotification } = useDiscoverPageDesign(clientId, appId, appContext);
@@ -92,7 +92,7 @@ export function MoreTabMenu({ eventName = '', membershipButtons = [], eventButto
         title: t('Notifications'),
         icon: notificationGrey,
         onPress: () => {
-          Navigation.push(NavigationStacks.BottomTabMenuStack, notificationsLayout(discoverPageDesign?.header, sendNotification)).catch(
+          Navigation.push(NavigationStacks.BottomTabMenuStack, notificationsLayout(discoverPageDesign?.header, offersSendNotification(sendNotification, isAdmin))).catch(
             (error: unknown) => console.error('Could not open the notifications', error),
           );
         },

@@ -3,4 +3,4 @@ export { type MenuButton } from './menuButtons';
 export { MoreTabMenu, type MoreTabMenuProps } from './MoreTabMenu';
 export { MoreTabMenu_Event } from './MoreTabMenu_Event';
 export { MoreTabMenu_Membership } from './MoreTabMenu_Membership';
-export { registerSendNotificationListener, resetSendNotificationListenerForTests, SEND_NOTIFICATION_BUTTON_ID } from '../sendNotificationListener';
+export { offersSendNotification, registerSendNotificationListener, resetSendNotificationListenerForTests, SEND_NOTIFICATION_BUTTON_ID } from '../sendNotificationListener';

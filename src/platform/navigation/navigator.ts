@@ -571,7 +571,8 @@ export function pressTab(index: number): void {
 export function pressTopBarButton(componentId: string, buttonId: string): void {
   const screen = findNode(componentId);
   if (!screen) return;
-  const button = effectiveOptions(screen).topBar?.rightButtons?.find((b) => b.id === buttonId);
+  const topBar = effectiveOptions(screen).topBar;
+  const button = [...(topBar?.leftButtons ?? []), ...(topBar?.rightButtons ?? [])].find((b) => b.id === buttonId);
   if (!button || button.component || button.enabled === false) return;
   buttonPressed.emit({ buttonId, componentId });
 }
@@ -668,6 +669,8 @@ export interface FrameScreen {
   /** Defaults, stack and screen options merged. */
   options: Options;
   rightButtons: FrameButton[];
+  /** Plain (text or icon) buttons at the bar's left end, after the back button. */
+  leftButtons: FrameButton[];
 }
 
 export interface FrameStack {
@@ -700,7 +703,8 @@ function frameScreen(stack: TreeStack, screen: TreeScreen): FrameScreen {
     const drawn = node.buttons.get(buttonKey({ ...button, component }));
     return { ...button, container: drawn?.container };
   });
-  return { key: screen.key, componentId: screen.componentId, container: node.container, options, rightButtons };
+  const leftButtons = (options.topBar?.leftButtons ?? []).filter((button) => !button.component);
+  return { key: screen.key, componentId: screen.componentId, container: node.container, options, rightButtons, leftButtons };
 }
 
 function frameStack(stack: TreeStack): FrameStack {

@@ -95,6 +95,7 @@ describe('top bar', () => {
             label('inbox', {
               topBar: {
                 title: { text: 'Inbox' },
+                leftButtons: [{ id: 'cancel', text: 'Back' }],
                 rightButtons: [
                   { id: 'compose', text: 'Compose' },
                   { id: 'archive', text: 'Archive', enabled: false },
@@ -108,8 +109,10 @@ describe('top bar', () => {
 
     fireEvent.click(await screen.findByRole('button', { name: 'Compose' }));
     fireEvent.click(screen.getByRole('button', { name: 'Archive' }));
+    // A left button (a modal's own "Back") is drawn and reported like a right one.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
 
-    expect(pressed.mock.calls).toEqual([[{ buttonId: 'compose', componentId: 'inbox' }]]);
+    expect(pressed.mock.calls).toEqual([[{ buttonId: 'compose', componentId: 'inbox' }], [{ buttonId: 'cancel', componentId: 'inbox' }]]);
   });
 
   it('draws a button by its registered screen inside the bar', async () => {

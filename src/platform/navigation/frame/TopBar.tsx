@@ -9,7 +9,7 @@ interface TopBarProps {
   canGoBack: boolean;
 }
 
-/** The top screen's bar: back button, title, right buttons. */
+/** The top screen's bar: back button, left buttons, title, right buttons. */
 export function TopBar({ stackId, screen, canGoBack }: TopBarProps) {
   const topBar = screen.options.topBar ?? {};
   const title = topBar.title ?? {};
@@ -38,6 +38,9 @@ export function TopBar({ stackId, screen, canGoBack }: TopBarProps) {
           <Text style={[styles.backText, { color: backColor }]}>{backTitle ? `‹ ${backTitle}` : '‹'}</Text>
         </Pressable>
       ) : null}
+      {screen.leftButtons.map((button, index) => (
+        <PlainButton key={`left:${index}:${button.id}`} button={button} componentId={screen.componentId} color={textColor} />
+      ))}
       <Text
         accessibilityRole="header"
         numberOfLines={1}
