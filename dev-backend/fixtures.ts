@@ -81,25 +81,44 @@ export function fillTemplates(value: unknown, values: Record<string, string | nu
   return value;
 }
 
-/**
- * Loads `client.json` and every other `*.json` of `dir`, each a list of records. Texts may hold
- * `{{base}}`, `{{baseDomain}}`, `{{port}}`, `{{clientId}}`, `{{clientAppId}}`, `{{today}}` (with a day
- * offset: `{{today+2}}`) and `{{now}}` (with an offset: `{{now-2h}}`), so events lie in the past, now
- * and the future whatever the date, and a record that must be older than now is, whatever the hour.
- */
-export function loadFixtures(dir: string, templateValues: TemplateValues): Fixtures {
+/** The fixture files as read, their templates not yet filled. */
+export interface FixtureFiles {
+  client: ClientIds;
+  /** One list of records per fixture file, by the file's base name. */
+  files: Record<string, unknown[]>;
+}
+
+/** Reads `client.json` and every other `*.json` of `dir`, each a list of records. */
+export function readFixtures(dir: string): FixtureFiles {
   const client = readClient(dir);
+  const files: Record<string, unknown[]> = {};
+  const names = readdirSync(dir)
+    .filter((name) => name.endsWith('.json') && name !== CLIENT_FILE)
+    .sort();
+  for (const name of names) {
+    const content = readJsonFile(path.join(dir, name));
+    if (!Array.isArray(content)) throw new Error(`Fixture ${name}: expected a list of records`);
+    files[name.slice(0, -'.json'.length)] = content;
+  }
+  return { client, files };
+}
+
+/**
+ * Fills the templates of fixture files read before. Texts may hold `{{base}}`, `{{baseDomain}}`,
+ * `{{port}}`, `{{clientId}}`, `{{clientAppId}}`, `{{today}}` (with a day offset: `{{today+2}}`) and
+ * `{{now}}` (with an offset: `{{now-2h}}`), so events lie in the past, now and the future whatever
+ * the date, and a record that must be older than now is, whatever the hour.
+ */
+export function fillFixtures({ client, files }: FixtureFiles, templateValues: TemplateValues): Fixtures {
   const nowMs = templateValues.now ?? Date.now();
   const today = templateValues.today ?? new Date(nowMs).toISOString().slice(0, 10);
   const values = { ...templateValues, now: new Date(nowMs).toISOString(), today, ...client };
   const collections: Record<string, unknown[]> = {};
-  const files = readdirSync(dir)
-    .filter((name) => name.endsWith('.json') && name !== CLIENT_FILE)
-    .sort();
-  for (const name of files) {
-    const content = readJsonFile(path.join(dir, name));
-    if (!Array.isArray(content)) throw new Error(`Fixture ${name}: expected a list of records`);
-    collections[name.slice(0, -'.json'.length)] = fillTemplates(content, values, name) as unknown[];
-  }
+  for (const [name, content] of Object.entries(files)) collections[name] = fillTemplates(content, values, `${name}.json`) as unknown[];
   return { client, collections };
+}
+
+/** Reads the fixtures of `dir` and fills their templates (see `fillFixtures`). */
+export function loadFixtures(dir: string, templateValues: TemplateValues): Fixtures {
+  return fillFixtures(readFixtures(dir), templateValues);
 }
