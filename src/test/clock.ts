@@ -1,4 +1,5 @@
 import { parseClockSetting } from '../../dev-backend/clock.ts';
+import { moveDate } from './movedDate.ts';
 
 /**
  * The clock sweep's moved clock: with TEST_CLOCK set ("HH:MM", that UTC time of today's date, or
@@ -7,19 +8,4 @@ import { parseClockSetting } from '../../dev-backend/clock.ts';
  * zone is the process's TZ, set per run.
  */
 const setting = process.env.TEST_CLOCK;
-
-if (setting) {
-  const RealDate = Date;
-  const offset = parseClockSetting(setting, RealDate.now()) - RealDate.now();
-  class MovedDate extends RealDate {
-    constructor(...args: [] | ConstructorParameters<DateConstructor>) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...(args as ConstructorParameters<DateConstructor>));
-    }
-
-    static override now(): number {
-      return RealDate.now() + offset;
-    }
-  }
-  globalThis.Date = MovedDate as DateConstructor;
-}
+if (setting) moveDate(parseClockSetting(setting) - Date.now());
