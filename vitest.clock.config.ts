@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vitest/config';
+import unit from './vite.config.ts';
 
 /**
  * The clock sweep: the unit tests that read the date or the time (and every test of the local
@@ -28,9 +29,19 @@ const files = [
 export default defineConfig({
   test: {
     projects: SWEEP_TIMES.flatMap((time) =>
+      // The unit tests' own settings, each project with its own files, clock and zone (the
+      // files replace the unit tests' list rather than join it).
       SWEEP_ZONES.map((zone) => ({
-        extends: './vite.config.ts',
-        test: { name: `${time} UTC, ${zone}`, include: files, env: { TEST_CLOCK: time, TZ: zone } },
+        ...unit,
+        test: {
+          ...unit.test,
+          name: `${time} UTC, ${zone}`,
+          include: files,
+          env: { TEST_CLOCK: time, TZ: zone },
+          // Twelve copies of the back end start and sign their users in at once.
+          hookTimeout: 60_000,
+          testTimeout: 60_000,
+        },
       })),
     ),
   },
