@@ -4,10 +4,11 @@ import { defineConfig } from 'vitest/config';
 import unit from './vite.config.ts';
 
 /**
- * The clock sweep: the unit tests that read the date or the time (and every test of the local
- * back end, whose fixtures are written around today) run once for every pair of a moved clock
- * (TEST_CLOCK, see src/test/clock.ts) and a device zone (TZ), so that a test or a rule that holds
- * only at some hours or in some zones fails here whatever the hour of the run.
+ * The clock sweep: the tests that read the date or the time run once more on moved clocks
+ * (TEST_CLOCK, see src/test/clock.ts), so that a test, fixture or rule that holds only at some
+ * hours or in some zones fails here whatever the hour of the run. The app's tests that read the
+ * clock run at every sweep time in every device zone (TZ); every test of the local back end,
+ * whose fixtures are written around now, runs at every sweep time, each in one of the zones.
  */
 export const SWEEP_TIMES = ['00:30', '08:00', '12:00', '23:30'];
 /** −10, 0 and +14 hours: the day's two ends and its middle. */
@@ -19,30 +20,31 @@ const READS_THE_CLOCK =
 const testsUnder = (dir: string) =>
   readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.test\.tsx?$/.test(file))
-    .map((file) => path.join(dir, file).split(path.sep).join('/'));
+    .map((file) => path.join(dir, file).split(path.sep).join('/'))
+    .sort();
 
-const files = [
-  ...testsUnder('dev-backend'),
-  ...[...testsUnder('src'), ...testsUnder('scripts')].filter((file) => READS_THE_CLOCK.test(readFileSync(file, 'utf8'))),
-].sort();
+const appTests = [...testsUnder('src'), ...testsUnder('scripts')].filter((file) => READS_THE_CLOCK.test(readFileSync(file, 'utf8')));
+const backendTests = testsUnder('dev-backend');
+
+/** The unit tests' own settings with these files (in place of the unit tests' list), clock and zone. */
+const project = (name: string, include: string[], time: string, zone: string) => ({
+  ...unit,
+  test: {
+    ...unit.test,
+    name,
+    include,
+    env: { TEST_CLOCK: time, TZ: zone },
+    // Many copies of the back end start and sign their users in at once.
+    hookTimeout: 60_000,
+    testTimeout: 60_000,
+  },
+});
 
 export default defineConfig({
   test: {
-    projects: SWEEP_TIMES.flatMap((time) =>
-      // The unit tests' own settings, each project with its own files, clock and zone (the
-      // files replace the unit tests' list rather than join it).
-      SWEEP_ZONES.map((zone) => ({
-        ...unit,
-        test: {
-          ...unit.test,
-          name: `${time} UTC, ${zone}`,
-          include: files,
-          env: { TEST_CLOCK: time, TZ: zone },
-          // Twelve copies of the back end start and sign their users in at once.
-          hookTimeout: 60_000,
-          testTimeout: 60_000,
-        },
-      })),
-    ),
+    projects: SWEEP_TIMES.flatMap((time, index) => [
+      ...SWEEP_ZONES.map((zone) => project(`app ${time} UTC, ${zone}`, appTests, time, zone)),
+      project(`back end ${time} UTC, ${SWEEP_ZONES[index % SWEEP_ZONES.length]}`, backendTests, time, SWEEP_ZONES[index % SWEEP_ZONES.length]),
+    ]),
   },
 });

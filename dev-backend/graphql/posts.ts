@@ -285,7 +285,7 @@ function getFollowableUserPermissions(_parent: unknown, { clientId, followableId
 /** Refuses a post's or comment's text over the length a post may have, and a writer over the rate. */
 function checkNewText(context: GraphQLContext, clientId: string, userId: string, what: string, text: string): void {
   if (text.length > CONTENT_LIMITS.postLength) throw refused(tooLongText(what, CONTENT_LIMITS.postLength, text.length), 'BAD_REQUEST');
-  if (!takeWrite(context.backend.store, clientId, userId, 'post')) {
+  if (!takeWrite(context.backend.store, clientId, userId, 'post', context.backend.clock.now)) {
     throw refused(tooManyWrites('posts and comments', CONTENT_LIMITS.postsPerMinute), 'TOO_MANY_REQUESTS');
   }
 }

@@ -336,7 +336,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const channel = find(C.Channels, clientId, String(body.ChannelId ?? ''));
     requireMember(clientId, channel.ChannelId, user);
     checkMessageLength(body);
-    if (!takeWrite(backend.store, clientId, user.sub, 'message')) throw new HttpError(429, tooManyWrites('messages', CONTENT_LIMITS.messagesPerMinute));
+    if (!takeWrite(backend.store, clientId, user.sub, 'message', backend.clock.now)) throw new HttpError(429, tooManyWrites('messages', CONTENT_LIMITS.messagesPerMinute));
     delete body.Blocked;
     delete body.Viewed;
     const message: StoredRecord = {
