@@ -61,7 +61,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/clock.ts', 'src/test/setup.ts'],
     server: { deps: { inline: ['react-native-web'] } },
     restoreMocks: true,
     unstubEnvs: true,

@@ -41,6 +41,6 @@ export function addFeedBenchPosts(backend: BackendContext, options: FeedBenchOpt
   if (!Number.isInteger(count) || count < 0) throw new Error('posts must be a whole number of 0 or more');
   const records = backend.store.collection<PostRecord>('posts');
   for (let i = records.length - 1; i >= 0; i -= 1) if (records[i]!.id.startsWith(ID_PREFIX)) records.splice(i, 1);
-  records.push(...feedBenchPosts(count, backend.client.clientId, Date.now()));
+  records.push(...feedBenchPosts(count, backend.client.clientId, backend.clock.now()));
   return { posts: count };
 }

@@ -19,8 +19,10 @@ export interface TemplateValues {
   base: string;
   baseDomain: string;
   port: number;
-  /** The date `{{today}}` stands for, YYYY-MM-DD; the UTC date of the server's clock when absent. */
+  /** The date `{{today}}` stands for, YYYY-MM-DD; the UTC date of `now` when absent. */
   today?: string;
+  /** The instant `{{now}}` stands for, in milliseconds since the epoch; the real clock's when absent. */
+  now?: number;
 }
 
 export const CLIENT_FILE = 'client.json';
@@ -47,17 +49,28 @@ function addDays(date: string, days: number): string {
   return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
 }
 
+const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** `{{name}}`, `{{name+2}}` (days, on a date), `{{name-90m}}` / `{{name-2h}}` / `{{name+3d}}` (on an instant). */
+const TEMPLATE = /\{\{(\w+)(?:([+-]\d+)([mhd])?)?\}\}/g;
+
 /**
  * Replaces every `{{name}}` in the texts of `value`; an unknown name is an error. A date value
- * (YYYY-MM-DD) also takes a day offset, as in `{{today+1}}` or `{{today-30}}`.
+ * (YYYY-MM-DD) also takes a day offset, as in `{{today+1}}` or `{{today-30}}`; an instant
+ * (an ISO text in UTC, as `{{now}}`) takes one in minutes, hours or days, as in `{{now-2h}}`,
+ * and gives an ISO text in UTC again.
  */
 export function fillTemplates(value: unknown, values: Record<string, string | number>, where: string): unknown {
   if (typeof value === 'string') {
-    return value.replace(/\{\{(\w+)([+-]\d+)?\}\}/g, (_, name: string, offset: string | undefined) => {
+    return value.replace(TEMPLATE, (_, name: string, offset: string | undefined, unit: string | undefined) => {
       if (!Object.hasOwn(values, name)) throw new Error(`Fixture ${where}: unknown template {{${name}}}`);
       const filled = String(values[name]);
       if (offset === undefined) return filled;
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(filled)) throw new Error(`Fixture ${where}: {{${name}}} is not a date and takes no offset`);
+      if (unit !== undefined) {
+        if (!/^\d{4}-\d{2}-\d{2}T[\d:.]+Z$/.test(filled)) throw new Error(`Fixture ${where}: {{${name}}} is not an instant and takes no ${unit} offset`);
+        return new Date(Date.parse(filled) + Number(offset) * UNIT_MS[unit]).toISOString();
+      }
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(filled)) throw new Error(`Fixture ${where}: {{${name}}} is not a date and takes no day offset`);
       return addDays(filled, Number(offset));
     });
   }
@@ -68,23 +81,44 @@ export function fillTemplates(value: unknown, values: Record<string, string | nu
   return value;
 }
 
-/**
- * Loads `client.json` and every other `*.json` of `dir`, each a list of records. Texts may hold
- * `{{base}}`, `{{baseDomain}}`, `{{port}}`, `{{clientId}}`, `{{clientAppId}}` and `{{today}}` (with a day
- * offset: `{{today+2}}`), so events lie in the past, now and the future whatever the date.
- */
-export function loadFixtures(dir: string, templateValues: TemplateValues): Fixtures {
+/** The fixture files as read, their templates not yet filled. */
+export interface FixtureFiles {
+  client: ClientIds;
+  /** One list of records per fixture file, by the file's base name. */
+  files: Record<string, unknown[]>;
+}
+
+/** Reads `client.json` and every other `*.json` of `dir`, each a list of records. */
+export function readFixtures(dir: string): FixtureFiles {
   const client = readClient(dir);
-  const today = templateValues.today ?? new Date().toISOString().slice(0, 10);
-  const values = { ...templateValues, today, ...client };
-  const collections: Record<string, unknown[]> = {};
-  const files = readdirSync(dir)
+  const files: Record<string, unknown[]> = {};
+  const names = readdirSync(dir)
     .filter((name) => name.endsWith('.json') && name !== CLIENT_FILE)
     .sort();
-  for (const name of files) {
+  for (const name of names) {
     const content = readJsonFile(path.join(dir, name));
     if (!Array.isArray(content)) throw new Error(`Fixture ${name}: expected a list of records`);
-    collections[name.slice(0, -'.json'.length)] = fillTemplates(content, values, name) as unknown[];
+    files[name.slice(0, -'.json'.length)] = content;
   }
+  return { client, files };
+}
+
+/**
+ * Fills the templates of fixture files read before. Texts may hold `{{base}}`, `{{baseDomain}}`,
+ * `{{port}}`, `{{clientId}}`, `{{clientAppId}}`, `{{today}}` (with a day offset: `{{today+2}}`) and
+ * `{{now}}` (with an offset: `{{now-2h}}`), so events lie in the past, now and the future whatever
+ * the date, and a record that must be older than now is, whatever the hour.
+ */
+export function fillFixtures({ client, files }: FixtureFiles, templateValues: TemplateValues): Fixtures {
+  const nowMs = templateValues.now ?? Date.now();
+  const today = templateValues.today ?? new Date(nowMs).toISOString().slice(0, 10);
+  const values = { ...templateValues, now: new Date(nowMs).toISOString(), today, ...client };
+  const collections: Record<string, unknown[]> = {};
+  for (const [name, content] of Object.entries(files)) collections[name] = fillTemplates(content, values, `${name}.json`) as unknown[];
   return { client, collections };
+}
+
+/** Reads the fixtures of `dir` and fills their templates (see `fillFixtures`). */
+export function loadFixtures(dir: string, templateValues: TemplateValues): Fixtures {
+  return fillFixtures(readFixtures(dir), templateValues);
 }

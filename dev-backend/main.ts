@@ -18,6 +18,7 @@ try {
   console.log(`  Control:      ${backend.serviceUrl('control')}`);
   if (settings.faults.length > 0) console.log(`  Faults from FAULTS: ${settings.faults.length}`);
   if (settings.screenshotsRoot) console.log(`  Screenshots under: ${path.resolve(settings.screenshotsRoot)}`);
+  if (settings.clock !== undefined) console.log(`  Clock from CLOCK: ${new Date(settings.clock).toISOString()} at the start and after every reset`);
   if (settings.latencyMs > 0) console.log(`  Latency: ${settings.latencyMs} ms on every service request`);
   if (!existsSync(path.join(settings.appDir, 'index.html'))) {
     console.log(`  No app built in ${settings.appDir} yet: run "npx vite build".`);

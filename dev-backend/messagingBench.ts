@@ -43,6 +43,6 @@ export function addMessagingBenchConversation(backend: BackendContext, options: 
   store.collection('channelSubscriptions').push(
     ...[BEN, CLEO].map((UserId, i) => ({ SubscriptionId: `bench-subscription-${i}`, ClientId, ChannelId, UserId, DeliveryMethod: 'PushNotification', Active: true })),
   );
-  store.collection('channelMessages').push(...messagingBenchMessages(count, ClientId, ChannelId, Date.now()));
+  store.collection('channelMessages').push(...messagingBenchMessages(count, ClientId, ChannelId, backend.clock.now()));
   return { channelId: ChannelId, messages: count };
 }

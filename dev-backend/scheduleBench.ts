@@ -33,7 +33,7 @@ export function addScheduleBenchEvent(backend: BackendContext, options: Schedule
   if (!Number.isInteger(sessions) || sessions < 0 || !Number.isInteger(days) || days < 1) {
     throw new Error('sessions must be a whole number of 0 or more and days one of 1 or more');
   }
-  const start = options.start ?? new Date().toISOString().slice(0, 10);
+  const start = options.start ?? backend.clock.today();
   const ClientId = backend.client.clientId;
   const EventId = SCHEDULE_BENCH_EVENT_ID;
   const { store } = backend;

@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { parseClockSetting } from './clock.ts';
 import { createBackendContext, type BackendContext } from './context.ts';
 import { parseFaultSpec, type FaultEffect, type FaultSpec } from './faults.ts';
 import { sendError, sendJson } from './http.ts';
@@ -27,6 +28,12 @@ export interface BackendOptions {
   screenshotsRoot?: string;
   /** Told of every request once its answer is sent or dropped (benchmarks time the page's requests with it). */
   onRequest?: (request: ObservedRequest) => void;
+  /**
+   * The instant the back end's clock reads at the start and after every reset (milliseconds since
+   * the epoch, or a setting as `parseClockSetting` reads it: "23:30" for that UTC time today);
+   * absent: the real clock.
+   */
+  clock?: number | string;
 }
 
 /** One request as the back end saw it; times are milliseconds since the epoch. */
@@ -243,6 +250,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       latencyMs: options.latencyMs ?? 0,
       faults: startFaults,
       screenshotsRoot: options.screenshotsRoot === undefined ? undefined : path.resolve(options.screenshotsRoot),
+      clockAt: typeof options.clock === 'string' ? parseClockSetting(options.clock) : options.clock,
     });
     const routers = Object.fromEntries(SERVICE_NAMES.map((name) => [name, SERVICES[name](context)])) as Record<ServiceName, Router>;
     backend = { context, routers };

@@ -8,7 +8,7 @@ describe('settingsFromEnv', () => {
   });
 
   it('reads every setting', () => {
-    const env = { PORT: '4699', BASE_DOMAIN: 'Demo.Localhost', APP_DIR: 'dist-e2e', LATENCY_MS: '25', FAULTS: '[{"host":"events","status":503,"times":1}]', SCREENSHOTS_DIR: 'pictures' };
+    const env = { PORT: '4699', BASE_DOMAIN: 'Demo.Localhost', APP_DIR: 'dist-e2e', LATENCY_MS: '25', FAULTS: '[{"host":"events","status":503,"times":1}]', SCREENSHOTS_DIR: 'pictures', CLOCK: '2031-06-15T23:30:00Z' };
     expect(settingsFromEnv(env)).toEqual({
       port: 4699,
       baseDomain: 'demo.localhost',
@@ -16,6 +16,7 @@ describe('settingsFromEnv', () => {
       latencyMs: 25,
       faults: [{ host: 'events', status: 503, times: 1 }],
       screenshotsRoot: 'pictures',
+      clock: Date.parse('2031-06-15T23:30:00Z'),
     });
   });
 
@@ -26,6 +27,7 @@ describe('settingsFromEnv', () => {
     [{ LATENCY_MS: '-5' }, 'LATENCY_MS'],
     [{ FAULTS: '{"status":500}' }, 'FAULTS must be a JSON list'],
     [{ FAULTS: '[{"status":500},{"host":"control","status":500}]' }, 'FAULTS[1]: Invalid fault: host'],
+    [{ CLOCK: 'midnight' }, 'CLOCK: The clock setting "midnight"'],
   ])('refuses %j', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);
   });

@@ -1,3 +1,4 @@
+import { parseClockSetting } from './clock.ts';
 import { parseFaultSpec, type FaultSpec } from './faults.ts';
 import { FAULTABLE_SERVICES } from './services/names.ts';
 
@@ -9,6 +10,8 @@ export interface CliSettings {
   faults: FaultSpec[];
   /** SCREENSHOTS_DIR: the folder under which the screenshot build's pictures may go. */
   screenshotsRoot?: string;
+  /** CLOCK: the instant the back end's clock reads at the start and after every reset. */
+  clock?: number;
 }
 
 function parseFaults(text: string): FaultSpec[] {
@@ -28,7 +31,15 @@ function parseFaults(text: string): FaultSpec[] {
   });
 }
 
-/** The command line's settings: PORT, BASE_DOMAIN, APP_DIR, LATENCY_MS, FAULTS and SCREENSHOTS_DIR. */
+function clockOf(text: string): number {
+  try {
+    return parseClockSetting(text);
+  } catch (error) {
+    throw new Error(`CLOCK: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/** The command line's settings: PORT, BASE_DOMAIN, APP_DIR, LATENCY_MS, FAULTS, SCREENSHOTS_DIR and CLOCK. */
 export function settingsFromEnv(env: Record<string, string | undefined>): CliSettings {
   const port = Number(env.PORT ?? 4610);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -43,5 +54,6 @@ export function settingsFromEnv(env: Record<string, string | undefined>): CliSet
     latencyMs,
     faults: env.FAULTS ? parseFaults(env.FAULTS) : [],
     screenshotsRoot: env.SCREENSHOTS_DIR || undefined,
+    clock: env.CLOCK ? clockOf(env.CLOCK) : undefined,
   };
 }

@@ -6,7 +6,7 @@
 export class Store {
   private readonly collections = new Map<string, unknown[]>();
 
-  constructor(private readonly seed: Readonly<Record<string, readonly unknown[]>>) {
+  constructor(private seed: Readonly<Record<string, readonly unknown[]>>) {
     this.reset();
   }
 
@@ -20,8 +20,12 @@ export class Store {
     return records as T[];
   }
 
-  /** Back to the fixtures: seeded collections refilled with fresh copies, all others emptied. */
-  reset(): void {
+  /**
+   * Back to the fixtures: seeded collections refilled with fresh copies, all others emptied. A
+   * new seed (the fixtures filled again for another day) replaces the old one from then on.
+   */
+  reset(seed = this.seed): void {
+    this.seed = seed;
     for (const records of this.collections.values()) records.length = 0;
     for (const [name, records] of Object.entries(this.seed)) {
       this.collection(name).push(...structuredClone(records));

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test run: install, type check, lint, unit tests, browser tests.
+# The whole test run: install, type check, lint, unit tests, browser tests, the clock sweep.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,3 +13,4 @@ echo '== unit tests'
 npx vitest run
 echo '== browser tests'
 bash scripts/e2e.sh
+bash scripts/clock-sweep.sh

@@ -25,7 +25,7 @@ export function sendCode(
   purpose: CodePurpose,
   lifetimeMs: number,
 ): void {
-  codes.set(codeKey(user), { code: emailCode(backend, user, purpose), expiresAt: Date.now() + lifetimeMs });
+  codes.set(codeKey(user), { code: emailCode(backend, user, purpose), expiresAt: backend.clock.now() + lifetimeMs });
 }
 
 /** A new random six-digit code, "e-mailed" to the user (recorded and printed). */
@@ -55,7 +55,7 @@ export function latestCode(backend: BackendContext, email: string, purpose: Code
  */
 export function expireCodes(backend: BackendContext, email: string): number {
   const state = authState(backend);
-  const now = Date.now();
+  const now = backend.clock.now();
   const wanted = email.toLowerCase();
   const subs = new Set(
     (backend.store.collection<unknown>('users') as Array<Partial<PoolUser>>)

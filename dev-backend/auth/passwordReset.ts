@@ -25,7 +25,7 @@ export function confirmForgotPassword(backend: BackendContext, params: Params): 
   const password = text(params, 'Password');
   const codes = authState(backend).resetCodes;
   const issued = codes.get(codeKey(user));
-  if (!issued || issued.expiresAt <= Date.now()) throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+  if (!issued || issued.expiresAt <= backend.clock.now()) throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
   if (code !== issued.code) throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
   checkPasswordPolicy(password);
   codes.delete(codeKey(user));

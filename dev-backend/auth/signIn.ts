@@ -14,7 +14,7 @@ import {
   type Params,
 } from './protocol.ts';
 import { parseHex, passwordMatches, startExchange, verifyPasswordClaim } from './srp.ts';
-import { authState, type AuthState, type PendingChallenge } from './state.ts';
+import { authState, type PendingChallenge } from './state.ts';
 import { refreshSession, startSession, type RefreshRefusal } from './tokens.ts';
 import { findUserByName, findUserBySub, setPassword, userAttributes, usernameOf, type PoolUser } from './users.ts';
 
@@ -31,8 +31,9 @@ const REFRESH_REFUSALS: Record<RefreshRefusal, string> = {
   expired: 'Refresh Token has expired',
 };
 
-function putChallenge(state: AuthState, key: string, challenge: PendingChallenge): void {
-  const now = Date.now();
+function putChallenge(backend: BackendContext, key: string, challenge: PendingChallenge): void {
+  const state = authState(backend);
+  const now = backend.clock.now();
   for (const [other, pending] of state.challenges) if (pending.expiresAt <= now) state.challenges.delete(other);
   state.challenges.set(key, challenge);
 }
@@ -52,7 +53,7 @@ function pendingChallenge<Name extends PendingChallenge['name']>(
 ): { challenge: Extract<PendingChallenge, { name: Name }>; user: PoolUser } {
   const state = authState(backend);
   const challenge = state.challenges.get(key);
-  if (!challenge || challenge.name !== name || challenge.appClientId !== pool.appClientId || challenge.expiresAt <= Date.now()) {
+  if (!challenge || challenge.name !== name || challenge.appClientId !== pool.appClientId || challenge.expiresAt <= backend.clock.now()) {
     throw expiredSession();
   }
   const user = findUserBySub(backend, challenge.poolId, challenge.sub);
@@ -73,12 +74,12 @@ function afterPassword(backend: BackendContext, pool: PoolClient, user: PoolUser
   if (user.status !== 'FORCE_CHANGE_PASSWORD') return { ChallengeParameters: {}, AuthenticationResult: startSession(backend, pool, user) };
   const session = newSessionKey();
   const { sub: _, ...attributes } = userAttributes(user);
-  putChallenge(authState(backend), session, {
+  putChallenge(backend, session, {
     name: 'NEW_PASSWORD_REQUIRED',
     poolId: pool.poolId,
     appClientId: pool.appClientId,
     sub: user.sub,
-    expiresAt: Date.now() + CHALLENGE_LIFETIME_MS,
+    expiresAt: backend.clock.now() + CHALLENGE_LIFETIME_MS,
   });
   return {
     ChallengeName: 'NEW_PASSWORD_REQUIRED',
@@ -89,7 +90,7 @@ function afterPassword(backend: BackendContext, pool: PoolClient, user: PoolUser
 
 function customChallenge(backend: BackendContext, pool: PoolClient, user: PoolUser, code: string, triesLeft: number, expiresAt: number): Params {
   const session = newSessionKey();
-  putChallenge(authState(backend), session, { name: 'CUSTOM_CHALLENGE', poolId: pool.poolId, appClientId: pool.appClientId, sub: user.sub, code, triesLeft, expiresAt });
+  putChallenge(backend, session, { name: 'CUSTOM_CHALLENGE', poolId: pool.poolId, appClientId: pool.appClientId, sub: user.sub, code, triesLeft, expiresAt });
   return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: usernameOf(user) } };
 }
 
@@ -101,13 +102,13 @@ function startSrp(backend: BackendContext, pool: PoolClient, auth: Params): Para
   const exchange = startExchange(clientPublic, user.password);
   if (!exchange) throw invalidParameter('Invalid SRP_A');
   const secretBlock = randomBytes(64).toString('base64');
-  putChallenge(authState(backend), secretBlock, {
+  putChallenge(backend, secretBlock, {
     name: 'PASSWORD_VERIFIER',
     poolId: pool.poolId,
     appClientId: pool.appClientId,
     sub: user.sub,
     exchange,
-    expiresAt: Date.now() + CHALLENGE_LIFETIME_MS,
+    expiresAt: backend.clock.now() + CHALLENGE_LIFETIME_MS,
   });
   const username = usernameOf(user);
   return {
@@ -150,7 +151,7 @@ export function initiateAuth(backend: BackendContext, params: Params): Params {
         if (pending.name === 'CUSTOM_CHALLENGE' && pending.poolId === pool.poolId && pending.sub === user.sub) state.challenges.delete(key);
       }
       const code = emailCode(backend, user, 'sign-in');
-      return customChallenge(backend, pool, user, code, SIGN_IN_CODE_TRIES, Date.now() + CHALLENGE_LIFETIME_MS);
+      return customChallenge(backend, pool, user, code, SIGN_IN_CODE_TRIES, backend.clock.now() + CHALLENGE_LIFETIME_MS);
     }
     case 'REFRESH_TOKEN_AUTH': {
       const result = refreshSession(backend, pool.appClientId, text(auth, 'REFRESH_TOKEN'));

@@ -47,12 +47,12 @@ export interface AuthenticationResult {
   TokenType: 'Bearer';
 }
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = (backend: BackendContext) => Math.floor(backend.clock.now() / 1000);
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 function issueTokens(backend: BackendContext, session: SignInSession, user: PoolUser): AuthenticationResult {
   const { key } = authState(backend);
-  const iat = nowSeconds();
+  const iat = nowSeconds(backend);
   const lifetime = tokenLifetime(backend);
   const common = {
     sub: user.sub,
@@ -88,7 +88,7 @@ function issueTokens(backend: BackendContext, session: SignInSession, user: Pool
 export function startSession(backend: BackendContext, pool: PoolClient, user: PoolUser): AuthenticationResult {
   const state = authState(backend);
   const refreshToken = randomBytes(48).toString('base64url');
-  const authTime = nowSeconds();
+  const authTime = nowSeconds(backend);
   const session: SignInSession = {
     id: randomUUID(),
     poolId: pool.poolId,
@@ -117,7 +117,7 @@ export function refreshSession(
   const session = state.sessions.get(state.refreshTokens.get(hashOf(refreshToken)) ?? '');
   if (!session || session.appClientId !== appClientId) return 'invalid';
   if (session.signedOut) return 'revoked';
-  if (nowSeconds() >= session.refreshExpiresAt) return 'expired';
+  if (nowSeconds(backend) >= session.refreshExpiresAt) return 'expired';
   const user = findUserBySub(backend, session.poolId, session.sub);
   return user ? issueTokens(backend, session, user) : 'invalid';
 }
@@ -158,7 +158,7 @@ export function verifyAccessToken(
   const claims = verifiedClaims(authState(backend).key, token);
   if (!claims) return 'invalid';
   if (claims.token_use !== 'access') return 'not-access';
-  if (typeof claims.exp !== 'number' || nowSeconds() >= claims.exp) return 'expired';
+  if (typeof claims.exp !== 'number' || nowSeconds(backend) >= claims.exp) return 'expired';
   const issuerBase = issuerOf(backend, '');
   const poolId = typeof claims.iss === 'string' && claims.iss.startsWith(issuerBase) ? claims.iss.slice(issuerBase.length) : '';
   if (!isKnownPool(backend, poolId) || !acceptsPool(poolId)) return 'issuer';

@@ -46,5 +46,5 @@ export function collection<T>(context: GraphQLContext, name: string): T[] {
 /** A new record id. */
 export const newId = () => crypto.randomUUID();
 
-/** The time of a write, as the records store it. */
-export const now = () => new Date().toISOString();
+/** The time of a write on the back end's clock, as the records store it. */
+export const now = (context: GraphQLContext) => context.backend.clock.iso();

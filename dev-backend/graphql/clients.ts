@@ -164,7 +164,7 @@ function getPresignedPostForUpload(_parent: unknown, { clientID, accessType }: {
   const acl = accessType === 'PUBLIC_READ' ? 'public-read' : 'private';
   const objectKeyPrefix = `${clientID}/${acl === 'public-read' ? 'public' : 'private'}/${user.sub}/${newId()}/`;
   const policy: UploadPolicy = {
-    expiration: new Date(Date.now() + UPLOAD_FORM_LIFETIME_MS).toISOString(),
+    expiration: new Date(context.backend.clock.now() + UPLOAD_FORM_LIFETIME_MS).toISOString(),
     keyPrefix: objectKeyPrefix,
     acl,
     maxBytes: MAX_UPLOAD_BYTES,

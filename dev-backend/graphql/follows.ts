@@ -66,7 +66,7 @@ function follow(_parent: unknown, args: FollowArguments, context: GraphQLContext
   const { user, followable } = followableForCaller(context, args);
   const list = follows(context);
   if (!list.some((record) => isFollowing(record, followable, user.sub))) {
-    list.push({ id: newId(), clientId: followable.clientId, userId: user.sub, followableId: followable.id, createdAt: now() });
+    list.push({ id: newId(), clientId: followable.clientId, userId: user.sub, followableId: followable.id, createdAt: now(context) });
   }
   return true;
 }

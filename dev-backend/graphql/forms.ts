@@ -83,7 +83,7 @@ function addFormResult(_parent: unknown, { clientID, id }: { clientID?: string |
     clientId,
     formId: id,
     userId: context.user?.sub ?? null,
-    createdAt: now(),
+    createdAt: now(context),
     answers: null,
     contexts: null,
     answeredAt: null,
@@ -124,7 +124,7 @@ function setFormAnswers(
 
   result.answers = answers.map(({ questionID, value }) => ({ questionID, value: [...(value ?? [])] }));
   result.contexts = (contexts ?? []).map((entry) => ({ columnName: entry.columnName ?? null, context: entry.context ?? null, value: entry.value ?? null }));
-  result.answeredAt = now();
+  result.answeredAt = now(context);
   context.backend.records.add(FORM_ANSWERS_RECORD, structuredClone(result));
   return true;
 }

@@ -231,7 +231,7 @@ function answerRequests(context: GraphQLContext, clientId: string, answers: read
     const request = requestOf(context, group, userId);
     if (request?.status !== 'Pending') continue;
     request.status = status;
-    request.updatedAt = now();
+    request.updatedAt = now(context);
     if (status === 'Approved') addMember(context, group, userId);
     answered.push(userId);
   }
@@ -355,7 +355,7 @@ const Mutation = {
       isAutoPopulated: input.isAutoPopulated ?? false,
       remoteGroupName: input.remoteGroupName ?? null,
       originalGroupId: newId(),
-      updatedAt: now(),
+      updatedAt: now(context),
     };
     collection<GroupRecord>(context, GROUPS).push(group);
     addMember(context, group, user.sub);
@@ -372,7 +372,7 @@ const Mutation = {
     if (input.privacy != null) changes.privacy = input.privacy;
     if (input.isAutoPopulated !== undefined) changes.isAutoPopulated = input.isAutoPopulated;
     if (input.remoteGroupName !== undefined) changes.remoteGroupName = input.remoteGroupName;
-    Object.assign(group, changes, { updatedAt: now() });
+    Object.assign(group, changes, { updatedAt: now(context) });
     return group;
   },
 
@@ -483,7 +483,7 @@ const Mutation = {
     if (groupMembership(context, group, user.sub)) throw refused('You are already a member of this group', 'BAD_REQUEST');
     if (group.privacy === 'PUBLIC') throw refused('This group is open: join it without a request', 'BAD_REQUEST');
     if (group.privacy === 'HIDDEN') throw refused('This group cannot be joined');
-    const time = now();
+    const time = now(context);
     let request = requestOf(context, group, user.sub);
     if (!request) {
       request = { id: newId(), clientId, groupId: group.id, userId: user.sub, status: 'Pending', createdAt: time, updatedAt: time };

@@ -442,7 +442,7 @@ function updateMemberAttributes(
   const displayName = displayNameOf(member);
   const renamed = displayName !== member.displayName;
   member.displayName = displayName;
-  member.updatedAt = now();
+  member.updatedAt = now(context);
 
   const saved = changes.map((value) => ({ ...value, viewerCanEdit: mayEditAttribute(viewer, right, value.attributeId) }));
   return renamed ? [...saved, { attributeId: DISPLAY_NAME_ATTRIBUTE, textValue: displayName, imageValue: null, viewerCanEdit: false }] : saved;

@@ -169,7 +169,7 @@ function addNotification(_parent: unknown, { clientId, appId, input }: AppArgs &
     senderId: sender.sub,
     payloads: { mobilePush },
     personas,
-    scheduledAt: now(),
+    scheduledAt: now(context),
     state: 'COMPLETED',
   };
   collection<NotificationRecord>(context, NOTIFICATIONS).push(notification);

@@ -285,7 +285,7 @@ function getFollowableUserPermissions(_parent: unknown, { clientId, followableId
 /** Refuses a post's or comment's text over the length a post may have, and a writer over the rate. */
 function checkNewText(context: GraphQLContext, clientId: string, userId: string, what: string, text: string): void {
   if (text.length > CONTENT_LIMITS.postLength) throw refused(tooLongText(what, CONTENT_LIMITS.postLength, text.length), 'BAD_REQUEST');
-  if (!takeWrite(context.backend.store, clientId, userId, 'post')) {
+  if (!takeWrite(context.backend.store, clientId, userId, 'post', context.backend.clock.now)) {
     throw refused(tooManyWrites('posts and comments', CONTENT_LIMITS.postsPerMinute), 'TOO_MANY_REQUESTS');
   }
 }
@@ -298,7 +298,7 @@ function createPost(_parent: unknown, { clientId, followableId, input }: Omit<Po
   const media = (input.media ?? []).map(({ url, height, width }) => ({ url, height: height ?? null, width: width ?? null }));
   if (text.trim() === '' && media.length === 0) throw refused('A post needs text or a picture', 'BAD_REQUEST');
   checkNewText(context, clientId, user.sub, 'A post', text);
-  const post: PostRecord = { id: newId(), clientId, followableId: followable.id, createdAt: now(), text, media, userId: user.sub };
+  const post: PostRecord = { id: newId(), clientId, followableId: followable.id, createdAt: now(context), text, media, userId: user.sub };
   posts(context).push(post);
   return post;
 }
@@ -315,7 +315,7 @@ function addFlag(context: GraphQLContext, post: PostRecord, commentId: string | 
   const user = requireUser(context);
   const list = flags(context);
   if (!list.some((flag) => flag.postId === post.id && flag.commentId === commentId && flag.userId === user.sub)) {
-    list.push({ id: newId(), clientId: post.clientId, postId: post.id, commentId, userId: user.sub, createdAt: now() });
+    list.push({ id: newId(), clientId: post.clientId, postId: post.id, commentId, userId: user.sub, createdAt: now(context) });
   }
   return true;
 }
@@ -359,7 +359,7 @@ function createPostComment(_parent: unknown, { clientId, followableId, postId, i
   const post = postIn(context, followable, postId);
   if (input.text.trim() === '') throw refused('A comment needs text', 'BAD_REQUEST');
   checkNewText(context, clientId, user.sub, 'A comment', input.text);
-  const comment: CommentRecord = { id: newId(), clientId, postId: post.id, createdAt: now(), text: input.text, userId: user.sub };
+  const comment: CommentRecord = { id: newId(), clientId, postId: post.id, createdAt: now(context), text: input.text, userId: user.sub };
   comments(context).push(comment);
   return comment;
 }

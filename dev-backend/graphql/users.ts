@@ -159,7 +159,7 @@ function addUser(_parent: unknown, { clientId, userPoolId, emailAddress, firstNa
   if (users.some((user) => user.userPoolId === userPoolId && user.email.toLowerCase() === email.toLowerCase())) {
     throw refused('A user with this e-mail address already exists', 'BAD_REQUEST');
   }
-  const time = now();
+  const time = now(context);
   const record: UserRecord = {
     userPoolId,
     sub: newId(),

@@ -154,7 +154,7 @@ export function createActivitiesService(backend: BackendContext): Router {
       if (!isNoValue(body.ValidatorId) || body.Validated === true || !isNoValue(body.Notes)) {
         throw new HttpError(403, 'Only staff validate check-ins or write their notes');
       }
-      if (!isCheckInWindowOpen(activity, Date.now())) throw new HttpError(403, 'Check-in for this activity is not open now');
+      if (!isCheckInWindowOpen(activity, backend.clock.now())) throw new HttpError(403, 'Check-in for this activity is not open now');
     } else if (!isNoValue(body.ValidatorId) && body.ValidatorId !== user.sub) {
       throw new HttpError(403, 'The validator of a check-in is the signed-in user');
     }

@@ -45,9 +45,9 @@ export const CHANNELS_COLLECTIONS = {
 
 const C = CHANNELS_COLLECTIONS;
 
-/** The current UTC time as the records hold it: yyyy-MM-ddTHH:mm:ss. */
-function utcNow(): string {
-  return new Date().toISOString().slice(0, 19);
+/** The back end's time as the records hold it, in UTC: yyyy-MM-ddTHH:mm:ss. */
+function utcNow(backend: BackendContext): string {
+  return backend.clock.iso().slice(0, 19);
 }
 
 function isRecord(value: unknown): value is StoredRecord {
@@ -340,7 +340,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const channel = find(C.Channels, clientId, String(body.ChannelId ?? ''));
     requireMember(clientId, channel.ChannelId, user);
     checkMessageLength(body);
-    if (!takeWrite(backend.store, clientId, user.sub, 'message')) throw new HttpError(429, tooManyWrites('messages', CONTENT_LIMITS.messagesPerMinute));
+    if (!takeWrite(backend.store, clientId, user.sub, 'message', backend.clock.now)) throw new HttpError(429, tooManyWrites('messages', CONTENT_LIMITS.messagesPerMinute));
     delete body.Blocked;
     delete body.Viewed;
     const message: StoredRecord = {
@@ -349,7 +349,7 @@ export function createChannelsService(backend: BackendContext): Router {
       MessageId: randomUUID(),
       ClientId: clientId,
       CreatorId: creator,
-      Timestamp: utcNow(),
+      Timestamp: utcNow(backend),
     };
     stored(C.ChannelMessages).push(message);
     // A Chat push goes to the other members, save those who blocked the sender or turned all

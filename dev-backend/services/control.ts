@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context.ts';
+import { parseClockSetting } from '../clock.ts';
 import { parseFaultSpec } from '../faults.ts';
 import { HttpError } from '../http.ts';
 import { expireCodes, latestCode } from '../auth/codes.ts';
@@ -16,6 +17,11 @@ function readLatency(body: unknown): number {
   const ms = (body as { ms?: unknown } | undefined)?.ms;
   if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new HttpError(400, 'ms must be a number of 0 or more');
   return ms;
+}
+
+function clockState(backend: BackendContext): { now: string; setTo: string | null } {
+  const { setTo } = backend.clock;
+  return { now: backend.clock.iso(), setTo: setTo === undefined ? null : new Date(setTo).toISOString() };
 }
 
 /** Methods that carry no body; every other control request sends JSON. */
@@ -42,7 +48,11 @@ export function controlRequestRefusal(req: IncomingMessage): { status: number; m
 
 /**
  * The control endpoint for tests and benchmarks:
- * - POST /reset: data back to the fixtures, faults cleared, records emptied;
+ * - POST /reset: the clock back to its start setting, data back to the fixtures (filled for the
+ *   clock's now), faults cleared, records emptied;
+ * - GET /clock: {now, setTo} (ISO texts; setTo null while the clock is the real one);
+ *   POST /clock {at}: a reset with the clock reading `at` ("HH:MM", that UTC time of the real
+ *   date, or an ISO instant with its zone) until the next reset;
  * - GET /faults, POST /faults (returns the fault with its id), DELETE /faults, DELETE /faults/{id};
  * - GET /latency, POST /latency {ms}: delay added to every service request;
  * - GET /records/{kind}: what the services sent out ("emails", "pushes"...);
@@ -64,6 +74,19 @@ export function createControlService(backend: BackendContext): Router {
     .post('/reset', () => {
       backend.reset();
       return { ok: true };
+    })
+    .get('/clock', () => clockState(backend))
+    .post('/clock', async (req) => {
+      const at = ((await req.json()) as { at?: unknown } | undefined)?.at;
+      if (typeof at !== 'string') throw new HttpError(400, 'at must be a text: "HH:MM" (UTC) or an ISO instant');
+      let instant: number;
+      try {
+        instant = parseClockSetting(at);
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      backend.reset(instant);
+      return clockState(backend);
     })
     .get('/faults', () => backend.faults.list())
     .post('/faults', async (req) => backend.faults.add(parseFaultSpec(await req.json(), FAULTABLE_SERVICES)))

@@ -513,12 +513,19 @@ describe('the event fixtures', () => {
     ['{{today+1}}T09:00:00', '2024-02-29T09:00:00'],
     ['{{today+2}}', '2024-03-01'],
     ['{{today-59}}', '2023-12-31'],
+    ['{{now}}', '2024-02-28T00:30:00.000Z'],
+    ['{{now-2h}}', '2024-02-27T22:30:00.000Z'],
+    ['{{now+90m}}', '2024-02-28T02:00:00.000Z'],
+    ['{{now+2d}}', '2024-03-01T00:30:00.000Z'],
   ])('fills %s', (template, filled) => {
-    expect(fillTemplates(template, { today: '2024-02-28' }, 'x.json')).toBe(filled);
+    expect(fillTemplates(template, { today: '2024-02-28', now: '2024-02-28T00:30:00.000Z' }, 'x.json')).toBe(filled);
   });
 
-  it('refuses a day offset on a value that is not a date', () => {
-    expect(() => fillTemplates('{{port+1}}', { port: 4610 }, 'x.json')).toThrow('{{port}} is not a date');
+  it.each([
+    ['a day offset on a value that is not a date', '{{port+1}}', '{{port}} is not a date'],
+    ['an hour offset on a value that is not an instant', '{{today-2h}}', '{{today}} is not an instant'],
+  ])('refuses %s', (_, template, message) => {
+    expect(() => fillTemplates(template, { port: 4610, today: '2024-02-28' }, 'x.json')).toThrow(message);
   });
 });
 

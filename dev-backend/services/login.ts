@@ -177,7 +177,7 @@ function signInFederated(backend: BackendContext, req: ServiceRequest, request: 
     codeChallenge: request.codeChallenge,
     poolId: request.pool.poolId,
     sub: user.sub,
-    expiresAt: Date.now() + CODE_LIFETIME_MS,
+    expiresAt: backend.clock.now() + CODE_LIFETIME_MS,
   });
   return redirectTo(req, request.redirectUri, { code, state: request.state });
 }
@@ -195,7 +195,7 @@ async function exchangeCode(backend: BackendContext, req: ServiceRequest) {
   const issued = codes.get(code);
   // Used up by its first exchange, whatever the outcome: a replayed code never signs anyone in.
   codes.delete(code);
-  if (!issued || issued.expiresAt <= Date.now()) return grantRefused('Invalid or expired code');
+  if (!issued || issued.expiresAt <= backend.clock.now()) return grantRefused('Invalid or expired code');
   if (form.get('client_id') !== issued.appClientId || form.get('redirect_uri') !== issued.redirectUri) {
     return grantRefused('The code was issued to another client or redirect');
   }

@@ -82,7 +82,7 @@ export function createUploadsService(backend: BackendContext): Router {
     .post('/files', async (req) => {
       const form = await readForm(req, MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES);
       const key = text(form, 'key') ?? '';
-      const policy = verifyUploadForm({ policy: text(form, 'policy'), signature: text(form, 'signature'), key });
+      const policy = verifyUploadForm({ policy: text(form, 'policy'), signature: text(form, 'signature'), key }, new Date(backend.clock.now()));
       if (!policy || text(form, 'acl') !== policy.acl) throw new HttpError(403, 'Invalid upload policy');
       const contentType = (text(form, 'Content-Type') ?? '').toLowerCase();
       if (!IMAGE_TYPES.has(contentType)) throw new HttpError(400, 'Only pictures can be uploaded');

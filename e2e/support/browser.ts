@@ -1,13 +1,38 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { controlRequest } from '../../dev-backend/testClient.ts';
+import { moveDate } from '../../src/test/movedDate.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 let browser: Browser | undefined;
 
-/** One headless Chromium per test file, started on first use. */
+/** Puts every page of `context` on the back end's clock as it reads now, running on from there. */
+async function followBackendClock(context: BrowserContext): Promise<void> {
+  const res = await controlRequest(`${inject('controlUrl')}clock`);
+  if (res.status !== 200) throw new Error(`reading the back end's clock failed: ${res.status}`);
+  // The real time here: this process's own Date may be moved as well.
+  const realNow = performance.timeOrigin + performance.now();
+  await context.addInitScript(moveDate, Date.parse(res.json<{ now: string }>().now) - realNow);
+}
+
+/**
+ * One headless Chromium per test file, started on first use. Every context it makes is in the
+ * zone UTC unless the test names another (the fixtures' today is the UTC date, which the
+ * machine's own zone may not be on), and, while the clock is moved (the clock sweep), has its
+ * pages on the back end's clock.
+ */
 export async function getBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  if (!browser) {
+    const launched = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+    const newContext = launched.newContext.bind(launched);
+    const clockMoved = inject('clockMoved');
+    launched.newContext = async (options) => {
+      const context = await newContext({ ...options, timezoneId: options?.timezoneId ?? 'UTC' });
+      if (clockMoved) await followBackendClock(context);
+      return context;
+    };
+    browser = launched;
+  }
   return browser;
 }
 

@@ -24,12 +24,20 @@ describe('the upcoming / past split', () => {
     ['ends next week', '2026-03-17T18:00:00Z', false],
     ['ended exactly one day ago', '2026-03-09T12:00:00Z', true],
     ['ended two days ago', '2026-03-08T12:00:00Z', true],
-    ['ends on a date alone, today (midnight UTC)', '2026-03-10', false],
-    ['ended on a date alone, yesterday (midnight UTC, 36 hours ago)', '2026-03-09', true],
     ['has no end', null, false],
     ['has an end that cannot be read', 'soon', false],
   ])('an event that %s is past: %s', (_case, EndDate, past) => {
     expect(isPastEvent(event('e', { EndDate, TimeZone: 'UTC' }), noon)).toBe(past);
+  });
+
+  // A date alone is midnight on the device's own clock: the process's zone, which a run may set.
+  it.each([
+    ['ends on a date alone, today', '2026-03-10', false],
+    ['ended on a date alone, yesterday (36 hours before noon)', '2026-03-09', true],
+  ])('an event in the device zone that %s is past: %s', (_case, EndDate, past) => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    setTimeZoneForTests(zone);
+    expect(isPastEvent(event('e', { EndDate, TimeZone: zone }), new Date(2026, 2, 10, 12))).toBe(past);
   });
 
   // Whole days are counted on the event's own wall clock, so a daylight-saving change
