@@ -51,11 +51,11 @@ export function GroupMembers({ groupId, showEdit = false }: ScreenProps<AppScree
 
   const singleRemovalMenu: SwipeMenuItem[] = [
     { title: t('Remove User'), onPress: removeMarked },
-    { title: 'Cancel', onPress: () => setUsersToRemove([]) },
+    { title: t('Cancel'), cancel: true, onPress: () => setUsersToRemove([]) },
   ];
   const multipleRemovalMenu: SwipeMenuItem[] = [
     selectAll ? { title: t('Remove All Users'), onPress: removeAll } : { title: t('Remove Users'), onPress: removeMarked },
-    { title: 'Cancel', onPress: () => setShowRemoveConfirm(false) },
+    { title: t('Cancel'), cancel: true, onPress: () => setShowRemoveConfirm(false) },
   ];
   const searchMenu: SortMenuItem<GroupMemberSearchType>[] = [
     { title: t('Select a field to search on...'), onPress: () => undefined },
