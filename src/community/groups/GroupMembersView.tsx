@@ -14,7 +14,7 @@ import { OVSearchBar } from '../../components/OVSearchBar';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { SortMenuButton, type SortMenuItem } from '../../components/SortMenuButton';
 import { renderGroupOverlay, SwipeRemoveButton, type SwipeMenuItem } from '../../components/SwipeRemoveButton';
-import { SwipeRow } from '../../components/SwipeRow';
+import { REMOVE_ACTION_WIDTH, SwipeRow } from '../../components/SwipeRow';
 import { getPlatform } from '../../platform/device';
 import { RefreshControl } from '../../platform/refresh';
 import type { Translate } from '../handlers';
@@ -22,7 +22,6 @@ import type { GroupMember } from './groupCache';
 import { HeaderStatusBar } from './GroupsPageView';
 import { getDisplayName_Old } from '../post/display';
 
-const REMOVE_ACTION_WIDTH = 100;
 const GREY = '#636366';
 
 export interface GroupMembersViewProps {
