@@ -20,7 +20,7 @@ describe('the activity screens label the times in the device language', () => {
       <CheckInsListView
         activityRegistration={ActivityRegistration.CheckIn}
         activity={ACTIVITY}
-        header={{}}
+        header={{ textColor: null, backgroundColor: null }}
         rows={[]}
         checkInCount={0}
         loading={false}
