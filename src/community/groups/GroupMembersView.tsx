@@ -21,6 +21,7 @@ import type { Translate } from '../handlers';
 import type { GroupMember } from './groupCache';
 import { HeaderStatusBar } from './GroupsPageView';
 import { getDisplayName_Old } from '../post/display';
+import personPicture from '../../members/person.svg';
 
 const GREY = '#636366';
 
@@ -64,11 +65,7 @@ function MemberRow({ member, props }: { member: GroupMember; props: GroupMembers
       {props.showEdit ? (
         <Icon testID={checked ? 'member-checked' : 'member-unchecked'} name={checked ? 'radio-checked' : 'radio'} size={22} color={checked ? primary : GREY} style={styles.radio} />
       ) : null}
-      {picture ? (
-        <Image accessibilityIgnoresInvertColors source={{ uri: picture }} resizeMode="contain" style={styles.picture} />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]} />
-      )}
+      <Image accessibilityIgnoresInvertColors source={{ uri: picture || personPicture }} resizeMode="contain" style={styles.picture} testID="group-member-picture" />
       <View style={styles.rowText}>
         {member.attributes ? <Text style={styles.title}>{getDisplayName_Old(member.attributes)}</Text> : null}
         <Text style={styles.subtitle}>{member.membershipId ? t('Member') : t('Admin')}</Text>
@@ -167,7 +164,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
   radio: { marginRight: 12 },
   picture: { width: 50, height: 50, borderRadius: 8 },
-  noPicture: { backgroundColor: '#d1d1d6' },
   rowText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16 },
   subtitle: { fontSize: 13, color: GREY },
