@@ -10,7 +10,7 @@ export const communityScreens = {
   [AppScreen.FlaggedPosts]: () => import('./flagged/FlaggedPostsList').then((m) => m.FlaggedPostsList),
   [AppScreen.GroupsActionButtons]: () => import('./groups/GroupsActionButtons').then((m) => m.GroupsActionButtons),
   [AppScreen.GroupDetail]: () => import('./groups/GroupDetail').then((m) => m.GroupDetail),
-  [AppScreen.GroupMembers]: () => import('./groups/GroupMembers').then((m) => m.GroupMembers),
+  [AppScreen.GroupMembers]: () => import('./groups/GroupMembersList').then((m) => m.GroupMembersList),
   [AppScreen.GroupNotificationSettings]: () => import('./groups/GroupNotificationSettings').then((m) => m.GroupNotificationSettings),
   [AppScreen.GroupPosts]: () => import('./groups/GroupPosts').then((m) => m.GroupPosts),
   [AppScreen.Groups]: () => import('./groups/GroupsPage').then((m) => m.GroupsPage),

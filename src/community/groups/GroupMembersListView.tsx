@@ -25,7 +25,7 @@ import personPicture from '../../members/person.svg';
 
 const GREY = '#636366';
 
-export interface GroupMembersViewProps {
+export interface GroupMembersListViewProps {
   showEdit: boolean;
   headerBackgroundColor?: string | null;
   members: readonly GroupMember[];
@@ -55,7 +55,7 @@ export interface GroupMembersViewProps {
   t: Translate;
 }
 
-function MemberRow({ member, props }: { member: GroupMember; props: GroupMembersViewProps }) {
+function MemberRow({ member, props }: { member: GroupMember; props: GroupMembersListViewProps }) {
   const { t } = props;
   const primary = getTheme().colors.primary;
   const checked = props.selectAll || props.usersToRemove.includes(member.userId ?? '');
@@ -75,7 +75,7 @@ function MemberRow({ member, props }: { member: GroupMember; props: GroupMembers
   );
 }
 
-export function GroupMembersView(props: GroupMembersViewProps) {
+export function GroupMembersListView(props: GroupMembersListViewProps) {
   const { t } = props;
   const primary = getTheme().colors.primary;
   const { width } = useWindowDimensions();

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GroupMemberSearchType } from '../../api/graphql/groups';
 import personPicture from '../../members/person.svg';
 import type { GroupMember } from './groupCache';
-import { GroupMembersView } from './GroupMembersView';
+import { GroupMembersListView } from './GroupMembersListView';
 
 const member = (userId: string, picture: string | null): GroupMember =>
   ({
@@ -24,7 +24,7 @@ describe("the group members' pictures", () => {
   ])('a member shows %s', (_case, picture, shown) => {
     const noop = vi.fn();
     render(
-      <GroupMembersView
+      <GroupMembersListView
         showEdit={false}
         members={[member('Byron', picture)]}
         loading={false}
