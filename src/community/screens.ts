@@ -12,7 +12,7 @@ export const communityScreens = {
   [AppScreen.GroupDetail]: () => import('./groups/GroupDetail').then((m) => m.GroupDetail),
   [AppScreen.GroupMembers]: () => import('./groups/GroupMembersList').then((m) => m.GroupMembersList),
   [AppScreen.GroupNotificationSettings]: () => import('./groups/GroupNotificationSettings').then((m) => m.GroupNotificationSettings),
-  [AppScreen.GroupPosts]: () => import('./groups/GroupPosts').then((m) => m.GroupPosts),
+  [AppScreen.GroupPosts]: () => import('./groups/GroupPostList').then((m) => m.GroupPostList),
   [AppScreen.Groups]: () => import('./groups/GroupsPage').then((m) => m.GroupsPage),
   [AppScreen.ModeratorJoinRequests]: () => import('./groups/ModeratorJoinRequests').then((m) => m.ModeratorJoinRequests),
   [AppScreen.PostDetail]: () => import('./postDetail/PostDetail').then((m) => m.PostDetail),
