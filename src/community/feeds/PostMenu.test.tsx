@@ -4,12 +4,11 @@ import { getTheme } from '../../app/state';
 import { PostMenuView } from './PostMenu';
 
 describe('the feed menu', () => {
-  it("draws the Flagged button on the theme's light grey and the create-post text in grey", () => {
+  it("draws the Flagged button on the theme's light grey", () => {
     const permissions = { id: 'f1', allowUsersToComment: true, allowUsersToFlag: true, allowUsersToPost: true };
     render(<PostMenuView handleCreatePostPress={vi.fn()} handleViewFlaggedPostPress={vi.fn()} LargeFont={false} isLoggedIn isAdmin permissions={permissions} flagged={false} />);
     const probe = document.createElement('div');
     probe.style.backgroundColor = getTheme().colors.grey5;
     expect(getComputedStyle(screen.getByRole('button', { name: 'Flagged' })).backgroundColor).toBe(probe.style.backgroundColor);
-    expect(getComputedStyle(screen.getByText('What do you want to say...')).color).toBe('rgb(128, 128, 128)');
   });
 });

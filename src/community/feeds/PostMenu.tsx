@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
     borderColor: 'lightgrey',
   },
   pressed: { opacity: 0.7 },
-  fieldText: { fontSize: 18, color: 'grey' },
+  // Darker than the named grey, which falls short of the text contrast on white.
+  fieldText: { fontSize: 18, color: '#666666' },
   pencil: { width: 18, height: 18 },
   flagRow: { flexDirection: 'row', padding: 8 },
   flagButton: { alignItems: 'center', justifyContent: 'center' },
