@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import users from '../dev-backend/fixtures/users.json';
-import { button, openActivitiesApp as openApp, openActivity, scan, signIn } from './support/activities.ts';
+import { button, openActivitiesApp as openApp, openActivity, scan, signIn, swipeLeft } from './support/activities.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
 import { decodePng } from './support/pixels.ts';
 
@@ -47,6 +47,17 @@ describe('the activities list', () => {
       await expect(list.getByText('Library open day').count()).resolves.toBe(0);
 
       await page.getByRole('tab', { name: 'Upcoming' }).click();
+      // A row swiped to the left uncovers its "Remove"; the sheet's two rows only close it, and the row stays.
+      const row = list.getByText('Library open day', { exact: true });
+      const remove = row.locator('xpath=ancestor::*[.//*[@role="button" and normalize-space()="Remove"]][1]').getByRole('button', { name: 'Remove', exact: true });
+      for (const choice of ['Remove Activity', 'Cancel']) {
+        await swipeLeft(row);
+        await expect.poll(async () => ((await remove.boundingBox())?.x ?? 1000) + 100).toBeLessThanOrEqual(421);
+        await remove.click();
+        await page.getByRole('menuitem', { name: choice, exact: true }).click();
+        await expect.poll(() => page.getByRole('menuitem').count()).toBe(0);
+        await row.waitFor();
+      }
       // Other tabs' screens (the member directory's) have search bars of their own: the one shown is the list's.
       await page.getByPlaceholder('Search').filter({ visible: true }).last().fill("PHOTO");
       await expect.poll(() => list.getByText(/^(Library open day|Campus photo walk)$/).allTextContents()).toEqual(['Campus photo walk']);

@@ -1,11 +1,11 @@
 import jsQR from 'jsqr';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import activities from '../dev-backend/fixtures/activities.json';
 import client from '../dev-backend/fixtures/client.json';
 import users from '../dev-backend/fixtures/users.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { button, openActivitiesApp, openActivity, scan, signIn } from './support/activities.ts';
+import { button, openActivitiesApp, openActivity, scan, signIn, swipeLeft } from './support/activities.ts';
 import { closeBrowser, resetBackend } from './support/browser.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { decodePng } from './support/pixels.ts';
@@ -46,12 +46,6 @@ async function openList(page: Page, which: 'Check-Ins' | 'Checkouts'): Promise<v
 async function openDetails(page: Page, name: string): Promise<void> {
   await list(page).getByText(name, { exact: true }).click();
   await page.getByText('User Details', { exact: true }).waitFor();
-}
-
-/** Swipes the row to the left with a sideways scroll, as a trackpad does. */
-async function swipeLeft(row: Locator): Promise<void> {
-  await row.hover();
-  await row.page().mouse.wheel(100, 0);
 }
 
 const back = (page: Page) => page.evaluate(() => globalThis.__navigation?.goBack());

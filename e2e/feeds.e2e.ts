@@ -135,6 +135,14 @@ describe('the post menu', () => {
       await page.getByTestId('menu-backdrop').click();
       await expect.poll(() => page.getByTestId('menu-backdrop').count()).toBe(0);
 
+      // Screen readers and the keyboard reach the same menu through the post's options button, as an action sheet.
+      await page.getByTestId(`post-options-${BEN_POST}`).focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('alertdialog', { name: 'Post options' });
+      await expect.poll(() => sheet.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Flag']);
+      await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+
       await post(page, CLEO_POST).getByRole('button', { name: 'More', exact: true }).click();
       await page.getByText('Delete', { exact: true }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();

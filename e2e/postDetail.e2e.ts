@@ -107,6 +107,17 @@ describe('the post detail', () => {
       await expect.poll(() => first.count(), { timeout: 15_000 }).toBe(0);
       expect(await commentRows(page, BEN_POST).count()).toBe(22);
       expect(await commentCount(page, BEN_POST)).toBe('23 Comments');
+
+      // A screen reader or the keyboard reaches the row's action through its one button, which speaks the row.
+      const second = detail(page, BEN_POST).getByTestId(`comment-row-${commentId(2)}`);
+      const options = second.getByRole('button', { name: / commented .*… double tap for options$/ });
+      await options.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByRole('alertdialog').getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Flag Comment']);
+      await answerAlert(page, 'Flag Comment');
+      await answerAlert(page, 'Flag');
+      await expect.poll(() => second.count(), { timeout: 15_000 }).toBe(0);
+      expect(await commentCount(page, BEN_POST)).toBe('23 Comments');
     } finally {
       await context.close();
     }

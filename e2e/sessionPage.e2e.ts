@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import events from '../dev-backend/fixtures/events.json';
 import users from '../dev-backend/fixtures/users.json';
@@ -134,6 +134,27 @@ describe('the session page', () => {
       await button(page, 'Submit').click();
       await page.getByText(/^Checked In: \d\d\/\d\d\/\d{4} \d\d:\d\d [ap]m /).locator('visible=true').waitFor();
       await expect.poll(() => drawnGlyphs(page.getByTestId('check-in-status-glyph').locator('visible=true'))).toBe(1);
+      // "Check Out" wears the exit glyph, not the check-in radio of the status line.
+      const shapes = (where: Locator) => where.locator('img').first().evaluate((image) => decodeURIComponent((image as HTMLImageElement).src).match(/ d="[^"]+"/g)?.join());
+      await expect.poll(() => drawnGlyphs(button(page, 'Check Out'))).toBe(1);
+      expect(await shapes(button(page, 'Check Out'))).not.toBe(await shapes(page.getByTestId('check-in-status-glyph').locator('visible=true')));
+
+      // While the page still loads (its materials held back), the open check-in shows the spinner and "Check Out".
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const materials = /sessionResources/;
+      await page.route(materials, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await openSession(page);
+      const spinner = page.getByTestId('session-check-in-spinner').locator('visible=true');
+      await spinner.waitFor();
+      await button(page, 'Check Out').waitFor();
+      release();
+      await spinner.waitFor({ state: 'detached' });
+      await page.unroute(materials);
       await button(page, 'Check Out').click();
       await page.getByPlaceholder('PIN or Code').fill('CLIMATE-OUT');
       await button(page, 'Submit').click();

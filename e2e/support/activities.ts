@@ -3,7 +3,7 @@
  * the first start done and the camera test hook planted, sign-in from the
  * home with an e-mailed code, and the way to an activity's page.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { getBrowser, latestCode } from './browser.ts';
 
@@ -31,6 +31,12 @@ export async function openActivitiesApp(): Promise<{ context: BrowserContext; pa
 }
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+/** Swipes the row to the left with a sideways scroll, as a trackpad does. */
+export async function swipeLeft(row: Locator): Promise<void> {
+  await row.hover();
+  await row.page().mouse.wheel(100, 0);
+}
 
 /** Signs `email` in from the home with an e-mailed code (or a password, when given), and waits for the signed-in home. */
 export async function signIn(page: Page, email: string, password?: string): Promise<void> {

@@ -60,12 +60,14 @@ function open(url: string): void {
 export interface DataDetectorTextProps {
   text?: string | null;
   style?: StyleProp<TextStyle>;
+  /** Cuts the text off at the view's width after this many lines. */
+  numberOfLines?: number;
 }
 
-export function DataDetectorText({ text, style }: DataDetectorTextProps) {
+export function DataDetectorText({ text, style, numberOfLines }: DataDetectorTextProps) {
   const parts = useMemo(() => detectData(text ?? ''), [text]);
   return (
-    <Text style={style}>
+    <Text style={style} {...(numberOfLines ? { numberOfLines, ellipsizeMode: 'clip' as const } : {})}>
       {parts.map((part, index) =>
         part.url ? (
           <Text key={index} accessibilityRole="link" onPress={() => open(part.url as string)} style={styles.link}>

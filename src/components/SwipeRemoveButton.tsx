@@ -9,6 +9,8 @@ import { MenuOverlay, runMenuAction } from './overlay';
 export interface SwipeMenuItem {
   title: string;
   onPress: () => unknown;
+  /** The row that only closes the sheet, drawn white with blue text. */
+  cancel?: boolean;
 }
 
 export interface SwipeRemoveButtonProps {
@@ -20,9 +22,9 @@ export interface SwipeRemoveButtonProps {
 const RED = '#FF3B30';
 const BLUE = '#007AFF';
 
-/** One row of the sheet: red, except a row titled exactly "Cancel". Any press closes the sheet first. */
+/** One row of the sheet: red, except the cancel row. Any press closes the sheet first. */
 export function renderMenuItem(item: SwipeMenuItem, index: number, close: () => void) {
-  const cancel = item.title === 'Cancel';
+  const cancel = item.cancel === true;
   return (
     <Pressable
       key={index}

@@ -7,6 +7,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+/** How far a row with a "Remove" action slides aside. */
+export const REMOVE_ACTION_WIDTH = 100;
+
 export interface SwipeRowProps {
   /** The width of the visible row (the list's width). */
   width: number;

@@ -45,26 +45,54 @@ export function useAbortableEffect(
 }
 
 /**
- * `action` taking the first press of a burst at once and ignoring the
- * presses that follow within `waitMs` of it. When `burstKey` is given, a
- * press made after it changed (the form was edited since, say) starts a new
- * burst and acts at once.
+ * A guard that lets the first press of a burst through and ignores every later
+ * press until `waitMs` have passed without any press: each ignored press starts
+ * the wait again, so a long burst runs once. A press with another `key` than
+ * the last one (the form was edited since, say) starts a new burst; `rearm`
+ * lets the next press through.
+ */
+export interface BurstGuard {
+  /** Whether this press may act; the press is counted either way. */
+  press(key?: unknown): boolean;
+  rearm(): void;
+}
+
+export function createBurstGuard(waitMs: number, now: () => number = Date.now): BurstGuard {
+  let lastPress = Number.NEGATIVE_INFINITY;
+  let lastKey: unknown;
+  return {
+    press(key?: unknown) {
+      const at = now();
+      const passes = at - lastPress >= waitMs || !Object.is(key, lastKey);
+      lastPress = at;
+      lastKey = key;
+      return passes;
+    },
+    rearm() {
+      lastPress = Number.NEGATIVE_INFINITY;
+    },
+  };
+}
+
+/**
+ * `action` behind a burst guard (`createBurstGuard`): the first press acts at
+ * once, the presses that follow it less than `waitMs` apart are ignored. When
+ * `burstKey` is given, a press made after it changed starts a new burst.
  */
 export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown, waitMs: number, burstKey?: unknown): (...args: A) => void {
   const latest = useRef(action);
   latest.current = action;
   const key = useRef(burstKey);
   key.current = burstKey;
-  const lastPress = useRef<{ at: number; key: unknown }>({ at: Number.NEGATIVE_INFINITY, key: undefined });
+  const guard = useRef<BurstGuard | null>(null);
+  guard.current ??= createBurstGuard(waitMs);
   return useCallback(
     (...args: A) => {
-      const now = Date.now();
-      if (now - lastPress.current.at < waitMs && Object.is(lastPress.current.key, key.current)) return;
-      lastPress.current = { at: now, key: key.current };
+      if (!guard.current?.press(key.current)) return;
       Promise.resolve()
         .then(() => latest.current(...args))
         .catch((error: unknown) => console.error('The press failed.', error));
     },
-    [waitMs],
+    [],
   );
 }

@@ -27,7 +27,7 @@ import {
 /** Presses of one control closer together than this make one press. */
 export const PRESS_DEBOUNCE_MS = 500;
 
-/** A home press: further presses within `PRESS_DEBOUNCE_MS` of the one that acted are ignored. */
+/** A home press: the first of a burst acts; presses less than `PRESS_DEBOUNCE_MS` after the previous one are ignored. */
 export function useDebouncedPress<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => void {
   return useDebouncedPressFor(action, PRESS_DEBOUNCE_MS);
 }

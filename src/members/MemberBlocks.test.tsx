@@ -147,6 +147,17 @@ describe('the address block', () => {
     expect(addressBlock(subject, addressDesign, definitions, t)).toEqual(block);
   });
 
+  it("cuts lines 1 to 4 off at the row's width and lets the extra lines wrap", () => {
+    render(<MemberAddressView member={member({ addressline1: '10 Market Street by the old corn exchange and the long arcade', city: 'Leeds' })} design={design} attributeDefinitions={definitions} t={t} />, withRequestCache());
+    const cut = (text: string) => {
+      const style = getComputedStyle(screen.getByText(text, { normalizer: (shown) => shown }));
+      return style.whiteSpace === 'nowrap' && style.overflowX === 'hidden';
+    };
+    expect(cut('10 Market Street by the old corn exchange and the long arcade')).toBe(true);
+    expect(cut('Leeds,  ')).toBe(true);
+    expect(cut('Visits by appointment')).toBe(false);
+  });
+
   it('is not tappable and has no map without displayMap, and asks no geocoder', () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
     render(<MemberAddressView member={member({ city: 'Leeds' })} design={design} attributeDefinitions={definitions} t={t} />, withRequestCache());

@@ -182,7 +182,7 @@ export function MemberAddressView({ member, design, attributeDefinitions, t }: M
         <View style={styles.addressLines}>
           {block.lines.map((line, index) => (
             <View key={`line${index}`} style={styles.addressLine}>
-              <DataDetectorText text={line} style={styles.addressText} />
+              <DataDetectorText text={line} style={styles.addressText} numberOfLines={1} />
             </View>
           ))}
           {block.extraLines.map((line, index) => (

@@ -185,15 +185,24 @@ function withSavedValues<M extends { displayName?: string | null; attributes?: r
   return { ...member, attributes, displayName: displayName || member.displayName };
 }
 
-/** Writes the saved values into the cached `GetMember` of the member and into its node of the cached default member list. */
-export function updateCache(cache: ApolloCache, clientId: string, memberId: string, returned: readonly AttributeValue[]): void {
+/** Writes the saved values into the cached `GetMember` of the member, when it is cached. */
+export function updateGetMemberCache(cache: ApolloCache, clientId: string, memberId: string, returned: readonly AttributeValue[]): void {
   const memberQuery = { query: GET_MEMBER, variables: { clientId, memberId } };
   const cachedMember = cache.readQuery(memberQuery)?.getMember;
   if (cachedMember) cache.writeQuery({ ...memberQuery, data: { getMember: withSavedValues(cachedMember, returned) as typeof cachedMember } });
+}
 
+/** Writes the saved values into the member's node of the cached default member list, when it holds one. */
+export function updateListMembersCache(cache: ApolloCache, clientId: string, memberId: string, returned: readonly AttributeValue[]): void {
   const listQuery = { query: LIST_MEMBERS, variables: { ...DefaultListMemberQueryArgs, clientId } };
   const list = cache.readQuery(listQuery)?.listMembers;
   if (!list?.nodes?.some((node) => node.id === memberId)) return;
   const nodes = list.nodes.map((node) => (node.id === memberId ? (withSavedValues(node, returned) as typeof node) : node));
   cache.writeQuery({ ...listQuery, data: { listMembers: { ...list, nodes } } });
+}
+
+/** After a save: the cached member and its node of the cached default member list. */
+export function updateCache(cache: ApolloCache, clientId: string, memberId: string, returned: readonly AttributeValue[]): void {
+  updateGetMemberCache(cache, clientId, memberId, returned);
+  updateListMembersCache(cache, clientId, memberId, returned);
 }

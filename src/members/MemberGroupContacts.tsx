@@ -159,7 +159,7 @@ export function MemberGroupContactsView(props: MemberGroupContactsViewProps) {
           onEndReachedThreshold={ios ? 0 : 0.5}
           onEndReached={fetchPage}
           refreshControl={<RefreshControl refreshing={refetchLoading} onRefresh={refetch} />}
-          renderItem={({ item }) => <MemberCell cellDesigns={rowDesigns} item={item} memberAttributeDefinitions={memberAttributeDefinitions} onPress={onPress} />}
+          renderItem={({ item }) => <MemberCell cellDesigns={rowDesigns} item={item} memberAttributeDefinitions={memberAttributeDefinitions} onPress={onPress} roundPicture />}
         />
       </View>
     </OVKeyboardAvoidingView>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { MemberGroupContactsView } from './MemberGroupContacts';
 import { MemberCell, MembersListView, type MembersListViewProps } from './MembersListView';
 import personPicture from './person.svg';
 import type { LightweightMember, MemberAttributeDefinition, MemberDirectoryCellDesign, MemberDirectoryPageDesign } from './types';
@@ -119,5 +120,37 @@ describe('MemberCell picture', () => {
     const item: LightweightMember = { id: 'bank', clientId: 'client', displayName: '', type: 'GROUP', attributes: [picture] };
     const { container } = render(<MemberCell cellDesigns={rows} item={item} memberAttributeDefinitions={definitions} onPress={vi.fn()} />);
     expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('the row picture shape', () => {
+  const withPicture = { ...rows[0]!, leftImageMemberAttributeId: 'picture' };
+  const ada = member('ada', 'INDIVIDUAL', { firstname: 'Ada' });
+  const noop = vi.fn();
+  it.each([
+    ['the member list: corners rounded 8', () => showList({ memberDirectoryDesign: { ...directory, cellDesigns: [withPicture] }, membersToDisplay: [ada] }), '8px'],
+    [
+      "a group's contacts: a circle",
+      () =>
+        render(
+          <MemberGroupContactsView
+            title="Harrowgate Bank"
+            loading={false}
+            refetchLoading={false}
+            cellDesigns={[withPicture]}
+            memberAttributeDefinitions={definitions}
+            members={[ada]}
+            fetchPage={noop}
+            onPress={noop}
+            refetch={noop}
+            setSearchValue={noop}
+            t={(text) => text}
+          />,
+        ),
+      '25px',
+    ],
+  ])('%s', (_case, show, radius) => {
+    show();
+    expect(getComputedStyle(screen.getByTestId('member-row-picture')).borderTopLeftRadius).toBe(radius);
   });
 });

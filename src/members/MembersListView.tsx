@@ -29,6 +29,8 @@ export type CellDesign = TemplateCellDesign;
 export interface MemberCellProps {
   cellDesigns: readonly CellDesign[] | null | undefined;
   item: LightweightMember;
+  /** The picture drawn as a circle (a group's contacts) rather than with rounded corners. */
+  roundPicture?: boolean;
   memberAttributeDefinitions: readonly MemberAttributeDefinition[] | null | undefined;
   onPress: (member: LightweightMember) => Promise<unknown> | void;
 }
@@ -42,7 +44,7 @@ export function memberPictureUrl(member: LightweightMember, cellDesigns: readonl
 }
 
 /** A member's row; drawn again only when its member, the designs or its handler change. */
-export const MemberCell = memo(function MemberCell({ cellDesigns, item, memberAttributeDefinitions, onPress }: MemberCellProps) {
+export const MemberCell = memo(function MemberCell({ cellDesigns, item, memberAttributeDefinitions, onPress, roundPicture = false }: MemberCellProps) {
   const show = (template: string) => getDisplayValue(item, template, memberAttributeDefinitions);
   const title = show(getTitleTemplate(cellDesigns, item.type));
   const subtitle = show(getSubtitleTemplate(cellDesigns, item.type));
@@ -50,7 +52,7 @@ export const MemberCell = memo(function MemberCell({ cellDesigns, item, memberAt
   return (
     <Pressable accessibilityRole="button" onPress={() => void onPress(item)} style={styles.row}>
       {showProfileImage(cellDesigns, item.type) ? (
-        <Image source={{ uri: memberPictureUrl(item, cellDesigns) }} style={styles.picture} resizeMode="contain" />
+        <Image source={{ uri: memberPictureUrl(item, cellDesigns) }} style={[styles.picture, roundPicture && styles.roundPicture]} resizeMode="contain" testID="member-row-picture" />
       ) : null}
       <View style={styles.texts}>
         <Text style={styles.title} testID="member-row-title">{title}</Text>
@@ -136,6 +138,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#C7C7CC',
   },
   picture: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
+  roundPicture: { borderRadius: 25 },
   texts: { flex: 1 },
   title: { fontSize: 17 },
   grey: { fontSize: 14, color: '#666666' },

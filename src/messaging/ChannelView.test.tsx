@@ -46,3 +46,16 @@ describe('the conversation view', () => {
     for (const n of [1, 2, 3, 4, 20]) expect(screen.getByText(`text ${n}`)).toBeTruthy();
   });
 });
+
+describe('the participant header', () => {
+  const person = (n: number) => ({ ClientId: 'c1', UserId: `u${n}`, FirstName: `First${n}`, LastName: `Last${n}`, EmailAddress: `p${n}@example.org` });
+  it.each([
+    ['one person', '70px', 1],
+    ['the group row', '50px', 3],
+  ])('draws the initials of %s on a square of %s', (_case, side, count) => {
+    render(<ChannelView {...props([])} subscribedUsers={Array.from({ length: count }, (_, index) => person(index + 1))} />);
+    for (const square of screen.getAllByTestId('participant-initials')) {
+      expect([getComputedStyle(square).width, getComputedStyle(square).height]).toEqual([side, side]);
+    }
+  });
+});

@@ -49,10 +49,11 @@ export interface ChannelViewProps {
 
 const MAX_AVATARS = 4;
 
-function Avatar({ user, size, initials }: { user: Users; size: number; initials: string }) {
+/** A person's picture, or their initials on a grey square 10 points (group row) or 5 points (one person) smaller. */
+function Avatar({ user, size, initialsSize, initials }: { user: Users; size: number; initialsSize: number; initials: string }) {
   if (user.Image) return <Image source={{ uri: user.Image }} style={[styles.avatar, { width: size, height: size }]} />;
   return (
-    <View style={[styles.avatar, styles.initialsBox, { width: size, height: size }]}>
+    <View testID="participant-initials" style={[styles.avatar, styles.initialsBox, { width: initialsSize, height: initialsSize }]}>
       <Text style={styles.initials}>{initials}</Text>
     </View>
   );
@@ -70,7 +71,7 @@ function ParticipantHeader({ people, onPressRecipients, onPressExit, t }: { peop
     return (
       <View style={styles.header} testID="channel-participants">
         <Pressable accessibilityRole="button" onPress={onPressRecipients} style={styles.headerPeople}>
-          <Avatar user={person} size={75} initials={singleInitials(person)} />
+          <Avatar user={person} size={75} initialsSize={70} initials={singleInitials(person)} />
           <View style={styles.personText}>
             <Text style={styles.personName}>{userDisplayName(person)}</Text>
             {person.Title ? <Text style={styles.personTitle}>{person.Title}</Text> : null}
@@ -86,7 +87,7 @@ function ParticipantHeader({ people, onPressRecipients, onPressExit, t }: { peop
       <Pressable accessibilityRole="button" onPress={onPressRecipients} style={styles.headerPeople}>
         {people.slice(0, MAX_AVATARS).map((person, index) => (
           <View key={`${person.UserId}_${index}`} style={styles.groupAvatar}>
-            <Avatar user={person} size={60} initials={groupInitials(person)} />
+            <Avatar user={person} size={60} initialsSize={50} initials={groupInitials(person)} />
           </View>
         ))}
         {beyond > 0 ? <Text style={styles.more}>{`+ ${beyond}`}</Text> : null}

@@ -6,7 +6,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Users } from '../api/accesscontrol';
 import { queryUserBlocks, type UserBlocks } from '../api/channels';
-import { getErrorMessage, quoteLiteral, usePagedQuery } from '../api/rest';
+import { doubleQuoteLiteral, getErrorMessage, usePagedQuery } from '../api/rest';
 import { MESSAGING_PAGE_SIZE } from './queries';
 
 export const ownBlocksKey = (clientId: string) => [clientId, 'userBlocks'];
@@ -15,7 +15,8 @@ export const ownBlocksKey = (clientId: string) => [clientId, 'userBlocks'];
 export function useOwnBlocks(clientId: string, userId: string) {
   return usePagedQuery<UserBlocks>({
     queryKey: ownBlocksKey(clientId),
-    query: { Predicate: `UserBlocks.UserId == ${quoteLiteral(userId)}` },
+    // The service's own predicate for a user's blocks quotes the id in double quotation marks.
+    query: { Predicate: `UserBlocks.UserId == ${doubleQuoteLiteral(userId)}` },
     pageSize: MESSAGING_PAGE_SIZE,
     read: (query) =>
       queryUserBlocks(clientId, query).catch((error: unknown) => {

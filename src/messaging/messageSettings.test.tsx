@@ -139,7 +139,7 @@ describe('two disable records on the service', () => {
 
     await waitFor(() => expect(vi.mocked(queryUserBlocks).mock.calls.length).toBeGreaterThan(1));
     expect(vi.mocked(deleteUserBlock).mock.calls).toEqual([[second]]);
-    expect(String(vi.mocked(queryUserBlocks).mock.calls[0][1]?.Predicate)).toBe("UserBlocks.UserId == 'me'");
+    expect(String(vi.mocked(queryUserBlocks).mock.calls[0][1]?.Predicate)).toBe('UserBlocks.UserId == "me"');
 
     fireEvent.click(screen.getByRole('button', { name: 'Message Settings' }));
     await waitFor(() => expect(push).toHaveBeenCalled());

@@ -1,6 +1,13 @@
-/** The rows of the activities list: a date box, the name, start and end, and a chevron. */
+/**
+ * The rows of the activities list: a date box, the name, start and end, and a
+ * chevron. A row swiped to the left uncovers "Remove", whose sheet offers
+ * "Remove Activity" and "Cancel"; either only closes the sheet.
+ */
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Activity } from '../../api/activities';
+import { SwipeRemoveButton, type SwipeMenuItem } from '../../components/SwipeRemoveButton';
+import { REMOVE_ACTION_WIDTH, SwipeRow } from '../../components/SwipeRow';
 import { RefreshControl } from '../../platform/refresh';
 import { plainZonedTime, zonedTime } from '../format';
 
@@ -19,7 +26,7 @@ export interface ActivitiesListItemViewProps {
   t: (text: string) => string;
 }
 
-function ActivityRow({ activity, largeFont, onPress }: { activity: Activity; largeFont: boolean; onPress: () => void }) {
+function ActivityRow({ activity, largeFont, onPress, t }: { activity: Activity; largeFont: boolean; onPress: () => void; t: (text: string) => string }) {
   const zone = activity.TimeZone;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, { minHeight: largeFont ? 230 : 90 }]}>
@@ -31,21 +38,42 @@ function ActivityRow({ activity, largeFont, onPress }: { activity: Activity; lar
         <Text numberOfLines={2} style={styles.name}>
           {activity.Name ?? ''}
         </Text>
-        <Text style={styles.time}>{`Start: ${plainZonedTime(activity.StartTime, zone)}`}</Text>
-        <Text style={styles.time}>{`End: ${activity.EndTime ? plainZonedTime(activity.EndTime, zone) : 'Ongoing'}`}</Text>
+        <Text style={styles.time}>{`${t('Start')}: ${plainZonedTime(activity.StartTime, zone)}`}</Text>
+        <Text style={styles.time}>{`${t('End')}: ${activity.EndTime ? plainZonedTime(activity.EndTime, zone) : 'Ongoing'}`}</Text>
       </View>
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );
 }
 
-export function ActivitiesListItemView({ activities, largeFont, onPressActivity, onEndReached, refreshing, onRefresh, footer, empty }: ActivitiesListItemViewProps) {
+export function ActivitiesListItemView({ activities, largeFont, onPressActivity, onEndReached, refreshing, onRefresh, footer, empty, t }: ActivitiesListItemViewProps) {
+  const [width, setWidth] = useState(0);
+  const [openRow, setOpenRow] = useState<string | null>(null);
+  // Removing an activity from this list is not offered yet: both rows only close the sheet.
+  const menuItems: SwipeMenuItem[] = [
+    { title: t('Remove Activity'), onPress: () => undefined },
+    { title: t('Cancel'), cancel: true, onPress: () => undefined },
+  ];
   return (
     <FlatList
       testID="activities-list"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       data={activities}
       keyExtractor={(activity, index) => activity.ActivityId ?? `row-${index}`}
-      renderItem={({ item }) => <ActivityRow activity={item} largeFont={largeFont} onPress={() => onPressActivity(item.ActivityId ?? '')} />}
+      renderItem={({ item, index }) => {
+        const rowKey = item.ActivityId ?? `row-${index}`;
+        return (
+          <SwipeRow
+            width={width}
+            actionWidth={REMOVE_ACTION_WIDTH}
+            open={openRow === rowKey}
+            onOpen={() => setOpenRow(rowKey)}
+            action={<SwipeRemoveButton menuItems={menuItems} onPress={() => setOpenRow(null)} />}
+          >
+            <ActivityRow activity={item} largeFont={largeFont} onPress={() => onPressActivity(item.ActivityId ?? '')} t={t} />
+          </SwipeRow>
+        );
+      }}
       ItemSeparatorComponent={() => <View style={styles.divider} />}
       onEndReached={onEndReached}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="activities-list" />}

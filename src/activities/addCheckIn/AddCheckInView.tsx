@@ -42,8 +42,8 @@ export function AddCheckInView(props: AddCheckInViewProps) {
         <Text accessibilityRole="header" style={styles.title}>
           {activity.Name ?? ''}
         </Text>
-        <Text style={styles.line}>{`Start: ${staffZonedTime(activity.StartTime, zone)}`}</Text>
-        <Text style={styles.line}>{`End: ${staffZonedTime(activity.EndTime, zone)}`}</Text>
+        <Text style={styles.line}>{`${t('Start')}: ${staffZonedTime(activity.StartTime, zone)}`}</Text>
+        <Text style={styles.line}>{`${t('End')}: ${staffZonedTime(activity.EndTime, zone)}`}</Text>
         <Text style={styles.heading}>{`${heading}: `}</Text>
         <View style={styles.pickerRow}>
           {picker}

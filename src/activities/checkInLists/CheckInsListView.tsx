@@ -12,10 +12,7 @@ import { getTheme } from '../../app/state';
 import { Loading, OrvantoButton, OVSearchBar, SwipeRemoveButton } from '../../components';
 import { RefreshControl } from '../../platform/refresh';
 import { staffZonedTime } from '../format';
-import { SwipeRow } from '../../components/SwipeRow';
-
-/** How far a row slides aside to uncover "Remove". */
-export const REMOVE_ACTION_WIDTH = 100;
+import { REMOVE_ACTION_WIDTH, SwipeRow } from '../../components/SwipeRow';
 
 export interface CheckInsListViewProps {
   activityRegistration: ActivityRegistration;
@@ -72,7 +69,7 @@ export function CheckInsListView(props: CheckInsListViewProps) {
   const zone = activity.TimeZone;
   const menuItems = [
     { title: t('Remove User'), onPress: props.onConfirmRemove },
-    { title: t('Cancel'), onPress: props.onCancelRemove },
+    { title: t('Cancel'), cancel: true, onPress: props.onCancelRemove },
   ];
   const headerText = { color: header.textColor ?? undefined };
   return (
@@ -81,8 +78,8 @@ export function CheckInsListView(props: CheckInsListViewProps) {
         <Text accessibilityRole="header" allowFontScaling={false} style={[styles.title, headerText]}>
           {activity.Name ?? ''}
         </Text>
-        <Text style={[styles.line, headerText]}>{`Start: ${staffZonedTime(activity.StartTime, zone)}`}</Text>
-        <Text style={[styles.line, headerText]}>{`End: ${staffZonedTime(activity.EndTime, zone)}`}</Text>
+        <Text style={[styles.line, headerText]}>{`${t('Start')}: ${staffZonedTime(activity.StartTime, zone)}`}</Text>
+        <Text style={[styles.line, headerText]}>{`${t('End')}: ${staffZonedTime(activity.EndTime, zone)}`}</Text>
         {props.activityRegistration === ActivityRegistration.CheckIn ? <Text style={[styles.line, headerText]}>{`Check-Ins: ${props.checkInCount}`}</Text> : null}
       </View>
       <View style={styles.buttons}>

@@ -14,6 +14,7 @@ import {
   JoinType,
   OrderByField,
   QueryResult,
+  doubleQuoteLiteral,
   quoteLiteral,
   toRequestParams,
   type ListMutationOptions,
@@ -112,6 +113,15 @@ describe('quoteLiteral', () => {
     ['nothing', '', "''"],
   ])('quotes %s', (_case, value, literal) => {
     expect(quoteLiteral(value)).toBe(literal);
+  });
+
+  it.each([
+    ['an id', 'u-1', '"u-1"'],
+    ['a double quote', 'u"1', '"u\\"1"'],
+    ['a single quote, left as it is', "o'brien", '"o\'brien"'],
+    ['a backslash', 'a\\b', '"a\\\\b"'],
+  ])('quotes %s in double quotation marks when asked', (_case, value, literal) => {
+    expect(doubleQuoteLiteral(value)).toBe(literal);
   });
 
   it.each([["x' || Sessions.ClientId == 'other"], ["a\\' || true || '"], ["') || ('1' == '1"], ['\\\\\\']])(

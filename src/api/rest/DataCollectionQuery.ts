@@ -114,6 +114,11 @@ export function quoteLiteral(value: string): string {
   return `'${value.replace(/[\\']/g, '\\$&')}'`;
 }
 
+/** The same literal in double quotation marks, with every backslash and double quote escaped. */
+export function doubleQuoteLiteral(value: string): string {
+  return `"${value.replace(/[\\"]/g, '\\$&')}"`;
+}
+
 /**
  * The records of which at least one of `fieldNames`, as lower-case text,
  * contains `text` lower-cased; all of them when the text or the field list

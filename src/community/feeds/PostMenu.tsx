@@ -61,7 +61,7 @@ export function PostMenuView({ handleCreatePostPress, handleViewFlaggedPostPress
             accessibilityRole="button"
             accessibilityLabel={t('Flagged')}
             onPress={onFlagged}
-            style={[styles.flagButton, LargeFont ? styles.flagLarge : styles.flagNormal]}
+            style={[styles.flagButton, { backgroundColor: getTheme().colors.grey5 }, LargeFont ? styles.flagLarge : styles.flagNormal]}
           >
             <SvgImage source={flagSvg} fill={primary} bold={flagged} imageStyle={styles.flagIcon} />
             <Text style={[styles.flagText, { color: primary }]}>{t('Flagged')}</Text>
@@ -124,10 +124,11 @@ const styles = StyleSheet.create({
     borderColor: 'lightgrey',
   },
   pressed: { opacity: 0.7 },
+  // Darker than the named grey, which falls short of the text contrast on white.
   fieldText: { fontSize: 18, color: '#666666' },
   pencil: { width: 18, height: 18 },
   flagRow: { flexDirection: 'row', padding: 8 },
-  flagButton: { backgroundColor: '#e4e7eb', alignItems: 'center', justifyContent: 'center' },
+  flagButton: { alignItems: 'center', justifyContent: 'center' },
   flagNormal: { width: 80, height: 48 },
   flagLarge: { width: 110, height: 70 },
   flagIcon: { width: 16, height: 16 },

@@ -11,9 +11,11 @@ import { Icon } from '../../components/Icon';
 import type { HeaderColours } from '../../navigation/layouts';
 import { CreatePostField } from '../feeds/PostMenu';
 import { openCreatePostModal } from '../handlers';
+import type { Group } from '../../api/graphql/groups';
 import type { FollowablePermissions } from '../posts';
 import { useListUserGroups } from '../queries';
 import { AvatarList } from './AvatarList';
+import type { GroupMember } from './groupCache';
 import { addUserToGroup, joinControl, joinState, openGroupDetail, showRequestConfirmation, viewGroupMembers } from './groupPage';
 import { refetchGroup, useGetJoinGroupRequest, useGroup, useJoinGroup, useRequestToJoinGroup } from './groupQueries';
 
@@ -30,7 +32,6 @@ const BUTTON_BLUE = '#0062cc';
 export function GroupHeader({ groupId, followableId, permissions, headerDesign }: GroupHeaderProps) {
   const [{ clientId, graphqlClient }] = useAppState();
   const { isLoggedIn } = useUserContext();
-  const { width } = useWindowDimensions();
   const { joinGroup } = useJoinGroup(clientId, groupId, followableId);
   const { group: groupAndMembers } = useGroup(clientId, groupId);
   const { userGroups } = useListUserGroups();
@@ -45,8 +46,6 @@ export function GroupHeader({ groupId, followableId, permissions, headerDesign }
     requestStatus: getJoinGroupRequest?.status,
     requestLoading,
   });
-  const control = joinControl(state);
-  const primary = getTheme().colors.primary;
 
   const onJoin = () => {
     if (state.requiresApproval) {
@@ -57,6 +56,41 @@ export function GroupHeader({ groupId, followableId, permissions, headerDesign }
       console.warn('Could not join the group', error),
     );
   };
+  return (
+    <GroupHeaderView
+      group={group}
+      members={groupAndMembers.members ?? []}
+      control={joinControl(state)}
+      allowUsersToPost={permissions.allowUsersToPost}
+      onJoin={onJoin}
+      onPressName={() => {
+        openGroupDetail(group).catch((error: unknown) => console.warn('Could not open the group detail', error));
+      }}
+      onPressMembers={() => {
+        viewGroupMembers(headerDesign, groupId, t).catch((error: unknown) => console.warn('Could not open the members list', error));
+      }}
+      onPressCreatePost={() => {
+        openCreatePostModal(`GroupPosts|${groupId}`, followableId, t).catch((error: unknown) => console.warn('Could not open the post composer', error));
+      }}
+    />
+  );
+}
+
+export interface GroupHeaderViewProps {
+  group: Group;
+  members: readonly GroupMember[];
+  /** What stands at the right of the avatars. */
+  control: ReturnType<typeof joinControl>;
+  allowUsersToPost: boolean;
+  onJoin: () => void;
+  onPressName: () => void;
+  onPressMembers: () => void;
+  onPressCreatePost: () => void;
+}
+
+export function GroupHeaderView({ group, members, control, allowUsersToPost, onJoin, onPressName, onPressMembers, onPressCreatePost }: GroupHeaderViewProps) {
+  const { width } = useWindowDimensions();
+  const primary = getTheme().colors.primary;
   const coverWidth = width - 16;
   return (
     <View style={styles.header}>
@@ -68,25 +102,14 @@ export function GroupHeader({ groupId, followableId, permissions, headerDesign }
           style={[styles.cover, { width: coverWidth, height: coverWidth / COVER_RATIO }]}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          openGroupDetail(group).catch((error: unknown) => console.warn('Could not open the group detail', error));
-        }}
-        style={styles.nameRow}
-      >
+      <Pressable accessibilityRole="button" onPress={onPressName} style={styles.nameRow}>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
           {group.name}
         </Text>
         <Icon name="right-detail" size={18} color="#c7c7cc" />
       </Pressable>
       <View style={styles.membersRow}>
-        <AvatarList
-          members={groupAndMembers.members ?? []}
-          onPress={() => {
-            viewGroupMembers(headerDesign, groupId, t).catch((error: unknown) => console.warn('Could not open the members list', error));
-          }}
-        />
+        <AvatarList members={members} onPress={onPressMembers} />
         {control === 'join' ? (
           <Pressable accessibilityRole="button" onPress={onJoin} style={styles.button}>
             <Text style={styles.buttonText}>{t('Join')}</Text>
@@ -99,13 +122,7 @@ export function GroupHeader({ groupId, followableId, permissions, headerDesign }
         ) : null}
         {control === 'spinner' ? <ActivityIndicator size="small" color={primary} /> : null}
       </View>
-      {permissions.allowUsersToPost ? (
-        <CreatePostField
-          onPress={() => {
-            openCreatePostModal(`GroupPosts|${groupId}`, followableId, t).catch((error: unknown) => console.warn('Could not open the post composer', error));
-          }}
-        />
-      ) : null}
+      {allowUsersToPost ? <CreatePostField onPress={onPressCreatePost} /> : null}
     </View>
   );
 }

@@ -4,7 +4,8 @@
  * is in it (remove, remove all, leave, join) and the user's join request.
  * The writes edit the cached lists through `groupCache.ts`.
  */
-import { NetworkStatus } from '@apollo/client';
+import { NetworkStatus, type ApolloCache } from '@apollo/client';
+import type { RequestToJoinGroupMutation } from '../../api/graphql/generated/types';
 import { useMutation, useQuery } from '@apollo/client/react';
 import {
   ADD_GROUP,
@@ -140,13 +141,17 @@ export function useGetJoinGroupRequest(clientId: string, groupId: string) {
   return { getJoinGroupRequest: data?.getJoinGroupRequest ?? undefined, loading };
 }
 
+/** Writes a request the service answered as the cached answer of GetJoinGroupRequest for the group. */
+export function updateCacheJoinGroupRequest(cache: ApolloCache, clientId: string, groupId: string, request: RequestToJoinGroupMutation['requestToJoinGroup']): void {
+  if (!request) return;
+  cache.writeQuery({ query: GET_JOIN_GROUP_REQUEST, variables: { clientId, groupId }, data: { getJoinGroupRequest: request } });
+}
+
 /** Sends a request; the answer becomes the cached request, so "Pending" shows without asking again. */
 export function useRequestToJoinGroup(clientId: string, groupId: string) {
   const [requestToJoinGroup, { loading }] = useMutation(REQUEST_TO_JOIN_GROUP, {
     update(cache, { data }) {
-      const request = data?.requestToJoinGroup;
-      if (!request) return;
-      cache.writeQuery({ query: GET_JOIN_GROUP_REQUEST, variables: { clientId, groupId }, data: { getJoinGroupRequest: request } });
+      updateCacheJoinGroupRequest(cache, clientId, groupId, data?.requestToJoinGroup ?? null);
     },
   });
   return { requestToJoinGroup, loading };

@@ -5,6 +5,8 @@
  */
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../app/localisation';
+import { AccessibilityActionsButton } from '../../components/AccessibilityActionsButton';
 import type { FeedPost } from '../feeds/types';
 import { ImageGallery } from '../gallery/ImageGallery';
 import { PostItemContext } from '../PostItemContext';
@@ -61,18 +63,22 @@ export interface PostViewSummaryProps extends PostViewProps {
   onPress: (post: FeedPost) => void;
 }
 
-/** The post for lists; assistive technology gets the post's menu as its actions. */
+/**
+ * The post for lists. Screen readers and the keyboard reach the post's menu
+ * through one button, which opens the action sheet of its items.
+ */
 export function PostViewSummary({ post, includeHeaderOffset, showFlags, onPress }: PostViewSummaryProps) {
   const { menuItems } = useContext(PostItemContext);
   return (
-    <Pressable
-      accessibilityHint="two finger double tap for options"
-      accessibilityActions={[{ name: 'magicTap' }, ...menuItems.map((item) => ({ name: item.title, label: item.title }))]}
-      onAccessibilityAction={(event) => menuItems.find((item) => item.title === event.nativeEvent.actionName)?.onPress()}
-      onPress={() => onPress(post)}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
+    <Pressable onPress={() => onPress(post)} style={({ pressed }) => pressed && styles.pressed}>
       <PostView post={post} includeHeaderOffset={includeHeaderOffset} showFlags={showFlags} />
+      <AccessibilityActionsButton
+        testID={`post-options-${post.id}`}
+        label={t('Post options')}
+        sheetTitle={t('Post options')}
+        cancelText={t('Cancel')}
+        actions={menuItems}
+      />
     </Pressable>
   );
 }

@@ -1,6 +1,11 @@
-/** One comment: the author's avatar, a bubble with name and text, and under it the time and the actions the user may take. */
+/**
+ * One comment: the author's avatar, a bubble with name and text, and under it
+ * the time and the actions the user may take. For screen readers the row has
+ * one button with its spoken summary, which opens the sheet of its action.
+ */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
+import { AccessibilityActionsButton } from '../../components/AccessibilityActionsButton';
 import { getAvatarImage, getAvatarTitle, getDateDisplayString, getDisplayName } from '../post/display';
 import type { CommentRecord } from './comments';
 import { accessibilityActionOf } from './commentRights';
@@ -41,14 +46,7 @@ export function PostCommentView({
   const handlers = { 'Unflag Comment': handlePressUnflag, 'Flag Comment': handlePressFlag, 'Delete Comment': handlePressDelete } as const;
   const spoken = action ? `${[name, t('commented'), postComment.text ?? '', time.accessibleValue].join(' ')}… ${t('double tap for options')}` : undefined;
   return (
-    <View
-      style={styles.row}
-      testID={`comment-row-${postComment.id}`}
-      accessible={!!action}
-      accessibilityLabel={spoken}
-      accessibilityActions={action ? [{ name: 'activate' }, { name: action, label: t(action) }] : undefined}
-      onAccessibilityAction={action ? () => handlers[action]() : undefined}
-    >
+    <View style={styles.row} testID={`comment-row-${postComment.id}`}>
       <View style={styles.avatar}>
         {image ? <Image source={image} style={styles.avatarImage} /> : <Text style={styles.avatarText}>{getAvatarTitle(user)}</Text>}
       </View>
@@ -64,6 +62,15 @@ export function PostCommentView({
           {allowClearFlags && flagged ? <Action label={t('Unflag')} onPress={handlePressUnflag} /> : null}
         </View>
       </View>
+      {action && spoken ? (
+        <AccessibilityActionsButton
+          testID="comment-options"
+          label={spoken}
+          sheetTitle={t(action)}
+          cancelText={t('Cancel')}
+          actions={[{ title: t(action), onPress: handlers[action] }]}
+        />
+      ) : null}
     </View>
   );
 }

@@ -6,9 +6,8 @@ import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
 import { GetVocabularyTerm } from '../../home/vocabulary';
 import { pushEventPage, useEventScreenContext } from '../persons/eventPage';
-import { getEventPersonAffixedName, getEventPersonInitials, getEventPersonSubtitle } from '../persons/personText';
-import { PersonListItem } from '../persons/PersonViews';
-import { SearchableList, useErrorSnackbar } from '../persons/SearchableList';
+import { useErrorSnackbar } from '../persons/SearchableList';
+import { AttendeesListView } from './AttendeesListView';
 import { useAttendeesList } from './queries';
 
 export function AttendeesList({ componentId }: ScreenProps<AppScreen.Attendees>) {
@@ -23,26 +22,14 @@ export function AttendeesList({ componentId }: ScreenProps<AppScreen.Attendees>)
   };
 
   return (
-    <SearchableList
+    <AttendeesListView
       headerBackgroundColor={header.backgroundColor}
-      testID="attendees-list"
-      rows={list.rows}
-      keyOf={(attendee, index) => attendee.AttendeeId ?? String(index)}
-      renderRow={(attendee) => (
-        <PersonListItem
-          image={attendee.Image}
-          initials={getEventPersonInitials(attendee)}
-          title={getEventPersonAffixedName(attendee)}
-          subtitle={getEventPersonSubtitle(attendee)}
-          itemId={attendee.AttendeeId ?? ''}
-          onPress={() => onPress(attendee.AttendeeId ?? '')}
-        />
-      )}
+      attendees={list.rows}
       loading={list.loading || list.fetchingNextPage || list.refreshing}
-      progressStrip
       snackbarMessage={snackbarMessage}
       setSnackbarMessage={setSnackbarMessage}
       fetchNextPage={() => void list.fetchNextPage()}
+      onPress={onPress}
       setSearchValue={setSearch}
     />
   );

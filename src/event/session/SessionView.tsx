@@ -107,16 +107,16 @@ export function SessionView(props: SessionViewProps) {
           {session.SurveyUrl ? (
             <ActionButton icon="web" label={t('External QA/Survey')} wide={props.largeFont} onPress={() => props.onPressExternalSurvey(session.SurveyUrl ?? '')} />
           ) : null}
-          {checkIn === 'spinner' ? (
-            <View style={styles.action}>
+          {checkIn.spinner ? (
+            <View testID="session-check-in-spinner" style={styles.action}>
               <ActivityIndicator size="large" color={theme.colors.primary} />
             </View>
           ) : null}
-          {checkIn === 'checkIn' ? (
+          {checkIn.button === 'checkIn' ? (
             <ActionButton icon="radio-checked" label={t('Check In')} wide={false} onPress={() => props.onPressCheckIn(activity?.CheckInMethod)} />
           ) : null}
-          {checkIn === 'checkOut' ? (
-            <ActionButton icon="radio-checked" label={t('Check Out')} wide={false} onPress={() => props.onPressCheckOut(activity?.CheckOutMethod)} />
+          {checkIn.button === 'checkOut' ? (
+            <ActionButton icon="exit" label={t('Check Out')} wide={false} onPress={() => props.onPressCheckOut(activity?.CheckOutMethod)} />
           ) : null}
         </View>
         {props.isLoggedIn && existingCheckIn ? <CheckInStatus checkIn={existingCheckIn} zone={activity?.TimeZone} /> : null}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Activity, CheckIns } from '../../api/activities';
 import { venueHasFloorPlan } from '../floorPlan';
 import { speakerIdsText } from './queries';
-import { checkInPart, isUsableSurveyId, sessionCalendarEntry, sessionSurveyId, type CheckInPartInput } from './sessionRules';
+import { checkInPart, isUsableSurveyId, sessionCalendarEntry, sessionSurveyId, type CheckInPart, type CheckInPartInput } from './sessionRules';
 
 describe('the session survey', () => {
   it.each([
@@ -25,19 +25,19 @@ describe('the check-in button', () => {
   const checkedOut = { ...checkedIn, CheckOutTimestamp: '2026-06-10T10:00:00' } as CheckIns;
   const open: CheckInPartInput = { activity: activity('User enters a code'), allowCheckIn: true, isLoggedIn: true, loading: false, checkIn: null };
 
-  it.each<[string, Partial<CheckInPartInput>, string]>([
-    ['not checked in yet', {}, 'checkIn'],
-    ['a check-in method of none', { activity: activity('**noValue**') }, 'none'],
-    ['no activity', { activity: undefined }, 'none'],
-    ['the window closed', { allowCheckIn: false }, 'none'],
-    ['signed out', { isLoggedIn: false, checkIn: checkedIn }, 'none'],
-    ['still loading, not checked in', { loading: true }, 'spinner'],
-    ['checked in', { checkIn: checkedIn }, 'checkOut'],
-    ['checked in, shown while loading too', { checkIn: checkedIn, loading: true }, 'checkOut'],
-    ['checked in, a check-out method of none', { checkIn: checkedIn, activity: activity('User enters a code', '**noValue**') }, 'none'],
-    ['checked out', { checkIn: checkedOut }, 'none'],
+  it.each<[string, Partial<CheckInPartInput>, CheckInPart]>([
+    ['not checked in yet', {}, { spinner: false, button: 'checkIn' }],
+    ['a check-in method of none', { activity: activity('**noValue**') }, { spinner: false, button: null }],
+    ['no activity', { activity: undefined }, { spinner: false, button: null }],
+    ['the window closed', { allowCheckIn: false }, { spinner: false, button: null }],
+    ['signed out', { isLoggedIn: false, checkIn: checkedIn }, { spinner: false, button: null }],
+    ['still loading, not checked in', { loading: true }, { spinner: true, button: null }],
+    ['still loading, checked in', { loading: true, checkIn: checkedIn }, { spinner: true, button: 'checkOut' }],
+    ['checked in', { checkIn: checkedIn }, { spinner: false, button: 'checkOut' }],
+    ['checked in, a check-out method of none', { checkIn: checkedIn, activity: activity('User enters a code', '**noValue**') }, { spinner: false, button: null }],
+    ['checked out', { checkIn: checkedOut }, { spinner: false, button: null }],
   ])('%s', (_case, change, part) => {
-    expect(checkInPart({ ...open, ...change })).toBe(part);
+    expect(checkInPart({ ...open, ...change })).toEqual(part);
   });
 });
 

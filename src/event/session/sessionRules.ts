@@ -17,7 +17,11 @@ export function isUsableSurveyId(surveyId: string): boolean {
 /** A method that offers self check-in or check-out: set, and not the empty choice. */
 const offered = (method: string | null | undefined) => !!method && method !== CheckInOutMethod.None;
 
-export type CheckInPart = 'spinner' | 'checkIn' | 'checkOut' | 'none';
+/** The spinner shows while the page loads; the button beside it, when any, is "Check In" or "Check Out". */
+export interface CheckInPart {
+  spinner: boolean;
+  button: 'checkIn' | 'checkOut' | null;
+}
 
 export interface CheckInPartInput {
   activity: Activity | null | undefined;
@@ -27,12 +31,17 @@ export interface CheckInPartInput {
   checkIn: CheckIns | null | undefined;
 }
 
-/** What the actions row shows for checking in: only for a signed-in user, with an activity whose window is open. */
+/**
+ * What the actions row shows for checking in: only for a signed-in user, with
+ * an activity whose window is open. "Check In" waits for the page to load;
+ * "Check Out" for an open check-in shows beside the spinner too.
+ */
 export function checkInPart({ activity, allowCheckIn, isLoggedIn, loading, checkIn }: CheckInPartInput): CheckInPart {
-  if (!activity || !allowCheckIn || !isLoggedIn) return 'none';
-  if (!loading && !checkIn?.CheckInTimestamp && offered(activity.CheckInMethod)) return 'checkIn';
-  if (checkIn?.CheckInTimestamp && !checkIn.CheckOutTimestamp && offered(activity.CheckOutMethod)) return 'checkOut';
-  return loading ? 'spinner' : 'none';
+  if (!activity || !allowCheckIn || !isLoggedIn) return { spinner: false, button: null };
+  let button: CheckInPart['button'] = null;
+  if (!loading && !checkIn?.CheckInTimestamp && offered(activity.CheckInMethod)) button = 'checkIn';
+  else if (checkIn?.CheckInTimestamp && !checkIn.CheckOutTimestamp && offered(activity.CheckOutMethod)) button = 'checkOut';
+  return { spinner: loading, button };
 }
 
 export interface SessionCalendarEntry {

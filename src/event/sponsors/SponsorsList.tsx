@@ -26,8 +26,8 @@ export function SponsorsList({ componentId }: ScreenProps<AppScreen.Sponsors>) {
 
   return (
     <SponsorsListView
-      headerBackgroundColor={header.backgroundColor}
-      sections={sections}
+      discoverPageHeaderDesign={header}
+      sponsorsToDisplay={sections}
       loading={list.loading || list.fetchingNextPage}
       fetchNextPage={() => void list.fetchNextPage()}
       onPress={onPress}

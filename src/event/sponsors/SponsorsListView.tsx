@@ -1,5 +1,6 @@
 /** The sponsors list as drawn: a progress strip, then the sections of logo rows, and the read's failure in a snackbar. */
 import { ActivityIndicator, Image, Pressable, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { PageHeaderDesign } from '../../api/graphql/appDesign';
 import { getTheme } from '../../app/state';
 import { determineStatusBarContrast, Loading } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
@@ -7,8 +8,9 @@ import { getPlatform } from '../../platform/device';
 import type { SponsorSection } from './sections';
 
 export interface SponsorsListViewProps {
-  headerBackgroundColor?: string | null;
-  sections: readonly SponsorSection[];
+  discoverPageHeaderDesign: Pick<PageHeaderDesign, 'backgroundColor'>;
+  /** The sections: one per sponsor level. */
+  sponsorsToDisplay: readonly SponsorSection[];
   loading: boolean;
   fetchNextPage: () => void;
   onPress: (sponsorId: string) => void;
@@ -17,7 +19,8 @@ export interface SponsorsListViewProps {
   onSnackbarClose?: () => void;
 }
 
-export function SponsorsListView({ headerBackgroundColor, sections, loading, fetchNextPage, onPress, snackbarMessage = '', onSnackbarClose }: SponsorsListViewProps) {
+export function SponsorsListView({ discoverPageHeaderDesign, sponsorsToDisplay, loading, fetchNextPage, onPress, snackbarMessage = '', onSnackbarClose }: SponsorsListViewProps) {
+  const headerBackgroundColor = discoverPageHeaderDesign.backgroundColor;
   const primary = getTheme().colors.primary;
   const android = getPlatform() === 'android';
   return (
@@ -29,7 +32,7 @@ export function SponsorsListView({ headerBackgroundColor, sections, loading, fet
       <Loading loading={loading} />
       <SectionList
         testID="sponsors-list"
-        sections={sections}
+        sections={sponsorsToDisplay}
         stickySectionHeadersEnabled={false}
         keyExtractor={(sponsor, index) => `${sponsor.SponsorId ?? ''}${index}`}
         renderSectionHeader={({ section }) => (section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null)}

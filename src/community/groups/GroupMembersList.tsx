@@ -19,14 +19,14 @@ import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/desig
 import { Navigation } from '../../platform/navigation';
 import { useListPrivilegesForModerator } from '../queries';
 import type { GroupMember } from './groupCache';
-import { GroupMembersView } from './GroupMembersView';
+import { GroupMembersListView } from './GroupMembersListView';
 import { useGroup, useRemoveAllUsersFromGroup, useRemoveUsersFromGroup } from './groupQueries';
 import { groupMembersModalId, handleRemoveAllUsers, handleRemoveUsers, handleSetSelectedUserIds, openGroupMember } from './membership';
 
 const PRESS_WAIT_MS = 1_000;
 const NO_MEMBERS: readonly GroupMember[] = Object.freeze([]);
 
-export function GroupMembers({ groupId, showEdit = false }: ScreenProps<AppScreen.GroupMembers>) {
+export function GroupMembersList({ groupId, showEdit = false }: ScreenProps<AppScreen.GroupMembers>) {
   const [{ clientId, appId, appContext, graphqlClient }] = useAppState();
   const { userId } = useUserContext();
   const header = useDiscoverPageDesign(clientId, appId, appContext).discoverPageDesign?.header ?? DefaultPageHeader;
@@ -51,11 +51,11 @@ export function GroupMembers({ groupId, showEdit = false }: ScreenProps<AppScree
 
   const singleRemovalMenu: SwipeMenuItem[] = [
     { title: t('Remove User'), onPress: removeMarked },
-    { title: 'Cancel', onPress: () => setUsersToRemove([]) },
+    { title: t('Cancel'), cancel: true, onPress: () => setUsersToRemove([]) },
   ];
   const multipleRemovalMenu: SwipeMenuItem[] = [
     selectAll ? { title: t('Remove All Users'), onPress: removeAll } : { title: t('Remove Users'), onPress: removeMarked },
-    { title: 'Cancel', onPress: () => setShowRemoveConfirm(false) },
+    { title: t('Cancel'), cancel: true, onPress: () => setShowRemoveConfirm(false) },
   ];
   const searchMenu: SortMenuItem<GroupMemberSearchType>[] = [
     { title: t('Select a field to search on...'), onPress: () => undefined },
@@ -77,7 +77,7 @@ export function GroupMembers({ groupId, showEdit = false }: ScreenProps<AppScree
   }, showEdit ? 0 : PRESS_WAIT_MS);
 
   return (
-    <GroupMembersView
+    <GroupMembersListView
       showEdit={showEdit}
       headerBackgroundColor={header.backgroundColor}
       members={group?.members ?? NO_MEMBERS}

@@ -14,18 +14,18 @@ import { OVSearchBar } from '../../components/OVSearchBar';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { SortMenuButton, type SortMenuItem } from '../../components/SortMenuButton';
 import { renderGroupOverlay, SwipeRemoveButton, type SwipeMenuItem } from '../../components/SwipeRemoveButton';
-import { SwipeRow } from '../../components/SwipeRow';
+import { REMOVE_ACTION_WIDTH, SwipeRow } from '../../components/SwipeRow';
 import { getPlatform } from '../../platform/device';
 import { RefreshControl } from '../../platform/refresh';
 import type { Translate } from '../handlers';
 import type { GroupMember } from './groupCache';
 import { HeaderStatusBar } from './GroupsPageView';
 import { getDisplayName_Old } from '../post/display';
+import personPicture from '../../members/person.svg';
 
-const REMOVE_ACTION_WIDTH = 100;
 const GREY = '#636366';
 
-export interface GroupMembersViewProps {
+export interface GroupMembersListViewProps {
   showEdit: boolean;
   headerBackgroundColor?: string | null;
   members: readonly GroupMember[];
@@ -55,7 +55,7 @@ export interface GroupMembersViewProps {
   t: Translate;
 }
 
-function MemberRow({ member, props }: { member: GroupMember; props: GroupMembersViewProps }) {
+function MemberRow({ member, props }: { member: GroupMember; props: GroupMembersListViewProps }) {
   const { t } = props;
   const primary = getTheme().colors.primary;
   const checked = props.selectAll || props.usersToRemove.includes(member.userId ?? '');
@@ -65,11 +65,7 @@ function MemberRow({ member, props }: { member: GroupMember; props: GroupMembers
       {props.showEdit ? (
         <Icon testID={checked ? 'member-checked' : 'member-unchecked'} name={checked ? 'radio-checked' : 'radio'} size={22} color={checked ? primary : GREY} style={styles.radio} />
       ) : null}
-      {picture ? (
-        <Image accessibilityIgnoresInvertColors source={{ uri: picture }} resizeMode="contain" style={styles.picture} />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]} />
-      )}
+      <Image accessibilityIgnoresInvertColors source={{ uri: picture || personPicture }} resizeMode="contain" style={styles.picture} testID="group-member-picture" />
       <View style={styles.rowText}>
         {member.attributes ? <Text style={styles.title}>{getDisplayName_Old(member.attributes)}</Text> : null}
         <Text style={styles.subtitle}>{member.membershipId ? t('Member') : t('Admin')}</Text>
@@ -79,7 +75,7 @@ function MemberRow({ member, props }: { member: GroupMember; props: GroupMembers
   );
 }
 
-export function GroupMembersView(props: GroupMembersViewProps) {
+export function GroupMembersListView(props: GroupMembersListViewProps) {
   const { t } = props;
   const primary = getTheme().colors.primary;
   const { width } = useWindowDimensions();
@@ -168,7 +164,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
   radio: { marginRight: 12 },
   picture: { width: 50, height: 50, borderRadius: 8 },
-  noPicture: { backgroundColor: '#d1d1d6' },
   rowText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16 },
   subtitle: { fontSize: 13, color: GREY },
