@@ -156,6 +156,7 @@ const ROWS_SCRIPT = `(() => {${VISIBILITY}
       const requests = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= from && entry.startTime <= lastCommit).length;
       const inRows = [...renders.rows.values()].reduce((sum, count) => sum + count, 0);
       return {
+        shownAt,
         shownMs: shownAt - from,
         settledMs: Math.max(shownAt, lastCommit) - from,
         requests,
@@ -180,6 +181,8 @@ export async function watchRows(context: BrowserContext): Promise<void> {
 
 /** What `__benchRows.watch` answers for one list step. */
 export interface RowsShown {
+  /** When every row was there, by the page's clock (performance.now()). */
+  shownAt: number;
   /** From the data's answer to the task after the frame in which every row is there. */
   shownMs: number;
   /** From the data's answer to the last commit before the page was quiet. */
