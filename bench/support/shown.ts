@@ -90,10 +90,16 @@ const ROWS_SCRIPT = `(() => {${VISIBILITY}
   let renders = { total: 0, rows: new Map() };
   let commits = 0;
   let lastCommit = 0;
-  // A list's cells pass through React.Children.map, which writes their keys as ".$key".
-  const itemKey = (key) => (key === null ? null : key.slice(key.lastIndexOf('.$') + 2));
+  // A list's cells pass through React.Children.map, which writes their keys as ".$key" (with
+  // "=" and ":" escaped as "=0" and "=2"); a section list's keys are "section:key".
+  const itemKey = (key) => {
+    if (key === null) return null;
+    const cell = key.slice(key.lastIndexOf('.$') + 2).replace(/=([02])/g, (match, code) => (code === '0' ? '=' : ':'));
+    const inSection = cell.slice(cell.lastIndexOf(':') + 1);
+    return rowKeys.has(cell) ? cell : rowKeys.has(inSection) ? inSection : null;
+  };
   const visit = (next, previous, row) => {
-    const key = row === null && next.key !== null && rowKeys.has(itemKey(next.key)) ? itemKey(next.key) : row;
+    const key = row ?? itemKey(next.key);
     if (COMPONENT_TAGS.has(next.tag) && (previous === null || (next.flags & PERFORMED_WORK) !== 0)) {
       renders.total += 1;
       if (key !== null) renders.rows.set(key, (renders.rows.get(key) ?? 0) + 1);
