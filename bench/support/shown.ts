@@ -79,6 +79,8 @@ const ROWS_SCRIPT = `(() => {${VISIBILITY}
     ).finally(() => { open -= 1; lastNetwork = performance.now(); });
     return answer;
   };
+  // The browser keeps 250 resource entries unless told otherwise: a long list's reads are more.
+  performance.setResourceTimingBufferSize(1000000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) lastNetwork = Math.max(lastNetwork, entry.responseEnd);
   }).observe({ type: 'resource', buffered: true });
