@@ -22,6 +22,7 @@ import client from '../../dev-backend/fixtures/client.json';
 import { backendRequest, controlRequest } from '../../dev-backend/testClient.ts';
 import { BENCH_BASE_DOMAIN, BENCH_PORT, buildApp, buildPage, median, ms, serve } from '../support/page.ts';
 import { watchRows, type RowsShown } from '../support/shown.ts';
+import { daySessionsSearch } from './dayQuery.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const TRACK = 'bench-track-0';
@@ -122,14 +123,7 @@ async function bareRun(context: BrowserContext, bareUrl: string, dates: string[]
 
 /** The first page of sessions of `date`, by start and then name, read as both lists read it. */
 async function readDay(service: string, eventId: string, date: string): Promise<DayRows> {
-  const search = new URLSearchParams({
-    includeTracksLevelsTypes: 'true',
-    includeLocation: 'true',
-    predicate: `Sessions.EventId == '${eventId}' && toDate(Sessions.StartTime) == toDate('${date}')`,
-    limit: '50',
-  });
-  search.append('sort', 'Sessions.StartTime');
-  search.append('sort', 'Name');
+  const search = daySessionsSearch(eventId, date);
   const { objects } = (await backendRequest(`${service}sessions?${search}`)).json<{ objects: { SessionId: string; Name: string }[] }>();
   return { texts: objects.map((row) => row.Name), keys: objects.map((row) => row.SessionId) };
 }

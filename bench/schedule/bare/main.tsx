@@ -7,6 +7,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { AppRegistry, Pressable, SectionList, Text, View } from 'react-native';
+import { daySessionsSearch } from '../dayQuery.ts';
 
 interface Row {
   SessionId: string;
@@ -26,15 +27,7 @@ const track = params.get('track') ?? '';
 const ahead = params.get('ahead') === '1';
 
 async function readDay(date: string): Promise<Row[]> {
-  const search = new URLSearchParams({
-    includeTracksLevelsTypes: 'true',
-    includeLocation: 'true',
-    predicate: `Sessions.EventId == '${eventId}' && toDate(Sessions.StartTime) == toDate('${date}')`,
-    limit: '50',
-  });
-  // By start, then name, as the app asks.
-  search.append('sort', 'Sessions.StartTime');
-  search.append('sort', 'Name');
+  const search = daySessionsSearch(eventId, date);
   const answer = (await (await fetch(`${service}sessions?${search}`)).json()) as { objects: Row[] };
   return answer.objects;
 }
