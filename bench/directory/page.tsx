@@ -1,24 +1,21 @@
 /**
  * Runs in the browser. Draws 10,000 generated members twice, through the app's member list
  * (`MembersListView` with the published row designs and attribute definitions) and through a
- * bare react-native-web list of the same rows, and times the script work of each step: the first
- * rows, a search answer's rows and a page appended. The figures go to the runner through
- * `globalThis.__benchResult`.
+ * bare react-native-web list of the same rows, and times each step from the rows handed to the
+ * list until every row of the step is there (`../support/listPage.ts`): the first rows, a page
+ * appended at the list's end (scrolled there first, as a user reaching it) and a search
+ * answer's rows.
  */
 import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 import { FlatList, Text, View } from 'react-native';
 import designs from '../../dev-backend/fixtures/membershipDesigns.json';
 import attributeFixtures from '../../dev-backend/fixtures/memberAttributes.json';
 import { generateMembers } from '../../dev-backend/graphql/generatedMembers.ts';
 import { MembersListView } from '../../src/members/MembersListView';
+import { getDisplayValue, getSubtitleTemplate, getTitleTemplate } from '../../src/members/templates';
 import type { LightweightMember, MemberAttributeDefinition, MemberDirectoryPageDesign } from '../../src/members/types';
+import { leaveResult, pause, RUNS, scrollToEnd, shownStep } from '../support/listPage.ts';
 
-declare global {
-  var __benchResult: unknown;
-}
-
-const RUNS = Number(new URLSearchParams(location.search).get('runs') ?? 5);
 const PAGE = 20;
 const SEARCH = 'carter';
 
@@ -36,6 +33,11 @@ const directoryDesign = designs[0]!.design.memberDirectoryDesign as unknown as M
 const definitions = attributeFixtures.map(({ id, name, type }) => ({ id, name, type, clientId: 'bench-client' })) as MemberAttributeDefinition[];
 const searched = members.filter((member) => member.displayName.toLowerCase().includes(SEARCH));
 const doNothing = () => {};
+/** Each row's title and subtitle as the row designs make them: the bare list gets them made. */
+const titleOf = (member: LightweightMember) => getDisplayValue(member, getTitleTemplate(directoryDesign.cellDesigns, member.type), definitions);
+const subtitleOf = (member: LightweightMember) => getDisplayValue(member, getSubtitleTemplate(directoryDesign.cellDesigns, member.type), definitions);
+const titles = new Map(members.map((member) => [member.id, titleOf(member)]));
+const subtitles = new Map(members.map((member) => [member.id, subtitleOf(member)]));
 
 function AppList({ rows }: { rows: readonly LightweightMember[] }) {
   return (
@@ -63,8 +65,8 @@ function BareList({ rows }: { rows: readonly LightweightMember[] }) {
       initialNumToRender={20}
       renderItem={({ item }) => (
         <View style={{ padding: 8, borderBottomWidth: 1, borderBottomColor: '#C7C7CC' }}>
-          <Text>{item.displayName}</Text>
-          <Text style={{ color: 'grey' }}>{item.attributes[2]?.textValue}</Text>
+          <Text>{titles.get(item.id)}</Text>
+          <Text style={{ color: 'grey' }}>{subtitles.get(item.id)}</Text>
         </View>
       )}
     />
@@ -73,29 +75,31 @@ function BareList({ rows }: { rows: readonly LightweightMember[] }) {
 
 type List = (props: { rows: readonly LightweightMember[] }) => React.JSX.Element;
 
-/** The script time of drawing `rows` into the root, synchronously. */
-function timed(root: Root, ListView: List, rows: readonly LightweightMember[]): number {
-  const start = performance.now();
-  flushSync(() => root.render(<ListView rows={rows} />));
-  return performance.now() - start;
-}
+const step = (root: Root, ListView: List, rows: readonly LightweightMember[], watched: readonly LightweightMember[]) =>
+  shownStep(
+    () => root.render(<ListView rows={rows} />),
+    watched.map((member) => titles.get(member.id)!),
+    watched.map((member) => member.id),
+  );
 
-function measure(ListView: List) {
+async function measure(ListView: List) {
   const container = document.getElementById('root')!;
   const root = createRoot(container);
-  const firstRows = timed(root, ListView, members.slice(0, PAGE));
-  const append = timed(root, ListView, members.slice(0, PAGE * 2));
-  const search = timed(root, ListView, searched.slice(0, PAGE));
+  const firstRows = await step(root, ListView, members.slice(0, PAGE), members.slice(0, PAGE));
+  scrollToEnd(container);
+  await pause(200);
+  const append = await step(root, ListView, members.slice(0, PAGE * 2), members.slice(PAGE, PAGE * 2));
+  const search = await step(root, ListView, searched.slice(0, PAGE), searched.slice(0, PAGE));
   root.unmount();
+  await pause(200);
   return { firstRows, append, search };
 }
 
-try {
-  const runs: { app: ReturnType<typeof measure>; bare: ReturnType<typeof measure> }[] = [];
-  measure(AppList);
-  measure(BareList);
-  for (let run = 0; run < RUNS; run += 1) runs.push({ app: measure(AppList), bare: measure(BareList) });
-  globalThis.__benchResult = { members: members.length, searched: searched.length, runs };
-} catch (error) {
-  globalThis.__benchResult = { error: String(error) };
-}
+void leaveResult(async () => {
+  const runs: { app: Awaited<ReturnType<typeof measure>>; bare: Awaited<ReturnType<typeof measure>> }[] = [];
+  // One run of each first, so neither is timed while the page's scripts are still being compiled.
+  await measure(AppList);
+  await measure(BareList);
+  for (let run = 0; run < RUNS; run += 1) runs.push({ app: await measure(AppList), bare: await measure(BareList) });
+  return { members: members.length, searched: searched.length, pageSize: PAGE, runs };
+});

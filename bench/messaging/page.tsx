@@ -1,23 +1,19 @@
 /**
  * Runs in the browser. Draws the 5,000-message conversation of the back end's generator twice,
  * through the app's conversation view (`ChannelView`) and through a bare react-native-web list
- * of the same bubbles, and times the script work of the first bubbles (the newest 20) and of
- * each older page of 20 that follows. The figures go to the runner through
- * `globalThis.__benchResult`.
+ * of the same bubbles, and times each step from the messages handed to the view until every
+ * bubble of the step is there (`../support/listPage.ts`): the first bubbles (the newest 20) and
+ * each older page of 20 that follows, the list scrolled to its oldest end first, as a user
+ * reaching it.
  */
 import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 import { FlatList, Text, View } from 'react-native';
 import { BEN, CLEO, messagingBenchMessages } from '../../dev-backend/messagingBench.ts';
 import type { Users } from '../../src/api/accesscontrol';
 import type { ChannelMessages } from '../../src/api/channels';
 import { ChannelView } from '../../src/messaging/ChannelView';
+import { leaveResult, pause, RUNS, scrollToEnd, shownStep } from '../support/listPage.ts';
 
-declare global {
-  var __benchResult: unknown;
-}
-
-const RUNS = Number(new URLSearchParams(location.search).get('runs') ?? 5);
 const PAGE = 20;
 const OLDER_PAGES = 10;
 
@@ -75,27 +71,38 @@ function BareView({ messages }: { messages: readonly ChannelMessages[] }) {
 
 type ViewOf = (props: { messages: readonly ChannelMessages[] }) => React.JSX.Element;
 
-function timed(root: Root, ListView: ViewOf, messages: readonly ChannelMessages[]): number {
-  const start = performance.now();
-  flushSync(() => root.render(<ListView messages={messages} />));
-  return performance.now() - start;
+/** The step that hands the view the newest `pages` pages and waits for the bubbles of the oldest of them. */
+function step(root: Root, ListView: ViewOf, pages: number) {
+  const messages = loaded(pages);
+  const watched = messages.slice(0, PAGE);
+  return shownStep(
+    () => root.render(<ListView messages={messages} />),
+    watched.map((message) => message.Message ?? ''),
+    watched.map((message) => message.MessageId ?? ''),
+  );
 }
 
-function measure(ListView: ViewOf) {
-  const root = createRoot(document.getElementById('root')!);
-  const firstBubbles = timed(root, ListView, loaded(1));
-  const olderPages: number[] = [];
-  for (let pages = 2; pages <= OLDER_PAGES + 1; pages += 1) olderPages.push(timed(root, ListView, loaded(pages)));
+async function measure(ListView: ViewOf) {
+  const container = document.getElementById('root')!;
+  const root = createRoot(container);
+  const firstBubbles = await step(root, ListView, 1);
+  const olderPages = [];
+  for (let pages = 2; pages <= OLDER_PAGES + 1; pages += 1) {
+    // The inverted list's end, where the older messages come, is its scroll end.
+    scrollToEnd(container);
+    await pause(200);
+    olderPages.push(await step(root, ListView, pages));
+  }
   root.unmount();
+  await pause(200);
   return { firstBubbles, olderPages };
 }
 
-try {
-  measure(AppView);
-  measure(BareView);
-  const runs: { app: ReturnType<typeof measure>; bare: ReturnType<typeof measure> }[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push({ app: measure(AppView), bare: measure(BareView) });
-  globalThis.__benchResult = { messages: all.length, pageSize: PAGE, runs };
-} catch (error) {
-  globalThis.__benchResult = { error: String(error) };
-}
+void leaveResult(async () => {
+  // One run of each first, so neither is timed while the page's scripts are still being compiled.
+  await measure(AppView);
+  await measure(BareView);
+  const runs: { app: Awaited<ReturnType<typeof measure>>; bare: Awaited<ReturnType<typeof measure>> }[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push({ app: await measure(AppView), bare: await measure(BareView) });
+  return { messages: all.length, pageSize: PAGE, runs };
+});

@@ -11,6 +11,7 @@ import { build, type InlineConfig } from 'vite';
 import designs from '../../dev-backend/fixtures/designs.json';
 import { startBackend, type BackendOptions, type RunningBackend } from '../../dev-backend/server.ts';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
+import { watchRows } from './shown.ts';
 
 /** Builds with the project's Vite settings into a new temporary folder; `root` holds index.html. */
 export async function buildPage(root: string | undefined, config: InlineConfig = {}): Promise<{ outDir: string; remove(): void }> {
@@ -66,16 +67,18 @@ export const firstTile = (() => {
 })();
 
 /**
- * Builds the benchmark page in `pageDir`, opens it (with `?runs=`) in a phone-sized tab of a
- * fresh browser and answers what the page leaves in `globalThis.__benchResult`, failing with the
+ * Builds the benchmark page in `pageDir`, opens it (with `?runs=` and `params`) in a phone-sized tab of a
+ * fresh browser, with the row watcher of `./shown.ts`, and answers what the page leaves in `globalThis.__benchResult`, failing with the
  * page's own error when it left one.
  */
-export async function pageResult<T>(pageDir: string, runs: number, timeoutMs = 300_000): Promise<T> {
+export async function pageResult<T>(pageDir: string, runs: number, timeoutMs = 300_000, params: Record<string, string> = {}): Promise<T> {
   const page = await buildPage(pageDir);
   const server = await serve(page.outDir);
   try {
-    const tab = await (await server.browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
-    await tab.goto(`${server.backend.appUrl}?runs=${runs}`);
+    const context = await server.browser.newContext({ viewport: { width: 420, height: 860 } });
+    await watchRows(context);
+    const tab = await context.newPage();
+    await tab.goto(`${server.backend.appUrl}?${new URLSearchParams({ runs: String(runs), ...params })}`);
     await tab.waitForFunction(() => (globalThis as { __benchResult?: unknown }).__benchResult !== undefined, undefined, { timeout: timeoutMs, polling: 1000 });
     const result = (await tab.evaluate(() => (globalThis as { __benchResult?: unknown }).__benchResult)) as T | { error: string };
     if (result && typeof result === 'object' && 'error' in result) throw new Error(result.error);

@@ -1,10 +1,13 @@
 /**
  * The floor of the schedule benchmark: a bare react-native-web section list of the same rows,
- * read from the same service in pages of 50, grouped under their start times, with day buttons
- * and one track filter, and nothing else of the app.
+ * read from the same service in pages of 50 in the same order, grouped under their start times,
+ * with day buttons and one track filter, and nothing else of the app. With `?ahead=1` the first
+ * day is read at start and drawn hidden, and its button only shows it, as a tab whose screen
+ * drew its first day before it was shown; else every day is read on its button's press.
  */
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppRegistry, Pressable, SectionList, Text, View } from 'react-native';
+import { daySessionsSearch } from '../dayQuery.ts';
 
 interface Row {
   SessionId: string;
@@ -21,14 +24,10 @@ const service = params.get('service') ?? '';
 const eventId = params.get('eventId') ?? '';
 const days = (params.get('days') ?? '').split(',');
 const track = params.get('track') ?? '';
+const ahead = params.get('ahead') === '1';
 
 async function readDay(date: string): Promise<Row[]> {
-  const search = new URLSearchParams({
-    includeTracksLevelsTypes: 'true',
-    includeLocation: 'true',
-    predicate: `Sessions.EventId == '${eventId}' && toDate(Sessions.StartTime) == toDate('${date}')`,
-    limit: '50',
-  });
+  const search = daySessionsSearch(eventId, date);
   const answer = (await (await fetch(`${service}sessions?${search}`)).json()) as { objects: Row[] };
   return answer.objects;
 }
@@ -59,7 +58,14 @@ function BareRow({ row }: { row: Row }) {
 function Bare() {
   const [rows, setRows] = useState<Row[] | undefined>();
   const [filtered, setFiltered] = useState(false);
-  const show = (date: string) => void readDay(date).then(setRows);
+  const [hidden, setHidden] = useState(ahead);
+  useEffect(() => {
+    if (ahead) void readDay(days[0]!).then(setRows);
+  }, []);
+  const show = (date: string) => {
+    if (hidden && date === days[0]) setHidden(false);
+    else void readDay(date).then(setRows);
+  };
   const sections = useMemo(() => {
     const groups = new Map<string, Row[]>();
     for (const row of rows ?? []) {
@@ -81,17 +87,19 @@ function Bare() {
         </Pressable>
       </View>
       {rows ? (
-        <SectionList
-          sections={sections}
-          stickySectionHeadersEnabled={false}
-          keyExtractor={(row, index) => `${row.SessionId}${index}`}
-          renderSectionHeader={({ section }) => <Text>{section.title.slice(11, 16)}</Text>}
-          renderItem={({ item }) => (
-            <View testID={`row-${item.SessionId}`}>
-              <BareRow row={item} />
-            </View>
-          )}
-        />
+        <View style={{ flex: 1, display: hidden ? 'none' : 'flex' }}>
+          <SectionList
+            sections={sections}
+            stickySectionHeadersEnabled={false}
+            keyExtractor={(row) => row.SessionId}
+            renderSectionHeader={({ section }) => <Text>{section.title.slice(11, 16)}</Text>}
+            renderItem={({ item }) => (
+              <View testID={`row-${item.SessionId}`}>
+                <BareRow row={item} />
+              </View>
+            )}
+          />
+        </View>
       ) : null}
     </View>
   );
