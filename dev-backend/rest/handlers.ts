@@ -102,6 +102,26 @@ export async function readRecordBody(req: ServiceRequest, schema: CollectionSche
   return checkRecord(await req.json(), schema);
 }
 
+/**
+ * The one rule for a written body's `ClientId`: without a value (absent, null or an empty text) it
+ * is the address's client, and the body then names that client; another client is a 400.
+ */
+export function checkClientId(body: StoredRecord, clientId: string, refusal = 'ClientId must be the client of the address'): void {
+  if (!isNoValue(body.ClientId) && body.ClientId !== clientId) throw new HttpError(400, refusal);
+  if ('ClientId' in body) body.ClientId = clientId;
+}
+
+/**
+ * An update's fixed fields: a 400 when the body gives one of `fields` a value other than the
+ * stored record's. `ClientId` follows `checkClientId`, so a body without a client keeps the stored one.
+ */
+export function keepFields(body: StoredRecord, stored: StoredRecord, fields: readonly string[]): void {
+  for (const field of fields) {
+    if (field === 'ClientId') checkClientId(body, String(stored.ClientId), 'ClientId cannot change');
+    else if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
+  }
+}
+
 /** A 400 when the body leaves one of `fields` without a text that is not blank (`whole`: the body is the whole record, so a missing field counts too). */
 function refuseBlank(body: StoredRecord, fields: readonly string[], whole: boolean): void {
   for (const field of fields) {
@@ -155,7 +175,7 @@ export function addRestResource(
     const body = await readRecordBody(req, schema);
     refuseBlank(body, resource.requiredFields ?? [], true);
     const clientId = req.params.clientId;
-    if (body.ClientId !== undefined && body.ClientId !== clientId) throw new HttpError(400, 'ClientId must be the client of the address');
+    checkClientId(body, clientId);
     const record: StoredRecord = { ...body, [schema.key]: randomUUID(), ClientId: clientId };
     backend.store.collection<StoredRecord>(schema.storeName).push(record);
     return reply(201, structuredClone(record));
@@ -168,9 +188,7 @@ export function addRestResource(
       throw new HttpError(403, `You may not change this ${schema.name} record`);
     }
     const body = await readRecordBody(req, schema);
-    for (const field of [schema.key, 'ClientId']) {
-      if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
-    }
+    keepFields(body, stored, [schema.key, 'ClientId']);
     refuseBlank(body, resource.requiredFields ?? [], false);
     if (!user.isAdmin) {
       for (const field of resource.adminOnlyFields ?? []) {

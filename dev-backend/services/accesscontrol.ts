@@ -5,7 +5,7 @@ import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import type { VerifiedUser } from '../auth/verifyRequest.ts';
 import { isNoValue, type CollectionSchema, type StoredRecord } from '../rest/evaluate.ts';
-import { clientRecords, readRecordBody, requireUser } from '../rest/handlers.ts';
+import { clientRecords, keepFields, readRecordBody, requireUser } from '../rest/handlers.ts';
 import { readListQuery, runListQuery } from '../rest/query.ts';
 import { hasRight } from '../rest/rights.ts';
 import { Router, type ServiceRequest } from '../router.ts';
@@ -127,9 +127,7 @@ export function createAccessControlService(backend: BackendContext): Router {
       if (userId !== user.sub && !user.isAdmin) throw new HttpError(403, 'Only the user or an administrator may change a user record');
       const stored = findUser(clientId, userId);
       const body = await readRecordBody(req, USERS_COLLECTION);
-      for (const field of ['UserId', 'ClientId']) {
-        if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
-      }
+      keepFields(body, stored, ['UserId', 'ClientId']);
       if (!user.isAdmin) {
         refuseOwnChange(body, stored, user);
         const named = ['FirstName', 'LastName'].some((field) => field in body && !unchanged(body[field], stored[field]));

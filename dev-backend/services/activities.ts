@@ -3,7 +3,7 @@ import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import type { CollectionSchema, StoredRecord } from '../rest/evaluate.ts';
 import { isNoValue, sameValue } from '../rest/evaluate.ts';
-import { addRestResource, clientRecords, flagParam, readRecordBody, requireUser } from '../rest/handlers.ts';
+import { addRestResource, checkClientId, clientRecords, flagParam, keepFields, readRecordBody, requireUser } from '../rest/handlers.ts';
 import { readListQuery, runListQuery, type QueryResult } from '../rest/query.ts';
 import { hasRight } from '../rest/rights.ts';
 import { reply, Router, type ServiceRequest } from '../router.ts';
@@ -145,7 +145,7 @@ export function createActivitiesService(backend: BackendContext): Router {
     const { clientId, activityId } = req.params;
     const activity = findActivity(clientId, activityId);
     const body = await readRecordBody(req, C.CheckIns);
-    if (!isNoValue(body.ClientId) && body.ClientId !== clientId) throw new HttpError(400, 'ClientId must be the client of the address');
+    checkClientId(body, clientId);
     if (!isNoValue(body.ActivityId) && body.ActivityId !== activityId) throw new HttpError(400, 'ActivityId must be the activity of the address');
     const userId = isNoValue(body.UserId) ? user.sub : String(body.UserId);
     const staff = isStaff(user, clientId);
@@ -183,9 +183,7 @@ export function createActivitiesService(backend: BackendContext): Router {
     const { clientId, activityId, userId } = req.params;
     const stored = findCheckIn(clientId, activityId, userId);
     const body = await readRecordBody(req, C.CheckIns);
-    for (const field of ['ClientId', 'ActivityId', 'UserId']) {
-      if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
-    }
+    keepFields(body, stored, ['ClientId', 'ActivityId', 'UserId']);
     if (isStaff(user, clientId)) {
       if ('ValidatorId' in body && !unchanged(body.ValidatorId, stored.ValidatorId) && !isNoValue(body.ValidatorId) && body.ValidatorId !== user.sub) {
         throw new HttpError(403, 'The validator of a check-in is the signed-in user');

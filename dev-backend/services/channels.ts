@@ -4,7 +4,7 @@ import { CONTENT_LIMITS, takeWrite, tooLongText, tooManyWrites } from '../conten
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import { isNoValue, type CollectionSchema, type StoredRecord } from '../rest/evaluate.ts';
-import { checkRecord, clientRecords, optionalUser, requireUser } from '../rest/handlers.ts';
+import { checkClientId, checkRecord, clientRecords, keepFields, optionalUser, requireUser } from '../rest/handlers.ts';
 import { readListQuery, runListQuery, type QueryResult } from '../rest/query.ts';
 import { reply, Router, type ServiceRequest } from '../router.ts';
 import { USERS_COLLECTION } from './accesscontrol.ts';
@@ -62,20 +62,10 @@ function checkMessageLength(record: StoredRecord): void {
   }
 }
 
-function checkClient(record: StoredRecord, clientId: string): void {
-  if (!isNoValue(record.ClientId) && record.ClientId !== clientId) throw new HttpError(400, 'ClientId must be the client of the address');
-}
-
 /** The caller's own id where a record names a user: absent means the caller, another user's id is a 403. */
 function ownUserId(record: StoredRecord, field: string, user: VerifiedUser): string {
   if (!isNoValue(record[field]) && record[field] !== user.sub) throw new HttpError(403, `${field} must be the signed-in user`);
   return user.sub;
-}
-
-function keepKeys(body: StoredRecord, stored: StoredRecord, fields: readonly string[]): void {
-  for (const field of fields) {
-    if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
-  }
 }
 
 /** The list parameters of a request, or of its nested "queryParameters[...]" names when it has them. */
@@ -259,7 +249,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const body = await req.json();
     const withMembers = isRecord(body) && 'Channel' in body;
     const channelBody = checkRecord(withMembers ? body.Channel : body, C.Channels);
-    checkClient(channelBody, clientId);
+    checkClientId(channelBody, clientId);
     for (const field of CHANNEL_ROW_FIELDS) delete channelBody[field];
     const channel: StoredRecord = { Type: 'Chat', ...channelBody, ChannelId: randomUUID(), ClientId: clientId };
     const subscriptions: StoredRecord[] = [];
@@ -268,7 +258,7 @@ export function createChannelsService(backend: BackendContext): Router {
       const members = new Set<string>();
       for (const item of body.Subscriptions as unknown[]) {
         const subscription = checkRecord(item, C.ChannelSubscriptions);
-        checkClient(subscription, clientId);
+        checkClientId(subscription, clientId);
         if (isNoValue(subscription.UserId)) throw new HttpError(400, 'Every subscription needs its UserId');
         const userId = String(subscription.UserId);
         if (members.has(userId)) continue;
@@ -289,7 +279,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const channel = find(C.Channels, clientId, req.params.channelId);
     requireMember(clientId, channel.ChannelId, user);
     const body = checkRecord(await req.json(), C.Channels);
-    keepKeys(body, channel, ['ChannelId', 'ClientId']);
+    keepFields(body, channel, ['ChannelId', 'ClientId']);
     for (const field of CHANNEL_ROW_FIELDS) delete body[field];
     Object.assign(channel, body);
     return structuredClone(channel);
@@ -335,7 +325,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const user = requireUser(backend, req);
     const clientId = req.params.clientId;
     const body = checkRecord(await req.json(), C.ChannelMessages);
-    checkClient(body, clientId);
+    checkClientId(body, clientId);
     const creator = ownUserId(body, 'CreatorId', user);
     const channel = find(C.Channels, clientId, String(body.ChannelId ?? ''));
     requireMember(clientId, channel.ChannelId, user);
@@ -371,7 +361,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const message = find(C.ChannelMessages, req.params.clientId, req.params.messageId);
     if (message.CreatorId !== user.sub) throw new HttpError(403, 'Only the sender may change a message');
     const body = checkRecord(await req.json(), C.ChannelMessages);
-    keepKeys(body, message, ['MessageId', 'ClientId', 'ChannelId', 'CreatorId', 'Timestamp']);
+    keepFields(body, message, ['MessageId', 'ClientId', 'ChannelId', 'CreatorId', 'Timestamp']);
     checkMessageLength(body);
     delete body.Blocked;
     delete body.Viewed;
@@ -393,7 +383,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const message = find(C.ChannelMessages, clientId, req.params.messageId);
     requireMember(clientId, message.ChannelId, user);
     const body = checkRecord(await req.json(), C.ViewedMessages);
-    checkClient(body, clientId);
+    checkClientId(body, clientId);
     ownUserId(body, 'UserId', user);
     if (!isNoValue(body.ChannelId) && body.ChannelId !== message.ChannelId) throw new HttpError(400, 'ChannelId must be the channel of the message');
     if (!isNoValue(body.MessageId) && body.MessageId !== message.MessageId) throw new HttpError(400, 'MessageId must be the message of the address');
@@ -422,7 +412,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const user = requireUser(backend, req);
     const clientId = req.params.clientId;
     const body = checkRecord(await req.json(), C.ChannelSubscriptions);
-    checkClient(body, clientId);
+    checkClientId(body, clientId);
     const userId = ownUserId(body, 'UserId', user);
     const channel = find(C.Channels, clientId, String(body.ChannelId ?? ''));
     const members = subscriptionsOf(clientId, channel.ChannelId);
@@ -442,7 +432,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const subscription = find(C.ChannelSubscriptions, req.params.clientId, req.params.id);
     if (subscription.UserId !== user.sub) throw new HttpError(403, 'A user changes only their own subscription');
     const body = checkRecord(await req.json(), C.ChannelSubscriptions);
-    keepKeys(body, subscription, ['SubscriptionId', 'ClientId', 'ChannelId', 'UserId']);
+    keepFields(body, subscription, ['SubscriptionId', 'ClientId', 'ChannelId', 'UserId']);
     Object.assign(subscription, body);
     return structuredClone(subscription);
   });
@@ -469,7 +459,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const user = requireUser(backend, req);
     const clientId = req.params.clientId;
     const body = checkRecord(await req.json(), C.UserBlocks);
-    checkClient(body, clientId);
+    checkClientId(body, clientId);
     const block: StoredRecord = { ...body, UserBlockId: randomUUID(), ClientId: clientId, UserId: ownUserId(body, 'UserId', user) };
     stored(C.UserBlocks).push(block);
     return reply(201, structuredClone(block));
@@ -490,7 +480,7 @@ export function createChannelsService(backend: BackendContext): Router {
     const user = optionalUser(backend, req);
     const clientId = req.params.clientId;
     const body = checkRecord(await req.json(), C.UserDevices);
-    checkClient(body, clientId);
+    checkClientId(body, clientId);
     if (!isNoValue(body.UserDeviceId) && body.UserDeviceId !== req.params.id) throw new HttpError(400, 'UserDeviceId must be the device of the address');
     if (!isNoValue(body.UserId)) {
       if (!user) throw new HttpError(403, 'A registration without sign-in cannot name a user');

@@ -3,7 +3,7 @@ import type { VerifiedUser } from '../auth/verifyRequest.ts';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../http.ts';
 import { isNoValue, type CollectionSchema, type StoredRecord } from '../rest/evaluate.ts';
-import { clientRecords, optionalUser, readRecordBody, requireUser } from '../rest/handlers.ts';
+import { checkClientId, clientRecords, keepFields, optionalUser, readRecordBody, requireUser } from '../rest/handlers.ts';
 import { readListQuery, runListQuery } from '../rest/query.ts';
 import { reply, Router, type ServiceRequest } from '../router.ts';
 
@@ -65,7 +65,7 @@ export function createEngagementsService(backend: BackendContext): Router {
       const user = optionalUser(backend, req);
       const body = await readRecordBody(req, E);
       const clientId = req.params.clientId;
-      if (!isNoValue(body.ClientId) && body.ClientId !== clientId) throw new HttpError(400, 'ClientId must be the client of the address');
+      checkClientId(body, clientId);
       refuseOtherUser(body, user);
       const id = isNoValue(body.EngagementId) ? randomUUID() : String(body.EngagementId);
       if (clientRecords(backend, E, clientId).some((record) => record.EngagementId === id)) {
@@ -79,9 +79,7 @@ export function createEngagementsService(backend: BackendContext): Router {
       const user = requireUser(backend, req);
       const stored = findOwn(req, user);
       const body = await readRecordBody(req, E);
-      for (const field of ['EngagementId', 'ClientId']) {
-        if (field in body && body[field] !== stored[field]) throw new HttpError(400, `${field} cannot change`);
-      }
+      keepFields(body, stored, ['EngagementId', 'ClientId']);
       if (!user.isAdmin) refuseOtherUser(body, user);
       Object.assign(stored, body);
       return structuredClone(stored);
