@@ -32,8 +32,22 @@ export interface GroupMemberRecord {
   moderatorPrivileges?: ModeratorPrivilege[];
 }
 
+export type JoinGroupRequestStatus = 'Pending' | 'Approved' | 'Denied';
+
+/** A record of the `joinRequests` collection: one user's request to join one group (one per pair). */
+export interface JoinRequestRecord {
+  id: string;
+  clientId: string;
+  groupId: string;
+  userId: string;
+  status: JoinGroupRequestStatus;
+  createdAt: string;
+  updatedAt: string;
+}
+
 export const GROUPS = 'groups';
 export const GROUP_MEMBERS = 'groupMembers';
+export const JOIN_REQUESTS = 'joinRequests';
 
 /** The group whose id or followable id (`originalGroupId`) this is, within the request's client. */
 export function findGroup(context: GraphQLContext, clientId: string, idOrFollowableId: string): GroupRecord | undefined {

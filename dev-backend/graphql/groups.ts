@@ -1,5 +1,6 @@
 /**
- * Groups of a client, their members and moderators, and the requests to join private groups.
+ * Groups of a client, their members and moderators; the requests to join private groups are in
+ * joinRequests.ts.
  *
  * Rights: administrators of the client may do everything; a moderator acts in a group with the
  * privilege the action needs (members in and out: MANAGE_MEMBERS, moderators: MANAGE_MODERATORS,
@@ -11,12 +12,14 @@ import { collection, newId, now, refused, requireOwnClient, requireUser } from '
 import {
   findGroup,
   GROUP_MEMBERS,
+  JOIN_REQUESTS,
   groupMembership,
   GROUPS,
   mayModerate,
   moderatorPrivileges,
   type GroupMemberRecord,
   type GroupRecord,
+  type JoinRequestRecord,
   type ModeratorPrivilege,
 } from './groupRights.ts';
 import { compareText, pageOf } from './paging.ts';
@@ -24,24 +27,9 @@ import { clientUsers, toUser, type UserRecord } from './users.ts';
 import type { ResolverModule } from './resolvers.ts';
 import type { GraphQLContext } from './schema.ts';
 
-type JoinGroupRequestStatus = 'Pending' | 'Approved' | 'Denied';
 type GroupMemberSearchType = 'FirstLast' | 'LastFirst' | 'Email';
 
-/** A record of the `joinRequests` collection: one user's request to join one group (one per pair). */
-export interface JoinRequestRecord {
-  id: string;
-  clientId: string;
-  groupId: string;
-  userId: string;
-  status: JoinGroupRequestStatus;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export const JOIN_REQUESTS = 'joinRequests';
-
 const ALL_PRIVILEGES: readonly ModeratorPrivilege[] = ['MANAGE_MEMBERS', 'MANAGE_MODERATORS', 'MANAGE_RULES', 'MANAGE_CONTENT', 'MANAGE_GROUP_STATUS'];
-
 
 interface GroupInput {
   name?: string | null;
@@ -52,24 +40,18 @@ interface GroupInput {
   remoteGroupName?: string | null;
 }
 
-interface JoinRequestAnswer {
-  userId: string;
-  status: JoinGroupRequestStatus;
-  groupId?: string | null;
-}
-
-type Args<T> = { clientId: string } & T;
+export type Args<T> = { clientId: string } & T;
 
 // ---- users of the client -------------------------------------------------------------------
 
 /** The users of the request's client's pools. */
 const usersOfClient = (context: GraphQLContext) => clientUsers(context, context.app.clientID);
-const clientUser = (context: GraphQLContext, userId: string) => usersOfClient(context).find((user) => user.sub === userId);
+export const clientUser = (context: GraphQLContext, userId: string) => usersOfClient(context).find((user) => user.sub === userId);
 
 const isAdministrator = (context: GraphQLContext, user: PoolUser | undefined) => user?.userPoolId === context.app.primaryUserPoolID;
 
 /** The user's attributes as the schema shows them: the same projection as a User's, so nothing else leaves the store. */
-const attributesOf = (user: UserRecord | undefined) => (user ? toUser(user).attributes : null);
+export const attributesOf = (user: UserRecord | undefined) => (user ? toUser(user).attributes : null);
 
 /** The id of the user's member profile in the directory, when they have one. */
 function membershipIdOf(context: GraphQLContext, clientId: string, userId: string): string | null {
@@ -92,24 +74,24 @@ const maySeeGroup = (context: GraphQLContext, group: GroupRecord) => group.priva
 const maySeeMembers = (context: GraphQLContext, group: GroupRecord) => group.privacy === 'PUBLIC' || !!context.user?.isAdmin || isMember(context, group);
 
 /** The group as the caller may see it, or undefined. */
-function visibleGroup(context: GraphQLContext, clientId: string, groupId: string): GroupRecord | undefined {
+export function visibleGroup(context: GraphQLContext, clientId: string, groupId: string): GroupRecord | undefined {
   requireOwnClient(context, clientId);
   const group = findGroup(context, clientId, groupId);
   return group && maySeeGroup(context, group) ? group : undefined;
 }
 
-function requireGroup(context: GraphQLContext, clientId: string, groupId: string | null | undefined): GroupRecord {
+export function requireGroup(context: GraphQLContext, clientId: string, groupId: string | null | undefined): GroupRecord {
   const group = groupId ? visibleGroup(context, clientId, groupId) : undefined;
   if (!group) throw refused('No such group', 'NOT_FOUND');
   return group;
 }
 
-function requirePrivilege(context: GraphQLContext, group: GroupRecord, privilege: ModeratorPrivilege): void {
+export function requirePrivilege(context: GraphQLContext, group: GroupRecord, privilege: ModeratorPrivilege): void {
   if (!mayModerate(context, group.clientId, group.id, privilege)) throw refused(`Only an administrator or a moderator with ${privilege} may do this`);
 }
 
 /** The group named by the arguments, once the signed-in caller's right to act in it is checked. */
-function groupToModerate(context: GraphQLContext, clientId: string, groupId: string, privilege: ModeratorPrivilege): GroupRecord {
+export function groupToModerate(context: GraphQLContext, clientId: string, groupId: string, privilege: ModeratorPrivilege): GroupRecord {
   requireUser(context);
   const group = requireGroup(context, clientId, groupId);
   requirePrivilege(context, group, privilege);
@@ -157,7 +139,7 @@ function orderedMembers(members: GroupMember[], searchType: GroupMemberSearchTyp
 
 // ---- writes ----------------------------------------------------------------------------------
 
-function removeWhere<T>(list: T[], predicate: (item: T) => boolean): number {
+export function removeWhere<T>(list: T[], predicate: (item: T) => boolean): number {
   let removed = 0;
   for (let index = list.length - 1; index >= 0; index -= 1) {
     if (predicate(list[index])) {
@@ -169,7 +151,7 @@ function removeWhere<T>(list: T[], predicate: (item: T) => boolean): number {
 }
 
 /** The user's membership, made when missing. */
-function addMember(context: GraphQLContext, group: GroupRecord, userId: string): { record: GroupMemberRecord; added: boolean } {
+export function addMember(context: GraphQLContext, group: GroupRecord, userId: string): { record: GroupMemberRecord; added: boolean } {
   const existing = groupMembership(context, group, userId);
   if (existing) return { record: existing, added: false };
   const record: GroupMemberRecord = { clientId: group.clientId, groupId: group.id, userId, isModerator: false, moderatorPrivileges: [] };
@@ -200,42 +182,6 @@ function coverImageOf(input: GroupInput['coverImage']): GroupRecord['coverImage'
 function requireName(name: string | null | undefined): string {
   if (typeof name !== 'string' || name === '') throw refused('Group name is required', 'BAD_REQUEST');
   return name;
-}
-
-// ---- join requests ---------------------------------------------------------------------------
-
-const joinRequests = (context: GraphQLContext) => collection<JoinRequestRecord>(context, JOIN_REQUESTS);
-
-const requestOf = (context: GraphQLContext, group: GroupRecord, userId: string) =>
-  joinRequests(context).find((request) => request.clientId === group.clientId && request.groupId === group.id && request.userId === userId);
-
-const toJoinRequest = (context: GraphQLContext, request: JoinRequestRecord) => ({ ...request, attributes: attributesOf(clientUser(context, request.userId)) });
-
-const byCreation = (a: JoinRequestRecord, b: JoinRequestRecord) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id);
-
-/**
- * Answers pending requests. Every answer is checked (its status, its group, the caller's
- * MANAGE_MEMBERS there) before any is applied, so a refused list changes nothing. An approval
- * makes the user a member. The answer is the ids of the users whose requests were answered:
- * an item without a pending request is left out.
- */
-function answerRequests(context: GraphQLContext, clientId: string, answers: readonly (JoinRequestAnswer & { groupId: string })[]): string[] {
-  const checked = answers.map((answer) => {
-    if (answer.status !== 'Approved' && answer.status !== 'Denied') throw refused('An answer is Approved or Denied', 'BAD_REQUEST');
-    const group = requireGroup(context, clientId, answer.groupId);
-    requirePrivilege(context, group, 'MANAGE_MEMBERS');
-    return { ...answer, group };
-  });
-  const answered: string[] = [];
-  for (const { group, userId, status } of checked) {
-    const request = requestOf(context, group, userId);
-    if (request?.status !== 'Pending') continue;
-    request.status = status;
-    request.updatedAt = now(context);
-    if (status === 'Approved') addMember(context, group, userId);
-    answered.push(userId);
-  }
-  return answered;
 }
 
 // ---- resolvers -------------------------------------------------------------------------------
@@ -306,37 +252,6 @@ const Query = {
     const moderators = membersOf(context, group).filter((member) => member.isModerator).map((member) => toGroupMember(context, member));
     return orderedMembers(moderators, 'LastFirst', null);
   },
-
-  /** The caller's own request for the group, if any. */
-  getJoinGroupRequest(_: unknown, { clientId, groupId }: Args<{ groupId: string }>, context: GraphQLContext) {
-    if (!context.user) return null;
-    const group = visibleGroup(context, clientId, groupId);
-    const request = group && requestOf(context, group, context.user.sub);
-    return request ? toJoinRequest(context, request) : null;
-  },
-
-  /** The pending requests, across the client's groups, that the caller may answer, oldest first. */
-  listJoinGroupRequestsUserCanUpdate(_: unknown, { clientId, userId }: Args<{ userId: string }>, context: GraphQLContext) {
-    const user = requireUser(context);
-    requireOwnClient(context, clientId);
-    if (userId !== user.sub) throw refused('Only your own answerable requests can be listed');
-    return joinRequests(context)
-      .filter((request) => request.clientId === clientId && request.status === 'Pending')
-      .sort(byCreation)
-      .flatMap((request) => {
-        const group = findGroup(context, clientId, request.groupId);
-        if (!group || !mayModerate(context, clientId, group.id, 'MANAGE_MEMBERS')) return [];
-        return [{ joinGroupRequest: toJoinRequest(context, request), group }];
-      });
-  },
-
-  listJoinGroupRequests(_: unknown, { clientId, groupId, status }: Args<{ groupId: string; status: JoinGroupRequestStatus }>, context: GraphQLContext) {
-    const group = groupToModerate(context, clientId, groupId, 'MANAGE_MEMBERS');
-    return joinRequests(context)
-      .filter((request) => request.clientId === clientId && request.groupId === group.id && request.status === status)
-      .sort(byCreation)
-      .map((request) => toJoinRequest(context, request));
-  },
 };
 
 const Mutation = {
@@ -381,7 +296,7 @@ const Mutation = {
     const group = groupToModerate(context, clientId, groupId, 'MANAGE_GROUP_STATUS');
     removeWhere(collection<GroupRecord>(context, GROUPS), (item) => item === group);
     removeWhere(collection<GroupMemberRecord>(context, GROUP_MEMBERS), (member) => member.clientId === clientId && member.groupId === group.id);
-    removeWhere(joinRequests(context), (request) => request.clientId === clientId && request.groupId === group.id);
+    removeWhere(collection<JoinRequestRecord>(context, JOIN_REQUESTS), (request) => request.clientId === clientId && request.groupId === group.id);
     return true;
   },
 
@@ -474,47 +389,6 @@ const Mutation = {
     }
     record.moderatorPrivileges = wanted;
     return true;
-  },
-
-  /** The caller's request to join a private group, Pending; an open request is answered as it is. */
-  requestToJoinGroup(_: unknown, { clientId, groupId }: Args<{ groupId: string }>, context: GraphQLContext) {
-    const user = requireUser(context);
-    const group = requireGroup(context, clientId, groupId);
-    if (groupMembership(context, group, user.sub)) throw refused('You are already a member of this group', 'BAD_REQUEST');
-    if (group.privacy === 'PUBLIC') throw refused('This group is open: join it without a request', 'BAD_REQUEST');
-    if (group.privacy === 'HIDDEN') throw refused('This group cannot be joined');
-    const time = now(context);
-    let request = requestOf(context, group, user.sub);
-    if (!request) {
-      request = { id: newId(), clientId, groupId: group.id, userId: user.sub, status: 'Pending', createdAt: time, updatedAt: time };
-      joinRequests(context).push(request);
-    } else if (request.status !== 'Pending') {
-      // A request answered before (denied, or approved before the user left) is asked anew.
-      Object.assign(request, { status: 'Pending', createdAt: time, updatedAt: time });
-    }
-    return toJoinRequest(context, request);
-  },
-
-  updateJoinGroupRequests(_: unknown, { clientId, groupId, input }: Args<{ groupId: string; input: JoinRequestAnswer[] }>, context: GraphQLContext) {
-    requireUser(context);
-    requireOwnClient(context, clientId);
-    if (input.some((answer) => answer.groupId != null && answer.groupId !== groupId)) {
-      throw refused('Every answer must be for the group named', 'BAD_REQUEST');
-    }
-    return answerRequests(context, clientId, input.map((answer) => ({ ...answer, groupId })));
-  },
-
-  updateJoinGroupRequestsAcrossGroups(_: unknown, { clientId, input }: Args<{ input: JoinRequestAnswer[] }>, context: GraphQLContext) {
-    requireUser(context);
-    requireOwnClient(context, clientId);
-    return answerRequests(
-      context,
-      clientId,
-      input.map((answer) => {
-        if (!answer.groupId) throw refused('Every answer must name its group', 'BAD_REQUEST');
-        return { ...answer, groupId: answer.groupId };
-      }),
-    );
   },
 };
 

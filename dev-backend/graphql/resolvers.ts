@@ -9,6 +9,7 @@ import { deviceResolvers } from './devices.ts';
 import { followsResolvers } from './follows.ts';
 import { formsResolvers } from './forms.ts';
 import { groupsResolvers } from './groups.ts';
+import { joinRequestsResolvers } from './joinRequests.ts';
 import { landingPagesResolvers } from './landingPages.ts';
 import { membersResolvers } from './members.ts';
 import { membershipDesignsResolvers } from './membershipDesigns.ts';
@@ -27,6 +28,7 @@ const modules: ResolverModule[] = [
   postsResolvers,
   followsResolvers,
   groupsResolvers,
+  joinRequestsResolvers,
   membersResolvers,
   notificationsResolvers,
   designsResolvers,
