@@ -1,2 +1,8 @@
 /** Test setters of the calendar: for tests and the test set-up only. */
-export { catchCalendarFilesForTests, resetCalendarForTests, type CaughtCalendarFile } from './sink';
+import { calendarFiles } from './calendar';
+
+export type { CaughtCalendarFile } from './calendar';
+
+/** Every calendar file from now on goes to `catcher` instead of the device. */
+export const catchCalendarFilesForTests = calendarFiles.catch;
+export const resetCalendarForTests = calendarFiles.reset;

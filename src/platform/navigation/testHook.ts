@@ -1,4 +1,5 @@
-import { getNavigationTree, goBack } from './navigator';
+import { goBack } from './navigator';
+import { getNavigationTree } from './snapshots';
 import type { NavigationTree } from './types';
 
 export interface NavigationTestHook {

@@ -3,7 +3,7 @@
  * as a download (which the user then opens or sends on).
  */
 import { fileNameOf, readFile } from '../files';
-import { shareSinkForTests } from './sink';
+import { createTestSink } from '../testing';
 
 export interface ShareOptions {
   /** "file://" followed by a path of the documents folder. */
@@ -19,6 +19,15 @@ export interface ShareOptions {
 export interface ShareResult {
   success: boolean;
 }
+
+/** A share as the sheet gets it. */
+export interface CaughtShare {
+  file: File;
+  options: ShareOptions;
+}
+
+/** Where shares go: the browser, unless a test catches them (setters in `testing.ts`); a catcher that throws stands for a cancelled sheet. */
+export const shares = createTestSink<CaughtShare, void | Promise<void>>();
 
 const FILE_SCHEME = 'file://';
 
@@ -44,7 +53,7 @@ export async function open(options: ShareOptions): Promise<ShareResult> {
   const path = options.url.slice(FILE_SCHEME.length);
   const blob = await readFile(path);
   const file = new File([blob], fileNameOf(path), { type: options.type ?? blob.type });
-  const sink = shareSinkForTests();
+  const sink = shares.catcher();
   if (sink) {
     await sink({ file, options });
     return { success: true };

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getFrameState, goBack, subscribeToChanges, type FrameState } from '../navigator';
+import { getFrameState, type FrameState } from '../frameState';
+import { goBack } from '../navigator';
+import { subscribeToChanges } from '../state';
 import { StackView } from './StackView';
 import { SystemBanner } from './SystemBanner';
 import { TabBar } from './TabBar';

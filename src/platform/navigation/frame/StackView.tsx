@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { FrameStack } from '../navigator';
+import type { FrameStack } from '../frameState';
 import { HostSlot } from './HostSlot';
 import { TopBar } from './TopBar';
 import { hidden } from './styles';

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pressTab, type FrameTab } from '../navigator';
+import type { FrameTab } from '../frameState';
+import { pressTab } from '../navigator';
 import type { Options } from '../types';
 import { colors, imageSource } from './styles';
 

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pressBackButton, pressTopBarButton, type FrameButton, type FrameScreen } from '../navigator';
+import type { FrameButton, FrameScreen } from '../frameState';
+import { pressBackButton, pressTopBarButton } from '../navigator';
 import { HostSlot } from './HostSlot';
 import { colors, imageSource } from './styles';
 
