@@ -24,43 +24,49 @@ const FEATURES = [
   'src/onboarding',
 ];
 
-/** The shell: entry, registration, start-up and the screenshot mode. Nothing below it imports them. */
-const SHELL = ['src/main.tsx', 'src/app/index.ts', 'src/app/registration.tsx', 'src/app/screens.ts', 'src/app/startup', 'src/app/screenshots'];
-
-/** Everything that is not the shell, each folder by name so a new one is a conscious addition. */
-const BELOW_SHELL = [
-  ...FEATURES,
-  'src/api',
-  'src/components',
-  'src/navigation',
-  'src/platform',
-  'src/assets',
-  'src/app/AppScreen.ts',
-  'src/app/ScreenProviders.tsx',
-  'src/app/events.ts',
-  'src/app/theme.tsx',
-  'src/app/screenParams.ts',
-  'src/app/analytics',
-  'src/app/appContext',
-  'src/app/config',
-  'src/app/graphql',
-  'src/app/localisation',
-  'src/app/noEvents',
-  'src/app/placeholder',
-  'src/app/registry',
-  'src/app/state',
-  'src/app/storage',
+/**
+ * The shell: entry, browser boot, registration, start-up and the screenshot mode. Nothing below it
+ * imports them. Every other file under src/ is below the shell, a new one included.
+ */
+const SHELL = [
+  'src/main.tsx',
+  'src/app/boot.ts',
+  'src/app/index.ts',
+  'src/app/registration.tsx',
+  'src/app/screens.ts',
+  'src/app/startup',
+  'src/app/screenshots',
 ];
 
-const toRoot = (paths) => paths.map((p) => `./${p}`);
+/** Tests and the test set-up may reach across folders for fixtures and test setters; the code may not. */
+const TESTS = ['src/test/**', '**/*.test.{ts,tsx}', '**/*.test-d.{ts,tsx}', '**/testing.{ts,tsx}'];
 
-const zones = [
-  {
-    target: './src/platform',
-    from: './src',
-    except: ['./platform'],
-    message: 'The platform layer knows nothing of the app: hand what it needs in through a parameter or a registration.',
-  },
+const toRoot = (paths) => paths.map((p) => `./${p}`);
+/** Config globs for the files of `paths` (a file, or a folder and everything in it). */
+const filesOf = (paths) => paths.map((p) => (/\.tsx?$/.test(p) ? p : `${p}/**`));
+
+const platformZone = {
+  target: './src/platform',
+  from: './src',
+  except: ['./platform'],
+  message: 'The platform layer knows nothing of the app: hand what it needs in through a parameter or a registration.',
+};
+
+const testSetterZone = {
+  target: './src',
+  from: './src/**/testing.{ts,tsx}',
+  message: 'Test setters are for tests and the test set-up only.',
+};
+
+const facilityZone = {
+  target: './src',
+  from: './src/platform/*/**',
+  except: ['./src/platform/*/index.{ts,tsx}'],
+  message: 'Import a facility through its index.ts, never its implementation files.',
+};
+
+/** The zones of every file below the shell and outside the platform layer; each target is a folder, so a new file in it is covered. */
+const belowShellZones = [
   {
     target: './src/api',
     from: toRoot([...FEATURES.filter((f) => f !== 'src/auth'), 'src/auth/screens', 'src/components', 'src/navigation', ...SHELL]),
@@ -72,17 +78,20 @@ const zones = [
     message: 'Shared widgets know no feature: take what differs as a prop.',
   },
   {
-    target: toRoot(BELOW_SHELL),
-    from: toRoot(SHELL),
-    message: 'Only the shell imports the entry, registration, start-up and screenshot modules.',
+    target: './src/app',
+    from: toRoot(FEATURES),
+    message: 'The app base knows no feature area: the area hands in what the base needs.',
   },
   {
-    target: toRoot(BELOW_SHELL.filter((p) => !p.startsWith('src/platform'))),
-    from: './src/platform/*/**',
-    except: ['./src/platform/*/index.{ts,tsx}'],
-    message: "Import a facility through its index.ts, never its implementation files.",
+    target: './src',
+    from: toRoot(SHELL),
+    message: 'Only the shell imports the entry, boot, registration, start-up and screenshot modules.',
   },
+  facilityZone,
+  testSetterZone,
 ];
+
+const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**'] },
@@ -120,21 +129,26 @@ export default tseslint.config(
     },
   },
   {
-    // Tests and the test set-up may reach across folders for fixtures and test setters; the code may not.
+    // Below the shell: every file under src/ that is neither the shell nor the platform layer.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/test/**', '**/*.test.{ts,tsx}', '**/*.test-d.{ts,tsx}', '**/testing.{ts,tsx}'],
+    ignores: [...TESTS, ...filesOf(SHELL), 'src/platform/**'],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(belowShellZones) },
+  },
+  {
+    // The parameter map names the types of screens' parameters: type-only imports of the areas, gone from the built code.
+    files: ['src/app/screenParams.ts'],
     plugins: { 'import-x': importX },
     rules: {
-      'import-x/no-restricted-paths': [
+      'import-x/no-restricted-paths': restrictedPaths(belowShellZones.filter((zone) => zone.target !== './src/app')),
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          basePath: import.meta.dirname,
-          zones: [
-            ...zones,
+          patterns: [
             {
-              target: './src',
-              from: './src/**/testing.{ts,tsx}',
-              message: 'Test setters are for tests and the test set-up only.',
+              group: FEATURES.map((f) => `../${f.slice('src/'.length)}/**`),
+              allowTypeImports: true,
+              message: 'The parameter map takes only types from the areas.',
             },
           ],
         },
@@ -142,9 +156,22 @@ export default tseslint.config(
     },
   },
   {
+    // The shell may reach a facility's implementation (the browser boot mounts the navigation demo).
+    files: filesOf(SHELL),
+    ignores: TESTS,
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([testSetterZone]) },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([platformZone, testSetterZone]) },
+  },
+  {
     // The platform's own tests and test setters stay inside it as well.
     files: ['src/platform/**/*.test.{ts,tsx}', 'src/platform/**/testing.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [zones[0]] }] },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([platformZone]) },
   },
 );

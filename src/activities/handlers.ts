@@ -1,13 +1,13 @@
 /** The openers of the activity screens that other screens reuse. */
 import type { Activity, ActivityCheckinUserInfo, ActivityRegistration, CheckIns } from '../api/activities';
-import { AppScreen } from '../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../app/AppScreen';
 import { getNavigationLayout, getNavigationModalLayout, type HeaderColours } from '../navigation/layouts';
 import { Navigation } from '../platform/navigation';
 
 type Translate = (text: string) => string;
 
 async function pushActivityScreen(screen: AppScreen, title: string, componentId: string, activityId: string, header: HeaderColours, t: Translate) {
-  await Navigation.push(componentId, getNavigationLayout(screen, title, t('Back'), header, { activityId, componentId }, `${screen}|${activityId}`));
+  await Navigation.push(componentId, getNavigationLayout(screen, title, t('Back'), header, { activityId, componentId }, screenInstanceId(screen, activityId)));
 }
 
 /** Pushes the activity page onto the stack of `componentId`, under "Activity|{activityId}". */
@@ -99,7 +99,7 @@ async function navigateToList(
   t: Translate,
 ): Promise<void> {
   try {
-    await Navigation.popTo(`${AppScreen.Activity}|${activityId}`);
+    await Navigation.popTo(screenInstanceId(AppScreen.Activity, activityId));
     await pushList(componentId, activityId, header, t);
     await Navigation.dismissAllModals();
   } catch (error) {

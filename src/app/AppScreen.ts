@@ -97,3 +97,12 @@ export enum AppScreen {
   Venues = 'Venues',
   Welcome = 'Welcome',
 }
+
+/**
+ * The component id of one instance of `screen`: the screen id and the keys of
+ * what it shows, joined by `|` (`PostDetail|{post id}`, `GroupMembers|{group id}|modal`).
+ * Its opener and whatever later pops or closes it build it here alike.
+ */
+export function screenInstanceId(screen: AppScreen, ...keys: string[]): string {
+  return [screen, ...keys].join('|');
+}

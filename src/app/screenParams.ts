@@ -3,12 +3,11 @@
  * The layout builders (src/navigation/layouts.ts) take a screen's parameters
  * from here, so a push with a wrong parameter fails the type check, and a
  * screen declares its props as `ScreenProps<AppScreen.X>`.
- *
- * Where a parameter's shape belongs to a screen not built yet and no opener
- * fixes it, it is `unknown` until that screen is built.
  */
 import type { LightweightMember } from '../members/types';
 import type { Users } from '../api/accesscontrol';
+import type { UserBlocks } from '../api/channels';
+import type { PagedQuery } from '../api/rest';
 import type { Activity, ActivityRegistration, CheckIns } from '../api/activities';
 import type { Attendees, Exhibitors, Sessions, SessionLevels, SessionTracks, SessionTypes, Speakers, Sponsors, Venues } from '../api/events';
 import type { PageHeaderDesign } from '../api/graphql/appDesign';
@@ -17,6 +16,7 @@ import type { AuthUsernameParams } from '../auth/screens/AuthUsername';
 import type { FollowablePermissions, Post } from '../community/posts';
 import type { SignInAttempt } from '../auth/signIn';
 import type { SavedContainerApp } from '../container/ContainerAppService';
+import type { ScheduleFilterCriteria } from '../event/schedule/types';
 import type { FormContext_Input } from '../event/surveys/surveyContexts';
 import type { RootLayout } from '../platform/navigation';
 import { AppScreen } from './AppScreen';
@@ -111,14 +111,14 @@ export interface ScreenParamsMap {
   [AppScreen.MemberIndividual]: { member: LightweightMember };
   [AppScreen.MemberProfile]: NoParams;
   [AppScreen.Members]: NoParams;
-  [AppScreen.AddMessageRecipients]: { clientId: string; selectedUsers: unknown; setSelectedUsersCallback: unknown };
-  [AppScreen.MessageRecipients]: { clientId: string; users: unknown };
+  [AppScreen.AddMessageRecipients]: { clientId: string; selectedUsers: Users[]; setSelectedUsersCallback: (users: Users[]) => void };
+  [AppScreen.MessageRecipients]: { clientId: string; users: readonly Users[] };
   [AppScreen.MessageSettings]: {
     clientId: string;
     discoverPageHeaderDesign: PageHeaderDesign | null | undefined;
-    queryUserBlockResults: unknown;
-    disableMessagingUserBlockState: unknown;
-    setDisableMessagingUserBlock: unknown;
+    queryUserBlockResults: PagedQuery<UserBlocks>;
+    disableMessagingUserBlockState: UserBlocks | undefined;
+    setDisableMessagingUserBlock: (record: UserBlocks | undefined) => void;
   };
   [AppScreen.MessageActionButtons]: NoParams;
   [AppScreen.ModeratorJoinRequests]: NoParams;
@@ -140,12 +140,12 @@ export interface ScreenParamsMap {
   [AppScreen.Schedule]: ScheduleParams;
   [AppScreen.ScheduleAllowedScreenshots]: NoParams;
   [AppScreen.ScheduleFilter]: {
-    filter: unknown;
+    filter: ScheduleFilterCriteria;
     sessionTracks: readonly SessionTracks[];
     sessionTypes: readonly SessionTypes[];
     sessionLevels: readonly SessionLevels[];
     theme: AppTheme;
-    updateFilterCallback: unknown;
+    updateFilterCallback: (filter: ScheduleFilterCriteria) => void;
   };
   [AppScreen.ScheduleV2]: ScheduleParams;
   [AppScreen.Screenshots]: {

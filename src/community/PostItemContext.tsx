@@ -7,6 +7,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { Users } from '../api/accesscontrol';
 import { ModeratorPrivileges, type Group } from '../api/graphql/groups';
+import { AppScreen, screenInstanceId } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql/userContext';
 import { t } from '../app/localisation';
 import { useAppState } from '../app/state';
@@ -76,7 +77,7 @@ export function PostItemContextProvider({ post, includeFlag = false, includeClea
         console.warn('A post action failed', error);
         return;
       }
-      if (leaveDetail && isDetailView) await Navigation.pop(`PostDetail|${post.id}`);
+      if (leaveDetail && isDetailView) await Navigation.pop(screenInstanceId(AppScreen.PostDetail, post.id));
     };
     const items = buildPostMenuItems(
       { isAuthorOrModerator: isAuthor || isContentModerator, canFlag, includeClearFlags, includeDelete },

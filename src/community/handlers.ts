@@ -4,7 +4,7 @@
  * composer in create mode and the join-request moderation screen. Each
  * resolves when the navigator has taken the command and lets its failure through.
  */
-import { AppScreen } from '../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../app/AppScreen';
 import { getNavigationLayout, getNavigationModalLayout, type HeaderColours } from '../navigation/layouts';
 import { getNavigationTree, Navigation, type ComponentLayout, type StackSnapshot, type TopBarButton } from '../platform/navigation';
 import type { FollowablePermissions, Post } from './posts';
@@ -21,7 +21,7 @@ export const followableIdOfGroup = (groupId: string, originalGroupId: string | n
 export function openPostDetail(headerDesign: HeaderColours, post: Post, permissions: FollowablePermissions, componentId: string, t: Translate): Promise<unknown> {
   return Navigation.push(
     componentId,
-    getNavigationLayout(AppScreen.PostDetail, t('Post Detail'), t('Back'), headerDesign, { post, permissions }, `PostDetail|${post.id}`),
+    getNavigationLayout(AppScreen.PostDetail, t('Post Detail'), t('Back'), headerDesign, { post, permissions }, screenInstanceId(AppScreen.PostDetail, post.id)),
   );
 }
 
@@ -46,7 +46,7 @@ export function onPressGroups(componentId: string, headerDesign: HeaderColours, 
 }
 
 /** The component id of a group's page. */
-export const groupPageId = (groupId: string) => `GroupPosts|${groupId}`;
+export const groupPageId = (groupId: string) => screenInstanceId(AppScreen.GroupPosts, groupId);
 
 /**
  * Returns from a group's page, and what lies over it in its stack, to the screen it was opened
@@ -80,7 +80,7 @@ export function onPressGroup(
     { followableId: followableIdOfGroup(groupId, originalGroupId), groupId },
     groupPageId(groupId),
   );
-  const buttonId = `ComposeGroup|${groupId}`;
+  const buttonId = screenInstanceId(AppScreen.ComposeGroup, groupId);
   return Navigation.push(componentId, withRightButton(layout, { id: buttonId, component: { name: AppScreen.UpdateGroupIcon, id: buttonId, params: { groupId } } }));
 }
 

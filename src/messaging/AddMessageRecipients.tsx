@@ -111,19 +111,17 @@ export function AddMessageRecipientsView({ search, users, selection, onSearch, o
 
 export function AddMessageRecipients({ clientId, selectedUsers, setSelectedUsersCallback }: AddMessageRecipientsProps) {
   const queryClient = useQueryClient();
-  const opening = selectedUsers as Users[];
-  const hand = setSelectedUsersCallback as (users: Users[]) => void;
-  const [selection, setSelection] = useState<Users[]>(opening);
+  const [selection, setSelection] = useState<Users[]>(selectedUsers);
   const [search, setSearch] = useState('');
   const found = useRecipientSearch(clientId, search);
 
   const toggle = (user: Users) => {
     const next = handleSetSelectedUsers(user, selection);
     setSelection(next);
-    hand(next);
+    setSelectedUsersCallback(next);
   };
   const cancel = () => {
-    hand(opening);
+    setSelectedUsersCallback(selectedUsers);
     Navigation.dismissModal(AppScreen.AddMessageRecipients).catch((error: unknown) => console.log('Could not close the recipients', error));
   };
   const add = () => {

@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { updateUser, type Users } from '../api/accesscontrol';
 import { markMessagesAsViewed } from '../api/channels';
 import type { PageHeaderDesign } from '../api/graphql/appDesign';
-import { AppScreen } from '../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql';
 import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
@@ -43,7 +43,7 @@ export async function onPressChannel(
   // A receipt names a message: a conversation without one has nothing to mark.
   if (messageId) markMessagesAsViewed({ ClientId: clientId, ChannelId: channelId, UserId: userId, MessageId: messageId, Viewed: true }).catch(() => undefined);
   const params = { channelId, clientId, discoverPageHeaderDesign: header, newMessage: false };
-  await Navigation.push(componentId, getNavigationLayout(AppScreen.Channel, t('Message'), t('Back'), header, params, `${AppScreen.Channel}|${channelId}`));
+  await Navigation.push(componentId, getNavigationLayout(AppScreen.Channel, t('Message'), t('Back'), header, params, screenInstanceId(AppScreen.Channel, channelId)));
 }
 
 export async function onPressNewMessage(componentId: string, header: PageHeaderDesign, clientId: string, t: Translate): Promise<void> {

@@ -87,14 +87,13 @@ export function MessageRecipients({ clientId, users }: MessageRecipientsProps) {
   const { userId } = useUserContext();
   const ownBlocks = useOwnBlocks(clientId, userId);
   const queryClient = useQueryClient();
-  const people = users as Users[];
   const refresh = async () => {
     await ownBlocks.refetch();
     await refreshRecipientBlockChecks(queryClient, clientId).catch(() => undefined);
   };
   return (
     <MessageRecipientsView
-      users={people}
+      users={users}
       blocks={ownBlocks.rows}
       onBlock={(user) => void handleBlockUser(clientId, userId, user.UserId, insertUserBlock, refresh)}
       onUnblock={(user) => void handleUnblockUser(ownBlocks.rows, user, deleteUserBlock, refresh)}

@@ -140,10 +140,8 @@ export function MessageSettings({ clientId, disableMessagingUserBlockState, setD
   const { userId } = useUserContext();
   const queryClient = useQueryClient();
   const ownBlocks = useOwnBlocks(clientId, userId);
-  const setRemembered = setDisableMessagingUserBlock as (record: UserBlocks | undefined) => void;
-  const opening = disableMessagingUserBlockState as UserBlocks | undefined;
-  const [record, setRecord] = useState<UserBlocks | undefined>(opening);
-  const [switchValue, setSwitchValue] = useState(!!opening?.UserBlockId);
+  const [record, setRecord] = useState<UserBlocks | undefined>(disableMessagingUserBlockState);
+  const [switchValue, setSwitchValue] = useState(!!disableMessagingUserBlockState?.UserBlockId);
   const [switchDisabled, setSwitchDisabled] = useState(false);
 
   const named = ownBlocks.rows.filter((block) => !!block.BlockedUserId);
@@ -177,7 +175,7 @@ export function MessageSettings({ clientId, disableMessagingUserBlockState, setD
       setDisabled: setSwitchDisabled,
       setRecord: (next) => {
         setRecord(next);
-        setRemembered(next);
+        setDisableMessagingUserBlock(next);
       },
       insert: insertUserBlock,
       remove: unblock,

@@ -155,7 +155,7 @@ export async function onPressLeaveChannel(
 export async function onPressAddRecipients(
   clientId: string,
   header: PageHeaderDesign | null | undefined,
-  selectedUsers: readonly Users[],
+  selectedUsers: Users[],
   setSelectedUsersCallback: (users: Users[]) => void,
   t: Translate,
 ): Promise<void> {

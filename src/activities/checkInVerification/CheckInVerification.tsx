@@ -5,7 +5,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import type { CheckIns } from '../../api/activities';
-import { AppScreen } from '../../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import { t } from '../../app/localisation';
 import { useAppState } from '../../app/state';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
@@ -28,7 +28,7 @@ export function CheckInVerification({ activityTimezone, checkIn, userId }: Check
   const header = design.discoverPageDesign?.header ?? DefaultPageHeader;
   const { data: user, isError: userFailed } = useUserRecord(clientId, userId);
   const activityId = checkIn.ActivityId;
-  const activityPage = `${AppScreen.Activity}|${activityId}`;
+  const activityPage = screenInstanceId(AppScreen.Activity, activityId);
   const queryClient = useQueryClient();
   // The list pushed is a fresh one: it reads the rows again, with the write just made.
   const toList = (navigate: typeof navigateToCheckInsList) => () => {

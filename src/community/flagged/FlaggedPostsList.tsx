@@ -6,7 +6,7 @@
  * with the flagged comments and their marks.
  */
 import { useContext } from 'react';
-import { AppScreen } from '../../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
 import { useAppState } from '../../app/state';
@@ -23,7 +23,7 @@ import { FlaggedPostsListView } from './FlaggedPostsListView';
 /** Shows the post's detail as a modal ("PostDetail|{postId}") with its flagged comments; it closes itself with its close button. */
 export function openFlaggedPostDetail(post: Post, permissions: FollowablePermissions): Promise<unknown> {
   return Navigation.showModal(
-    getNavigationLayout(AppScreen.PostDetail, '', '', DefaultPageHeader, { post, permissions, showFlags: true }, `PostDetail|${post.id}`),
+    getNavigationLayout(AppScreen.PostDetail, '', '', DefaultPageHeader, { post, permissions, showFlags: true }, screenInstanceId(AppScreen.PostDetail, post.id)),
   );
 }
 

@@ -4,6 +4,7 @@
  * request control and the feed's create-post field when the user may post.
  */
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
 import { getTheme, useAppState } from '../../app/state';
@@ -70,7 +71,7 @@ export function GroupHeader({ groupId, followableId, permissions, headerDesign }
         viewGroupMembers(headerDesign, groupId, t).catch((error: unknown) => console.warn('Could not open the members list', error));
       }}
       onPressCreatePost={() => {
-        openCreatePostModal(`GroupPosts|${groupId}`, followableId, t).catch((error: unknown) => console.warn('Could not open the post composer', error));
+        openCreatePostModal(screenInstanceId(AppScreen.GroupPosts, groupId), followableId, t).catch((error: unknown) => console.warn('Could not open the post composer', error));
       }}
     />
   );

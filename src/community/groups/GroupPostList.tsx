@@ -7,7 +7,7 @@
  */
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { AppScreen } from '../../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
@@ -36,7 +36,7 @@ export function GroupPostList({ followableId, groupId }: ScreenProps<AppScreen.G
   const { loading: postsLoading, postConnection, refetch: refetchPosts, fetchNextPage, networkStatus } = useListPosts(clientId, followableId, null);
   useRefetchOnSignInChange(isLoggedIn, () => Promise.all([refetchPosts(), refetchPermissions()]));
 
-  const componentId = `GroupPosts|${groupId}`;
+  const componentId = screenInstanceId(AppScreen.GroupPosts, groupId);
   const refreshing = isRefetching(networkStatus);
   const loading = permissionsLoading || postsLoading;
   const detailPermissions = useMemo(() => postDetailPermissions(permissions, privileges), [permissions, privileges]);

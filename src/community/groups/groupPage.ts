@@ -3,7 +3,7 @@
  * member avatars fit, joining and asking to join, and opening the group's
  * detail and its members list.
  */
-import { AppScreen } from '../../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import { GroupPrivacySetting, ModeratorPrivileges, type Group } from '../../api/graphql/groups';
 import { JoinGroupRequestStatus } from '../../api/graphql/joinRequests';
 import { getNavigationLayout, getNavigationModalLayout, type HeaderColours } from '../../navigation/layouts';
@@ -116,9 +116,9 @@ export function openGroupDetail(group: Group): Promise<unknown> {
 
 /** Pushes the members list onto the group page, with the members' actions as its right button. */
 export function viewGroupMembers(headerDesign: HeaderColours, groupId: string, t: Translate): Promise<unknown> {
-  const layout = getNavigationLayout(AppScreen.GroupMembers, t('Group Members'), t('Back'), headerDesign, { groupId, showEdit: false }, `GroupMembers|${groupId}`);
+  const layout = getNavigationLayout(AppScreen.GroupMembers, t('Group Members'), t('Back'), headerDesign, { groupId, showEdit: false }, screenInstanceId(AppScreen.GroupMembers, groupId));
   return Navigation.push(
-    `GroupPosts|${groupId}`,
+    screenInstanceId(AppScreen.GroupPosts, groupId),
     withRightButton(layout, { id: AppScreen.UserActionButtons, component: { name: AppScreen.UserActionButtons, params: { groupId } } }),
   );
 }

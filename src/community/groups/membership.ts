@@ -1,5 +1,5 @@
 /** What the members list does: marking members, removing the marked ones or everyone, and opening a member's profile. */
-import { AppScreen } from '../../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import type { GraphQLClient } from '../../app/state';
 import { getNavigationModalLayout } from '../../navigation/layouts';
 import { getMemberByUserId } from '../../members/queries';
@@ -13,7 +13,7 @@ export function handleSetSelectedUserIds(userId: string, selectedIds: readonly s
 }
 
 /** The component id of the members list's edit mode. */
-export const groupMembersModalId = (groupId: string) => `GroupMembers|${groupId}|modal`;
+export const groupMembersModalId = (groupId: string) => screenInstanceId(AppScreen.GroupMembers, groupId, 'modal');
 
 export const failureText = (error: unknown, t: Translate) => `${t('Error')}: ${error instanceof Error ? error.message : String(error)}`;
 

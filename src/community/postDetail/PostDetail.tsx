@@ -8,7 +8,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import type { AppScreen } from '../../app/AppScreen';
+import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
@@ -72,7 +72,7 @@ export function PostDetail({ post, permissions, showFlags = false }: ScreenProps
       onBlurComment={() => setCommentFocused(false)}
       onChangeTextComment={setComment}
       onClose={() => {
-        Navigation.dismissModal(`PostDetail|${post.id}`).catch((error: unknown) => console.warn('Could not close the post', error));
+        Navigation.dismissModal(screenInstanceId(AppScreen.PostDetail, post.id)).catch((error: unknown) => console.warn('Could not close the post', error));
       }}
       onPressSend={onPressSend}
       onEndReached={() => {

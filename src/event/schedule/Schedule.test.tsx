@@ -233,7 +233,9 @@ describe('Schedule', () => {
     expect(screen.queryByTestId(/^filter-badge-/)).toBeNull();
     fireEvent.click(button);
     await waitFor(() => expect(showModal).toHaveBeenCalledTimes(1));
-    const params = (showModal.mock.calls[0][0] as { component: { params: ScheduleFilterProps } }).component.params;
+    const shown = showModal.mock.calls[0][0];
+    if (!('component' in shown)) throw new Error('The filter opens as one screen');
+    const params = shown.component.params as ScheduleFilterProps;
     expect(params.sessionTracks?.map((track) => track.Name)).toEqual(['Alpha', 'Beta']);
     act(() => params.updateFilterCallback?.({ sessionTrackIdsToShow: ['tA'] }));
     expect(shownSessions()).toEqual(['alpha-talk']);

@@ -70,6 +70,8 @@ describe('ScheduleFilter', () => {
             sessionTracks={[track('a', 'Alpha')]}
             sessionTypes={[type('x', 'Workshop')]}
             sessionLevels={[]}
+            theme={InitialAppState.theme}
+            componentId={AppScreen.ScheduleFilter}
             updateFilterCallback={(filter) => reported.push(filter)}
           />
         </QueryClientProvider>

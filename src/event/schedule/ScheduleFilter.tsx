@@ -4,10 +4,11 @@
  * once, so the list under the modal is filtered already; Apply closes.
  */
 import { useMemo, useState } from 'react';
-import { EventVocabularyTermId, useSelectedEvent, type EventVocabularyTerm, type SessionLevels, type SessionTracks, type SessionTypes } from '../../api/events';
+import { EventVocabularyTermId, useSelectedEvent, type EventVocabularyTerm } from '../../api/events';
 import { AppScreen } from '../../app/AppScreen';
+import type { ScreenProps } from '../../app/screenParams';
 import { t } from '../../app/localisation';
-import { useAppState, type AppTheme } from '../../app/state';
+import { useAppState } from '../../app/state';
 import { eventVocabulary, GetDefaultEventVocabulary } from '../../home/vocabulary';
 import { Navigation } from '../../platform/navigation';
 import { getSectionsToDisplay, toggleFilterOption } from './filterOptions';
@@ -20,14 +21,7 @@ function sessionsTermOf(event: Parameters<typeof eventVocabulary>[0]): EventVoca
   return vocabulary.find((entry) => entry.DefaultTerm === EventVocabularyTermId.SESSIONS);
 }
 
-export interface ScheduleFilterProps {
-  filter?: ScheduleFilterCriteria;
-  sessionTracks?: SessionTracks[];
-  sessionTypes?: SessionTypes[];
-  sessionLevels?: SessionLevels[];
-  theme?: AppTheme;
-  updateFilterCallback?: (filter: ScheduleFilterCriteria) => void;
-}
+export type ScheduleFilterProps = ScreenProps<AppScreen.ScheduleFilter>;
 
 export function ScheduleFilter({ filter, sessionTracks = [], sessionTypes = [], sessionLevels = [], theme, updateFilterCallback }: ScheduleFilterProps) {
   const [{ clientId, theme: appTheme }] = useAppState();
