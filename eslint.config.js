@@ -116,6 +116,25 @@ export default tseslint.config(
     },
   },
   {
+    // Colours are named once, in the palette the theme is built from; the platform layer keeps its own.
+    // Tests may write a colour out to assert it; a published design's colours come from its data.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/app/state/palette.ts', 'src/app/state/theme.ts', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take the colour from the palette (src/app/state/palette.ts); add a well-named entry there if it has none.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+          message: 'Interpolate the colour from the palette (src/app/state/palette.ts) instead of writing it out.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {

@@ -5,6 +5,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { openBrowser } from './browser';
+import { palette } from '../app/state';
 
 export interface DetectedPart {
   text: string;
@@ -82,5 +83,5 @@ export function DataDetectorText({ text, style, numberOfLines }: DataDetectorTex
 }
 
 const styles = StyleSheet.create({
-  link: { color: '#0a66c2', textDecorationLine: 'underline' },
+  link: { color: palette.linkBlue, textDecorationLine: 'underline' },
 });

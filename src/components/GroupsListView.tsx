@@ -5,6 +5,7 @@ import { t } from '../app/localisation';
 import { RefreshControl } from '../platform/refresh';
 import { Icon } from './Icon';
 import { MessageBox } from './MessageBox';
+import { palette } from '../app/state';
 
 export interface GroupsListViewProps {
   loading: boolean;
@@ -17,7 +18,7 @@ export interface GroupsListViewProps {
 
 /** Cover pictures are as wide as the window less the card margins, at this aspect ratio. */
 const COVER_RATIO = 2.15;
-const GREY = '#636366';
+const GREY = palette.systemGreyDark;
 
 export function GroupsListView({ loading, isLoggedIn, groups, noGroupsMessage, onPress, onRefresh }: GroupsListViewProps) {
   const { width } = useWindowDimensions();
@@ -61,16 +62,16 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.pureBlack,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  noCover: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  noCover: { backgroundColor: palette.greyF5, alignItems: 'center', justifyContent: 'center' },
   noCoverName: { marginTop: 8, fontSize: 22, fontWeight: 'bold', color: GREY, textAlign: 'center' },
   body: { padding: 12 },
   name: { fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-  description: { fontSize: 14, color: '#555555' },
+  description: { fontSize: 14, color: palette.grey55 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/state';
 
 /** A card with a large grey message: the empty and error states of lists. */
 export function MessageBox({ message }: { message: string }) {
@@ -14,12 +15,12 @@ const styles = StyleSheet.create({
     margin: 16,
     padding: 24,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.pureBlack,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  message: { fontSize: 28, color: '#676767', textAlign: 'center' },
+  message: { fontSize: 28, color: palette.grey67, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@
  */
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, SafeAreaView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Navigation } from '../platform/navigation';
 import { Icon } from './Icon';
 import { OVKeyboardAvoidingView } from './OVKeyboardAvoidingView';
@@ -69,7 +69,7 @@ export function OVModal({ button, children }: OVModalProps) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, height: '100%', backgroundColor: '#ffffff' },
+  safeArea: { flex: 1, height: '100%', backgroundColor: palette.white },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginBottom: 20, paddingHorizontal: 10, paddingTop: 10 },
   close: { padding: 4 },
   content: { flex: 1 },

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../app/localisation';
-import { snackbarTheme } from '../app/state';
+import { snackbarTheme, palette } from '../app/state';
 
 /** How long a message stays before the snackbar closes by itself. */
 export const SNACKBAR_DURATION_MS = 30_000;
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: palette.snackbar,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14, paddingVertical: 14 },
+  text: { flex: 1, color: palette.white, fontSize: 14, paddingVertical: 14 },
   action: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 8 },
   actionText: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Icon } from './Icon';
 
 export interface OrvantoButtonProps {
@@ -12,7 +12,7 @@ export interface OrvantoButtonProps {
 export function OrvantoButton({ buttonText, iconName, onPress }: OrvantoButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: getTheme().colors.primary }]}>
-      {iconName ? <Icon name={iconName} size={16} color="#ffffff" style={styles.icon} /> : null}
+      {iconName ? <Icon name={iconName} size={16} color={palette.white} style={styles.icon} /> : null}
       <Text style={styles.text}>{buttonText}</Text>
     </Pressable>
   );
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   icon: { marginRight: 6 },
-  text: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  text: { color: palette.white, fontSize: 14, fontWeight: '600' },
 });

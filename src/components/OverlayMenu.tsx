@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../app/localisation';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { SvgIcons } from '../assets/icons';
 import { getFontScale } from '../platform/device';
 import { largeFontSize } from './display';
@@ -47,7 +47,7 @@ const ROW_HEIGHT = 48;
 const POPUP_GAP = 40;
 const INITIAL_POPUP_TOP = 400;
 const MENU_GREY = 'rgb(236, 236, 236)';
-const RED = '#c62828';
+const RED = palette.red;
 
 export function OverlayMenu({
   menuItems,
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   rows: { borderRadius: 12, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#c8c8c8' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.greyC8 },
   rowTitle: { fontSize: 16, color: 'black', flexShrink: 1 },
   rowIcon: { width: 24, height: 24 },
   badge: {
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: 'white', fontSize: 11, fontWeight: '600' },
   footer: { minHeight: ROW_HEIGHT, backgroundColor: MENU_GREY, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  footerText: { color: '#666666', fontSize: 12, textAlign: 'center' },
+  footerText: { color: palette.grey66, fontSize: 12, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@
 import { create } from 'qrcode';
 import { useMemo } from 'react';
 import { Image, View } from 'react-native';
+import { palette } from '../app/state';
 
 const QUIET_ZONE = 4;
 
@@ -18,7 +19,7 @@ export function qrCodeSvg(value: string): string {
       if (data[row * size + col]) path += `M${col + QUIET_ZONE} ${row + QUIET_ZONE}h1v1h-1z`;
     }
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#ffffff"/><path d="${path}" fill="#000000"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="${palette.white}"/><path d="${path}" fill="${palette.pureBlack}"/></svg>`;
 }
 
 export interface QrCodeProps {
@@ -33,7 +34,7 @@ export interface QrCodeProps {
 export function QrCode({ value, size, accessibilityLabel, accessibilityHint, testID }: QrCodeProps) {
   const uri = useMemo(() => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrCodeSvg(value))}`, [value]);
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} accessibilityHint={accessibilityHint} testID={testID} style={{ width: size, height: size, backgroundColor: '#ffffff' }}>
+    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} accessibilityHint={accessibilityHint} testID={testID} style={{ width: size, height: size, backgroundColor: palette.white }}>
       <Image source={{ uri }} style={{ width: size, height: size }} />
     </View>
   );

@@ -7,7 +7,7 @@
  */
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { AppTextInput } from './AppTextInput';
 import { Icon } from './Icon';
 import { Loading } from './Loading';
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, minHeight: 44 },
   fieldText: { flex: 1, fontSize: 16, marginLeft: 6 },
-  panel: { borderWidth: 1, borderTopWidth: 0, borderRadius: 6, backgroundColor: '#ffffff' },
+  panel: { borderWidth: 1, borderTopWidth: 0, borderRadius: 6, backgroundColor: palette.white },
   search: { fontSize: 16, padding: 8, borderBottomWidth: 1 },
   list: { maxHeight: 260 },
   item: { paddingHorizontal: 10, paddingVertical: 8 },
   label: { fontSize: 16, fontWeight: 'bold' },
-  subTitle: { fontSize: 14, fontStyle: 'italic', color: '#555555' },
+  subTitle: { fontSize: 14, fontStyle: 'italic', color: palette.grey55 },
 });

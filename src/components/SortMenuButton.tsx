@@ -1,7 +1,7 @@
 /** A button naming the current sort order, which opens a bottom list of orders. */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { SvgIcons } from '../assets/icons';
 import { MenuOverlay, runMenuAction } from './overlay';
 import { SvgImage } from './SvgImage';
@@ -22,7 +22,7 @@ export interface SortMenuButtonProps<SortType = string> {
   buttonBackground?: boolean;
 }
 
-const BLUE = '#007AFF';
+const BLUE = palette.systemBlue;
 
 /** One row of the list: the row at index 0 is the heading. Any press closes the list first. */
 export function renderMenuItem<SortType>(item: SortMenuItem<SortType>, index: number, close: () => void) {
@@ -36,7 +36,7 @@ export function renderMenuItem<SortType>(item: SortMenuItem<SortType>, index: nu
       }}
       style={styles.row}
     >
-      <Text style={[styles.rowText, { color: index === 0 ? '#707070' : BLUE }]}>{item.title}</Text>
+      <Text style={[styles.rowText, { color: index === 0 ? palette.grey70 : BLUE }]}>{item.title}</Text>
     </Pressable>
   );
 }
@@ -49,7 +49,7 @@ export function SortMenuButton<SortType = string>({ menuItems, sortType, useIcon
   const onPrimary = useIcon && buttonBackground;
 
   let background: string | undefined;
-  if (!useIcon) background = '#EFEFEF';
+  if (!useIcon) background = palette.greyEf;
   else if (buttonBackground) background = primary;
   // Beside a title the icon is a small one, so the title keeps the button's width.
   let iconSize = 40;
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#b0b0b0',
+    borderBottomColor: palette.greyB0,
   },
   rowText: { fontSize: 18 },
   cancel: { marginTop: 8, height: 50, borderRadius: 10, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },

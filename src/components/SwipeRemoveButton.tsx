@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MenuOverlay, runMenuAction } from './overlay';
+import { palette } from '../app/state';
 
 export interface SwipeMenuItem {
   title: string;
@@ -19,8 +20,8 @@ export interface SwipeRemoveButtonProps {
   onPress?: () => void;
 }
 
-const RED = '#FF3B30';
-const BLUE = '#007AFF';
+const RED = palette.systemRed;
+const BLUE = palette.systemBlue;
 
 /** One row of the sheet: red, except the cancel row. Any press closes the sheet first. */
 export function renderMenuItem(item: SwipeMenuItem, index: number, close: () => void) {

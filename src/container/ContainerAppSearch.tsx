@@ -8,6 +8,7 @@ import { AppIcon } from './AppIcon';
 import type { SavedContainerApp } from './ContainerAppService';
 import type { Translate } from './ContainerHomeView';
 import { appTitle, byDisplayName, findApps, usePublicApps, type PublicApp } from './publicApps';
+import { palette } from '../app/state';
 
 export interface ContainerAppSearchProps {
   t: Translate;
@@ -81,8 +82,8 @@ export function ContainerAppSearch({ t, componentId, clientId, saveAppLocal }: C
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1D1D6' },
+  screen: { flex: 1, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.systemGrey4 },
   title: { marginLeft: 12, fontSize: 17, flexShrink: 1 },
-  notFound: { color: '#666666', fontSize: 22, textAlign: 'center', marginTop: 16 },
+  notFound: { color: palette.grey66, fontSize: 22, textAlign: 'center', marginTop: 16 },
 });

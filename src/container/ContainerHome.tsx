@@ -7,7 +7,7 @@ import { AppScreen } from '../app/AppScreen';
 import { getAppConfig } from '../app/config';
 import { t } from '../app/localisation';
 import { ClientsService, type AppEndpointInfo } from '../app/registry';
-import { ContainerAppContext, getAppState, useAppState, type AppState, type AppStateDispatch } from '../app/state';
+import { ContainerAppContext, getAppState, useAppState, type AppState, type AppStateDispatch, palette } from '../app/state';
 import { ThePrefixFactory } from '../app/storage';
 import { SetLoggedOut } from '../auth/session';
 import { useAppStyle } from '../navigation/design';
@@ -20,7 +20,7 @@ import { ContainerHomeView, type Translate } from './ContainerHomeView';
 /** How long the home waits after opening an app before the whole app restarts into it. */
 export const RESTART_DELAY_MS = 1_000;
 
-const WHITE = '#ffffff';
+const WHITE = palette.white;
 
 export interface ContainerHomeProps {
   componentId: string;

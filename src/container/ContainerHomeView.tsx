@@ -8,6 +8,7 @@ import { EmptyListMessage } from './EmptyListMessage';
 import enterCodePicture from './images/enterCode.svg';
 import searchPicture from './images/searchApps.svg';
 import { SavedAppRow } from './SavedAppRow';
+import { palette } from '../app/state';
 
 export type Translate = (text: string) => string;
 
@@ -123,18 +124,18 @@ export function ContainerHomeView({ record, savedApps, componentId, t, onPressSe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   commands: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 12 },
   command: { flex: 1, marginHorizontal: 8 },
   commandPicture: { width: '100%', aspectRatio: 2 },
   hint: { fontStyle: 'italic', fontSize: 16, textAlign: 'center', marginVertical: 12, paddingHorizontal: 16 },
   heading: { fontWeight: 'bold', fontSize: 20, paddingHorizontal: 16, paddingVertical: 8 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16 },
+  dialog: { backgroundColor: palette.white, borderRadius: 12, padding: 16 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  field: { borderWidth: 1, borderColor: '#C7C7CC', borderRadius: 8, padding: 10, fontSize: 16 },
+  field: { borderWidth: 1, borderColor: palette.systemGrey3, borderRadius: 8, padding: 10, fontSize: 16 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   dialogButton: { paddingVertical: 8, paddingHorizontal: 16 },
-  dialogButtonText: { fontSize: 17, color: '#007AFF' },
-  disabled: { color: '#C7C7CC' },
+  dialogButtonText: { fontSize: 17, color: palette.systemBlue },
+  disabled: { color: palette.systemGrey3 },
 });

@@ -2,7 +2,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAppConfig } from '../app/config';
 import { t } from '../app/localisation';
-import { ContainerAppContext } from '../app/state';
+import { ContainerAppContext, palette as colours } from '../app/state';
 import { LoadingView } from '../components/Loading';
 import { getContainerAppRoot } from '../navigation/layouts';
 import { useAppStyle, type AppStyle } from '../navigation/design';
@@ -50,11 +50,11 @@ export function ContainerSplashView({ loading, error, newUserLandingPage, appSty
   const palette = appStyle?.colorPalette;
   const imageUrl = newUserLandingPage?.image?.url;
   return (
-    <ScrollView style={{ backgroundColor: palette?.primary ?? '#2F4858' }} contentContainerStyle={styles.page}>
+    <ScrollView style={{ backgroundColor: palette?.primary ?? colours.deepSlate }} contentContainerStyle={styles.page}>
       {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" /> : null}
       <Text style={styles.welcome}>{translate('Welcome')}</Text>
       <Text style={styles.body}>{plainText(newUserLandingPage?.html)}</Text>
-      <Pressable accessibilityRole="button" onPress={onGetStarted} style={[styles.button, { backgroundColor: palette?.accent ?? '#F6AE2D' }]}>
+      <Pressable accessibilityRole="button" onPress={onGetStarted} style={[styles.button, { backgroundColor: palette?.accent ?? colours.amber }]}>
         <Text style={styles.buttonText}>{translate('Get Started')}</Text>
       </Pressable>
       <Text style={styles.credit}>{translate('Powered by Orvanto')}</Text>
@@ -83,13 +83,13 @@ export function ContainerSplash() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'stretch', backgroundColor: '#ffffff' },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'stretch', backgroundColor: colours.white },
   offline: { fontSize: 24, textAlign: 'center' },
   page: { flexGrow: 1, padding: 16, justifyContent: 'center' },
   image: { width: '100%', aspectRatio: 1 },
-  welcome: { color: '#ffffff', fontSize: 24, textAlign: 'center', marginVertical: 12 },
-  body: { color: '#ffffff', fontSize: 17, textAlign: 'center', marginBottom: 24 },
+  welcome: { color: colours.white, fontSize: 24, textAlign: 'center', marginVertical: 12 },
+  body: { color: colours.white, fontSize: 17, textAlign: 'center', marginBottom: 24 },
   button: { width: '100%', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  credit: { color: '#ffffff', textAlign: 'center', marginTop: 12 },
+  buttonText: { color: colours.white, fontSize: 18, fontWeight: 'bold' },
+  credit: { color: colours.white, textAlign: 'center', marginTop: 12 },
 });

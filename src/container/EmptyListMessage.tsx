@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../app/state';
 
 /** Texts one under the other, centred, bold and light grey. */
 export function EmptyListMessage({ messages }: { messages: readonly string[] }) {
@@ -15,5 +16,5 @@ export function EmptyListMessage({ messages }: { messages: readonly string[] }) 
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 24, paddingHorizontal: 16 },
-  text: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: '#BCBCBC' },
+  text: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: palette.greyBc },
 });

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppIcon } from './AppIcon';
 import type { SavedContainerApp } from './ContainerAppService';
+import { palette } from '../app/state';
 
 export const DELETE_ACTION_WIDTH = 88;
 
@@ -62,9 +63,9 @@ export function SavedAppRow({ app, open, onOpenChange, onPress, onDelete }: Save
 }
 
 const styles = StyleSheet.create({
-  outer: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1D1D6' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#ffffff' },
+  outer: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.systemGrey4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.white },
   name: { marginLeft: 12, fontSize: 17, flexShrink: 1 },
-  delete: { width: DELETE_ACTION_WIDTH, backgroundColor: '#FF3B30', alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  delete: { width: DELETE_ACTION_WIDTH, backgroundColor: palette.systemRed, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });

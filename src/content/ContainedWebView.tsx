@@ -8,6 +8,7 @@ import { SafeAreaView, StyleSheet } from 'react-native';
 import { openBrowser } from '../components/browser';
 import { Navigation } from '../platform/navigation';
 import { WebView } from '../platform/webview';
+import { palette } from '../app/state';
 
 /** The modal id under which a caller may host this view with a "cancel" top-bar button. */
 export const CONTAINED_WEB_VIEW_MODAL_ID = 'containedWebView';
@@ -53,6 +54,6 @@ export function ContainedWebView({ html }: ContainedWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5FCFF' },
+  container: { flex: 1, backgroundColor: palette.webViewBackground },
   webView: { flex: 1 },
 });

@@ -19,7 +19,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { Activity, CheckIns } from '../api/activities';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { determineStatusBarContrast } from '../components/display';
 import { Loading } from '../components/Loading';
 import { OrvantoButton } from '../components/OrvantoButton';
@@ -75,7 +75,7 @@ export interface DiscoverViewProps {
 const STOCK_PICTURES = '/assets/img/app-images/';
 /** The width the carousel height of the design is given for. */
 const DESIGN_WIDTH = 335;
-const MID_GREY = '#808080';
+const MID_GREY = palette.grey80;
 
 /** The width of the page, taken from its first layout (the window's width until then). */
 function usePageWidth(): [number, (event: LayoutChangeEvent) => void] {
@@ -383,9 +383,9 @@ const styles = StyleSheet.create({
   tile: { marginBottom: 16, backgroundColor: 'white', borderRadius: 8 },
   tilePicture: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   tileTitle: { fontWeight: 'bold', fontSize: 15, marginTop: 6, marginHorizontal: 6 },
-  tileSubtitle: { fontSize: 12, color: '#666666', marginHorizontal: 6, marginBottom: 6 },
+  tileSubtitle: { fontSize: 12, color: palette.grey66, marginHorizontal: 6, marginBottom: 6 },
   footer: { paddingBottom: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8', marginVertical: 12, marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.greyC8, marginVertical: 12, marginHorizontal: 16 },
   checkInRow: { justifyContent: 'center' },
   button: { alignItems: 'center', marginVertical: 8 },
   email: { textAlign: 'center', fontWeight: 'bold', marginTop: 8 },

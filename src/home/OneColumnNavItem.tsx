@@ -6,7 +6,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelectedEvent } from '../api/events';
 import { t as translate } from '../app/localisation';
-import { MembershipContextId, useAppState } from '../app/state';
+import { MembershipContextId, useAppState, palette } from '../app/state';
 import type { SurveyAnswer } from '../event/surveys/useSurvey';
 import { surveyKey, useSurvey } from '../event/surveys/useSurvey';
 import { useUnfinishedSurveys } from '../event/surveys/unfinishedSurveys';
@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: palette.greyD0,
   },
   picture: { borderRadius: 6 },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  subtitle: { fontSize: 13, color: '#666666', marginTop: 2 },
-  survey: { fontSize: 12, color: '#000000' },
+  title: { fontSize: 16, fontWeight: '600', color: palette.pureBlack },
+  subtitle: { fontSize: 13, color: palette.grey66, marginTop: 2 },
+  survey: { fontSize: 12, color: palette.pureBlack },
 });

@@ -12,7 +12,7 @@ import { AppScreen } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql/userContext';
 import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { getTheme, MembershipAppContext, useAppState } from '../app/state';
+import { getTheme, MembershipAppContext, useAppState, palette } from '../app/state';
 import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
 import { Loading } from '../components/Loading';
 import { MessageBox } from '../components/MessageBox';
@@ -71,7 +71,7 @@ export function DirectoryView(props: DirectoryViewProps) {
         {isTabView ? null : <View style={[styles.band, { backgroundColor }]} />}
         {pageTitle ? (
           <View style={{ backgroundColor }}>
-            <Text style={[styles.pageTitle, { color: header.textColor ?? '#000000' }]}>{pageTitle}</Text>
+            <Text style={[styles.pageTitle, { color: header.textColor ?? palette.pureBlack }]}>{pageTitle}</Text>
           </View>
         ) : null}
         <View style={{ backgroundColor }}>
@@ -179,9 +179,9 @@ export function MemberTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   band: { height: 24 },
   pageTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingVertical: 8 },
-  prompt: { alignSelf: 'center', width: 225, marginTop: 100, fontSize: 20, color: '#666666', textAlign: 'center' },
+  prompt: { alignSelf: 'center', width: 225, marginTop: 100, fontSize: 20, color: palette.grey66, textAlign: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useUserContext } from '../app/graphql/userContext';
 import { t as translate } from '../app/localisation';
-import { getTheme, useAppState } from '../app/state';
+import { getTheme, useAppState, palette } from '../app/state';
 import { DataDetectorText } from '../components/DataDetectorText';
 import { Loading } from '../components/Loading';
 import { useError } from '../navigation/design/useError';
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
   edit: { marginLeft: 16, marginTop: 24, alignSelf: 'flex-start' },
   editText: { fontSize: 17 },
   header: { margin: 16 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#ffffff', marginHorizontal: 16, paddingVertical: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: palette.white, marginHorizontal: 16, paddingVertical: 10 },
   lineLabel: { fontSize: 14, fontWeight: '600' },
   lineValue: { fontSize: 14, textAlign: 'right', flexShrink: 1, marginLeft: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: 16 },
   linkButton: { margin: 16, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
-  linkText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  linkText: { color: palette.white, fontSize: 16, fontWeight: '600' },
   share: { margin: 16 },
 });

@@ -6,6 +6,7 @@ import JsBarcode from 'jsbarcode';
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { QrCode } from '../components/QrCode';
+import { palette } from '../app/state';
 
 export type CardCodeKind = 'qr' | 'code128';
 
@@ -39,7 +40,7 @@ export function code128Svg(modules: string): string {
   for (let index = 0; index < modules.length; index += 1) {
     if (modules[index] === '1') path += `M${index} 0h1v${BAR_HEIGHT}h-1z`;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${modules.length} ${BAR_HEIGHT}" shape-rendering="crispEdges"><rect width="${modules.length}" height="${BAR_HEIGHT}" fill="#ffffff"/><path d="${path}" fill="#000000"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${modules.length} ${BAR_HEIGHT}" shape-rendering="crispEdges"><rect width="${modules.length}" height="${BAR_HEIGHT}" fill="${palette.white}"/><path d="${path}" fill="${palette.pureBlack}"/></svg>`;
 }
 
 export interface CardCodeProps {
@@ -73,8 +74,8 @@ export function CardCode({ kind, value, side, t }: CardCodeProps) {
 }
 
 const styles = StyleSheet.create({
-  qrBlock: { alignSelf: 'center', backgroundColor: '#ffffff', paddingHorizontal: 40, paddingVertical: 10, marginBottom: 15 },
-  barBlock: { margin: 16, marginBottom: 15, backgroundColor: '#ffffff', alignItems: 'center' },
+  qrBlock: { alignSelf: 'center', backgroundColor: palette.white, paddingHorizontal: 40, paddingVertical: 10, marginBottom: 15 },
+  barBlock: { margin: 16, marginBottom: 15, backgroundColor: palette.white, alignItems: 'center' },
   barScaled: { alignItems: 'center', transform: [{ scale: BAR_SCALE }] },
   barText: { fontSize: 14, textAlign: 'center', marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 /** The member editor as drawn: the top row, the sections of fields, the saving overlay and the snackbar. */
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Loading, LoadingScreenOverlay, OVKeyboardAvoidingView, TextField } from '../components';
 import { OVSnackbar } from '../components/OVSnackbar';
 import { getPlatform } from '../platform/device';
@@ -95,17 +95,17 @@ export function MemberEditorView({ loading, saving, member, sections, snackbar, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, paddingHorizontal: 8 },
   barButton: { paddingHorizontal: 8, paddingVertical: 10 },
   barText: { fontSize: 17 },
   title: { fontSize: 20, fontWeight: '600' },
-  scroll: { backgroundColor: '#ffffff' },
+  scroll: { backgroundColor: palette.white },
   content: { padding: 16 },
   picture: { alignItems: 'center', marginBottom: 12 },
   pictureImage: { width: 80, height: 80, borderRadius: 40 },
   pictureControl: { fontSize: 15, marginTop: 8 },
-  inert: { color: '#000000', opacity: 0.6 },
-  whiteDivider: { alignSelf: 'stretch', height: 1, backgroundColor: '#ffffff', marginVertical: 8 },
+  inert: { color: palette.pureBlack, opacity: 0.6 },
+  whiteDivider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.white, marginVertical: 8 },
   heading: { alignSelf: 'flex-start', fontSize: 17, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, View } from 'reac
 import { AppScreen } from '../app/AppScreen';
 import { t as translate } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { MembershipAppContext, useAppState } from '../app/state';
+import { MembershipAppContext, useAppState, palette } from '../app/state';
 import { DataDetectorText } from '../components/DataDetectorText';
 import { Loading } from '../components/Loading';
 import { useError } from '../navigation/design/useError';
@@ -109,7 +109,7 @@ export function AppPageGroup({ member, appPageId, tagId }: ScreenProps<AppScreen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   texts: { padding: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: 'black' },
   description: { fontSize: 16, color: 'black', marginTop: 6 },

@@ -8,7 +8,7 @@ import { NetworkStatus } from '@apollo/client';
 import { AppScreen } from '../app/AppScreen';
 import { t as translate } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { useAppState } from '../app/state';
+import { useAppState, palette } from '../app/state';
 import { Icon } from '../components/Icon';
 import { Loading } from '../components/Loading';
 import { OVKeyboardAvoidingView } from '../components/OVKeyboardAvoidingView';
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   buttonPicture: { width: 50, height: 50 },
   buttonLabel: { flex: 1, fontSize: 22, fontWeight: 'bold', marginHorizontal: 12, flexWrap: 'wrap' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   title: { fontSize: 34, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 8 },
   heading: { fontSize: 24, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -8,7 +8,7 @@ import { AppScreen } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql/userContext';
 import { t as translate } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { MembershipAppContext, useAppState, type AppState } from '../app/state';
+import { MembershipAppContext, useAppState, type AppState, palette } from '../app/state';
 import { DataDetectorText } from '../components/DataDetectorText';
 import { Loading } from '../components/Loading';
 import { useError } from '../navigation/design/useError';
@@ -136,7 +136,7 @@ export function AppPageIndividual({ member, appPageId }: ScreenProps<AppScreen.A
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   header: { padding: 16 },
   headerRow: { flexDirection: 'row' },
   avatar: { width: 110, height: 110, borderRadius: 8, marginRight: 14 },

@@ -1,6 +1,6 @@
 /** The pieces both member pages share: the top bar with "Edit" and "Close", and the pictures. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { findImageValue, openMemberEditor, type TemplateMember } from './templates';
 
 type Translate = (text: string) => string;
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
   button: { fontSize: 17 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C7C7CC' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.systemGrey3 },
   closeOnly: { alignItems: 'flex-end', padding: 20 },
 });

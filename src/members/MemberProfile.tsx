@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppScreen } from '../app/AppScreen';
 import { t as translate } from '../app/localisation';
-import { useAppState } from '../app/state';
+import { useAppState, palette } from '../app/state';
 import { CloseButton } from '../components/CloseButton';
 import { SegmentedControl } from '../components/SegmentedControl';
 import { MemberSettings } from '../messaging/MemberSettings';
@@ -44,7 +44,7 @@ export function MemberProfile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   title: { fontSize: 34, fontWeight: 'bold', marginLeft: 16, marginTop: 35, marginBottom: 26 },
   content: { flex: 1 },
 });

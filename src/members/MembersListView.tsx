@@ -22,6 +22,7 @@ import {
   type TemplateCellDesign,
 } from './templates';
 import type { LightweightMember, MemberAttributeDefinition, MemberDirectoryPageDesign } from './types';
+import { palette } from '../app/state';
 
 /** A row design of the member list or of a directory page. */
 export type CellDesign = TemplateCellDesign;
@@ -128,18 +129,18 @@ export function MembersListView({
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C7C7CC',
+    borderBottomColor: palette.systemGrey3,
   },
   picture: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
   roundPicture: { borderRadius: 25 },
   texts: { flex: 1 },
   title: { fontSize: 17 },
-  grey: { fontSize: 14, color: '#666666' },
+  grey: { fontSize: 14, color: palette.grey66 },
 });

@@ -9,7 +9,7 @@ import { DefaultPageHeader, type PageHeaderDesign } from '../api/graphql/appDesi
 import { AppScreen } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql/userContext';
 import type { AppState } from '../app/state';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { getNavigationLayout, getNavigationModalLayout } from '../navigation/layouts';
 import { useDiscoverPageDesign } from '../navigation/design/discover';
 import { NavigationMembershipStacks, NavigationStacks } from '../navigation/stacks';
@@ -152,5 +152,5 @@ export function AttendeeMessageButton({ appState, attendee, userId, t }: Attende
 
 const styles = StyleSheet.create({
   button: { flex: 1, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  text: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

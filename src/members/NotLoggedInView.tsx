@@ -4,7 +4,7 @@ import type { PageHeaderDesign } from '../api/graphql/appDesign';
 import { AppScreen } from '../app/AppScreen';
 import { t as translate } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { showAuthModal } from '../auth/screens/authModal';
 import { determineStatusBarContrast } from '../components/display';
 import { MessageBox } from '../components/MessageBox';
@@ -28,7 +28,7 @@ export function headerColours(design: Partial<Pick<PageHeaderDesign, 'background
   const backgroundColor = design?.backgroundColor ?? undefined;
   return {
     backgroundColor,
-    textColor: design?.textColor ?? '#000000',
+    textColor: design?.textColor ?? palette.pureBlack,
     barStyle: determineStatusBarContrast(backgroundColor),
   };
 }
@@ -90,12 +90,12 @@ export function LoginAlertModalView({ discoverPageHeaderDesign }: ScreenProps<Ap
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   alert: { flex: 1, margin: 16 },
   header: { paddingVertical: 14, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C7C7CC' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.systemGrey3 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 60 },
   button: { minWidth: 160, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 17, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t as translate } from '../app/localisation';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { unlink } from '../platform/files';
 import type { LightweightMember } from './types';
 import { createMemberVCard, fetchVCardPhoto, onShare } from './vCard';
@@ -78,7 +78,7 @@ export function ShareContactButton({ member, backgroundColor }: ShareContactButt
 
 const styles = StyleSheet.create({
   filled: { borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  filledText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  plain: { paddingVertical: 12, alignItems: 'center', borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: '#C7C7CC' },
+  filledText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  plain: { paddingVertical: 12, alignItems: 'center', borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.systemGrey3 },
   plainText: { fontSize: 16 },
 });

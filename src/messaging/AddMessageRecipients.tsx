@@ -11,7 +11,7 @@ import { getErrorMessage, OrderByField, quoteLiteral, usePagedQuery } from '../a
 import { AppScreen } from '../app/AppScreen';
 import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Icon, OVKeyboardAvoidingView, OVSearchBar } from '../components';
 import { getPlatform } from '../platform/device';
 import { Navigation } from '../platform/navigation';
@@ -75,7 +75,7 @@ export function AddMessageRecipientsView({ search, users, selection, onSearch, o
           </Pressable>
         </View>
         <View style={styles.divider} />
-        <OVSearchBar fillColor="#E5E5E7" onChange={onSearch} />
+        <OVSearchBar fillColor={palette.searchFill} onChange={onSearch} />
         {search === '' ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{t('Search for message recipients above')}</Text>
@@ -97,7 +97,7 @@ export function AddMessageRecipientsView({ search, users, selection, onSearch, o
                     accessibilityLabel={`${selected ? t('Remove') : t('Add')} ${name || (item.EmailAddress ?? '')}`}
                     onPress={() => onToggle(item)}
                   >
-                    {selected ? <Icon name="radio-checked" size={27} color={primary} /> : <Icon name="cancel-circle" size={27} color="#8e8e93" style={styles.plus} />}
+                    {selected ? <Icon name="radio-checked" size={27} color={primary} /> : <Icon name="cancel-circle" size={27} color={palette.systemGrey} style={styles.plus} />}
                   </Pressable>
                 </UserRow>
               );
@@ -145,12 +145,12 @@ export function AddMessageRecipients({ clientId, selectedUsers, setSelectedUsers
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 50, backgroundColor: 'rgb(243,243,243)' },
   barButton: { fontSize: 16 },
   barTitle: { fontSize: 17, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#666666' },
+  emptyText: { fontSize: 16, color: palette.grey66 },
   plus: { transform: [{ rotate: '135deg' }] },
 });

@@ -7,7 +7,7 @@ import { memo, useMemo } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Users } from '../api/accesscontrol';
 import type { ChannelMessages, UserBlocks } from '../api/channels';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Icon, Loading, OVKeyboardAvoidingView } from '../components';
 import { getDeviceTZ } from '../components/dateTime';
 import { Alert } from '../platform/alert';
@@ -256,39 +256,39 @@ export function ChannelView(props: ChannelViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   recipients: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
   to: { fontSize: 16, marginRight: 6, marginTop: 4 },
   chipsArea: { flex: 1, maxHeight: 110 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#e5e5e7', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 2 },
+  chip: { backgroundColor: palette.searchFill, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 2 },
   plus: { transform: [{ rotate: '135deg' }] },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   headerPeople: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   groupAvatar: { marginRight: 6 },
   avatar: { borderRadius: 8 },
-  initialsBox: { backgroundColor: '#5a626b', alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#ffffff', fontSize: 18 },
+  initialsBox: { backgroundColor: palette.grey2, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: palette.white, fontSize: 18 },
   more: { fontSize: 16, marginLeft: 4 },
   personText: { marginLeft: 10, flex: 1 },
   personName: { fontSize: 18, fontWeight: 'bold' },
-  personTitle: { fontSize: 14, color: '#666666' },
+  personTitle: { fontSize: 14, color: palette.grey66 },
   exit: { padding: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c7cc' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separatorLegacy },
   list: { flex: 1 },
-  separator: { textAlign: 'center', color: '#636366', marginVertical: 8 },
+  separator: { textAlign: 'center', color: palette.systemGreyDark, marginVertical: 8 },
   ownRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', marginVertical: 3, marginHorizontal: 10 },
   otherBlock: { marginVertical: 3, marginHorizontal: 10 },
   otherRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  sender: { fontSize: 12, color: '#666666', marginBottom: 2 },
+  sender: { fontSize: 12, color: palette.grey66, marginBottom: 2 },
   bubble: { maxWidth: '70%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18 },
-  ownBubble: { backgroundColor: '#0062cc', borderBottomRightRadius: 4 },
-  otherBubble: { backgroundColor: '#dedede', borderBottomLeftRadius: 4 },
-  ownText: { color: '#ffffff', fontSize: 16 },
-  otherText: { color: '#000000', fontSize: 16 },
-  blocked: { color: '#636366', fontSize: 16, fontStyle: 'italic' },
-  time: { fontSize: 11, color: '#636366', marginHorizontal: 6 },
-  error: { color: '#c62828', paddingHorizontal: 10, paddingVertical: 4 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', maxHeight: '40%', padding: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c7cc' },
+  ownBubble: { backgroundColor: palette.deepBlue, borderBottomRightRadius: 4 },
+  otherBubble: { backgroundColor: palette.greyDe, borderBottomLeftRadius: 4 },
+  ownText: { color: palette.white, fontSize: 16 },
+  otherText: { color: palette.pureBlack, fontSize: 16 },
+  blocked: { color: palette.systemGreyDark, fontSize: 16, fontStyle: 'italic' },
+  time: { fontSize: 11, color: palette.systemGreyDark, marginHorizontal: 6 },
+  error: { color: palette.red, paddingHorizontal: 10, paddingVertical: 4 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', maxHeight: '40%', padding: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separatorLegacy },
   input: { flex: 1, minHeight: 36, fontSize: 16, paddingHorizontal: 8, marginRight: 8 },
 });

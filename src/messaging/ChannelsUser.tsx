@@ -11,7 +11,7 @@ import { getErrorMessage } from '../api/rest';
 import { AppScreen } from '../app/AppScreen';
 import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Navigation } from '../platform/navigation';
 import { userRecordKey } from './queries';
 import { AppTextInput } from '../components/AppTextInput';
@@ -101,12 +101,12 @@ export function ChannelsUser({ user, updateUserMutation }: ChannelsUserProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 50, backgroundColor: 'rgb(243,243,243)' },
   barButton: { fontSize: 16 },
   barTitle: { fontSize: 17, fontWeight: '600' },
   body: { padding: 16 },
   header: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   line: { fontSize: 15, marginBottom: 16 },
-  field: { borderWidth: 1, borderColor: '#8e8e93', borderRadius: 6, paddingHorizontal: 10, height: 44, fontSize: 16, marginBottom: 12 },
+  field: { borderWidth: 1, borderColor: palette.systemGrey, borderRadius: 6, paddingHorizontal: 10, height: 44, fontSize: 16, marginBottom: 12 },
 });

@@ -4,7 +4,7 @@
  */
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Channels } from '../api/channels';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Icon, Loading, OrvantoButton, OVKeyboardAvoidingView, OVSearchBar } from '../components';
 import { displayUtcAsZonedTimeRelative, getDeviceTZ } from '../components/dateTime';
 import individualThumbnail from '../members/person.svg';
@@ -146,7 +146,7 @@ function SearchAnswers(props: ConversationsListViewProps) {
 
 export function ConversationsListView(props: ConversationsListViewProps) {
   const { hasNames, conversations, loading, searchValue, t } = props;
-  const bubbles = <Icon name="bubbles" size={90} color="#037aff" />;
+  const bubbles = <Icon name="bubbles" size={90} color={palette.contactBlue} />;
 
   if (conversations.length === 0 && hasNames) {
     return (
@@ -173,7 +173,7 @@ export function ConversationsListView(props: ConversationsListViewProps) {
     <OVKeyboardAvoidingView keyboardVerticalOffset={getPlatform() === 'ios' ? 80 : -220}>
       <View style={styles.page}>
         <View style={{ backgroundColor: props.headerBackgroundColor }}>
-          <OVSearchBar backgroundColor="transparent" fillColor="#E5E5E7" placeholder={t('Search')} onChange={props.setSearchValue} />
+          <OVSearchBar backgroundColor="transparent" fillColor={palette.searchFill} placeholder={t('Search')} onChange={props.setSearchValue} />
         </View>
         {searchValue !== '' ? (
           <SearchAnswers {...props} />
@@ -210,30 +210,30 @@ export function ConversationsListView(props: ConversationsListViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { fontSize: 20, fontWeight: 'bold', marginTop: 12 },
-  emptyLine: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#555555' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 8, paddingRight: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#c8c7cc' },
+  emptyLine: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: palette.grey55 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 8, paddingRight: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separatorLegacy },
   rowLarge: { minHeight: 80 },
   dotArea: { width: 18, alignItems: 'center' },
   rowPicture: { width: 50, height: 50 },
   rowText: { flex: 1, marginLeft: 10 },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   rowName: { flex: 1, fontWeight: 'bold', fontSize: 16 },
-  rowTime: { fontSize: 12, color: '#636366', marginLeft: 6 },
-  rowMessage: { color: '#555555', maxHeight: 80 },
+  rowTime: { fontSize: 12, color: palette.systemGreyDark, marginLeft: 6 },
+  rowMessage: { color: palette.grey55, maxHeight: 80 },
   rowMessageLarge: { maxHeight: 180 },
-  blocked: { fontStyle: 'italic', color: '#636366' },
+  blocked: { fontStyle: 'italic', color: palette.systemGreyDark },
   tiles: { height: 140 },
   tilesContent: { alignItems: 'center', paddingHorizontal: 8 },
   tile: { width: 90, alignItems: 'center', marginHorizontal: 4 },
   tilePicture: { width: 60, height: 60, borderRadius: 30 },
   tileName: { textAlign: 'center', marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c7cc' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separatorLegacy },
   answersHeader: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
   answersTitle: { fontWeight: 'bold', fontSize: 16 },
-  noMatches: { textAlign: 'center', color: '#636366', padding: 12 },
+  noMatches: { textAlign: 'center', color: palette.systemGreyDark, padding: 12 },
   fab: { position: 'absolute', right: 20, bottom: 20, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   fabPicture: { width: 24, height: 24 },
 });

@@ -14,6 +14,7 @@ import {
   type NotificationSetting,
 } from '../api/graphql/notifications';
 import { t } from '../app/localisation';
+import { palette } from '../app/state';
 
 /** The label of a setting's switch; none for a type without one. */
 export function notificationSettingLabel(notificationType: string): string {
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   list: { margin: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   label: { fontSize: 17, flexShrink: 1, marginRight: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

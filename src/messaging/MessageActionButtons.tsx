@@ -11,7 +11,7 @@ import { getAllObjects, getErrorMessage, type PagedQuery, type PagedValue } from
 import { AppScreen } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql';
 import { t } from '../app/localisation';
-import { useAppState } from '../app/state';
+import { useAppState, palette } from '../app/state';
 import { SvgImage } from '../components/SvgImage';
 import { HeaderStatusBar } from '../community/groups/GroupsPageView';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../navigation/design';
@@ -129,7 +129,7 @@ export function MessageActionButtons() {
   return (
     <MessageActionButtonsView
       headerBackgroundColor={header.backgroundColor}
-      textColor={header.textColor ?? '#000000'}
+      textColor={header.textColor ?? palette.pureBlack}
       isLoggedIn={isLoggedIn}
       onPressSettings={() => void open().catch((error: unknown) => console.log('Could not open the message settings', error))}
     />

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../app/screenParams';
 import { Alert } from '../platform/alert';
 import { blockOf, blockQuestionName, refreshRecipientBlockChecks, useOwnBlocks } from './blocks';
 import { rowName, UserRow } from './UserRow';
+import { palette } from '../app/state';
 
 export type MessageRecipientsProps = ScreenProps<AppScreen.MessageRecipients>;
 
@@ -102,7 +103,7 @@ export function MessageRecipients({ clientId, users }: MessageRecipientsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  block: { fontSize: 16, color: '#007aff' },
+  page: { flex: 1, backgroundColor: palette.white },
+  block: { fontSize: 16, color: palette.systemBlue },
   unblock: { fontSize: 16, color: 'red' },
 });

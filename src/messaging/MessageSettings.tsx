@@ -13,7 +13,7 @@ import type { AppScreen } from '../app/AppScreen';
 import { useUserContext } from '../app/graphql';
 import { t } from '../app/localisation';
 import type { ScreenProps } from '../app/screenParams';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Loading } from '../components';
 import personPicture from '../members/person.svg';
 import { Alert } from '../platform/alert';
@@ -95,8 +95,8 @@ export function MessageSettingsView({ switchValue, switchDisabled, usersLoading,
             value={switchValue}
             disabled={switchDisabled}
             onValueChange={toggle}
-            trackColor={{ false: '#ffffff', true: success }}
-            thumbColor={switchValue ? '#ffffff' : '#f4f3f4'}
+            trackColor={{ false: palette.white, true: success }}
+            thumbColor={switchValue ? palette.white : palette.switchThumbOff}
             // A white track on the white page needs the outline a phone draws around an off switch.
             style={switchValue ? undefined : styles.switchOff}
             testID="disable-messages-switch"
@@ -198,19 +198,19 @@ export function MessageSettings({ clientId, disableMessagingUserBlockState, setD
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   section: { padding: 16 },
   header: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  text: { fontSize: 15, color: '#333333' },
+  text: { fontSize: 15, color: palette.grey33 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  switchOff: { borderWidth: 1, borderColor: '#8e8e93', borderRadius: 10 },
+  switchOff: { borderWidth: 1, borderColor: palette.systemGrey, borderRadius: 10 },
   label: { fontSize: 17 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   list: { maxHeight: Dimensions.get('window').height * 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   rowText: { flex: 1, marginLeft: 10 },
   name: { fontSize: 16, fontWeight: '600' },
-  title: { fontSize: 13, color: '#666666' },
+  title: { fontSize: 13, color: palette.grey66 },
   unblock: { fontSize: 16, color: 'red' },
 });

@@ -10,7 +10,7 @@ import { ADD_NOTIFICATION } from '../api/graphql/notifications';
 import { LIST_PERSONAS } from '../api/graphql/personas';
 import { AppScreen } from '../app/AppScreen';
 import { t as translate } from '../app/localisation';
-import { useAppState, type AppTheme } from '../app/state';
+import { useAppState, type AppTheme, palette } from '../app/state';
 import { AppTextInput, LoadingView } from '../components';
 import { OVSnackbar } from '../components/OVSnackbar';
 import { Navigation } from '../platform/navigation';
@@ -188,15 +188,15 @@ export function NotificationAdmin() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { margin: 15 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
   action: { fontSize: 17 },
   heading: { fontSize: 17, fontWeight: '600' },
-  field: { borderWidth: 1, borderColor: '#dde2e7', borderRadius: 6, padding: 10, marginBottom: 12, fontSize: 16 },
+  field: { borderWidth: 1, borderColor: palette.divider, borderRadius: 6, padding: 10, marginBottom: 12, fontSize: 16 },
   tall: { height: 90, textAlignVertical: 'top' },
-  caption: { fontSize: 16, color: '#636366', marginBottom: 12 },
+  caption: { fontSize: 16, color: palette.systemGreyDark, marginBottom: 12 },
   picker: { marginTop: 4 },
-  option: { borderWidth: 1, borderColor: '#dde2e7', borderRadius: 6, padding: 10, marginBottom: 6 },
+  option: { borderWidth: 1, borderColor: palette.divider, borderRadius: 6, padding: 10, marginBottom: 6 },
   optionText: { fontSize: 16 },
 });

@@ -12,7 +12,7 @@ import { GET_NOTIFICATION_SUMMARY_FOR_USER, LIST_SENT_NOTIFICATIONS_FOR_USER } f
 import { NotificationEvent, appEvents } from '../app/events';
 import { useUserContext } from '../app/graphql';
 import { t } from '../app/localisation';
-import { getAppState, getTheme, useAppState } from '../app/state';
+import { getAppState, getTheme, useAppState, palette } from '../app/state';
 import { AnimatedLoadingBar, LoadingScreenOverlay, MessageBox, OVKeyboardAvoidingView, OVSearchBar } from '../components';
 import { SegmentedControl } from '../components/SegmentedControl';
 import { NotLoggedInView, HeaderStatusBar } from '../members/NotLoggedInView';
@@ -97,7 +97,7 @@ export function NotificationsListView(props: NotificationsListViewProps) {
       <View style={styles.page}>
         <HeaderStatusBar backgroundColor={backgroundColor} />
         <View style={[styles.searchBand, { backgroundColor }]}>
-          <OVSearchBar backgroundColor="transparent" fillColor="#E5E5E7" placeholder={props.t('Search')} onChange={props.setSearchValue} />
+          <OVSearchBar backgroundColor="transparent" fillColor={palette.searchFill} placeholder={props.t('Search')} onChange={props.setSearchValue} />
         </View>
         <View style={styles.divider} />
         <View style={styles.segments}>
@@ -206,12 +206,12 @@ export function NotificationsList() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   searchBand: { paddingTop: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   segments: { height: 34, margin: 8, justifyContent: 'center' },
-  row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#f4f5f7', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dde2e7' },
-  unread: { backgroundColor: '#ffffff' },
+  row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.unreadOffRow, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  unread: { backgroundColor: palette.white },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
   title: { width: '60%', fontWeight: 'bold', fontSize: 16 },
-  time: { color: '#636366', fontSize: 13 },
-  message: { color: '#636366', fontSize: 15, marginTop: 2 },
+  time: { color: palette.systemGreyDark, fontSize: 13 },
+  message: { color: palette.systemGreyDark, fontSize: 15, marginTop: 2 },
 });

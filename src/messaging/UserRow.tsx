@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../api/accesscontrol';
 import personPicture from '../members/person.svg';
 import { emailDomain } from './blocks';
+import { palette } from '../app/state';
 
 /** "{FirstName} {LastName}"; empty when the user has no first name. */
 export const rowName = (user: Users) => (user.FirstName ? `${user.FirstName} ${user.LastName ?? ''}`.trim() : '');
@@ -31,6 +32,6 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22 },
   text: { flex: 1, marginLeft: 10 },
   name: { fontSize: 16, fontWeight: '600' },
-  detail: { fontSize: 13, color: '#666666' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  detail: { fontSize: 13, color: palette.grey66 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

@@ -6,6 +6,7 @@ import { Icons } from '../assets/icons';
 import { AppScreen } from '../app/AppScreen';
 import type { ScreenParamsOf } from '../app/screenParams';
 import type { ComponentLayout, Options, RootLayout } from '../platform/navigation';
+import { palette } from '../app/state';
 
 /** The colours a pushed screen's top bar takes from a page-header design. */
 export interface HeaderColours {
@@ -16,7 +17,7 @@ export interface HeaderColours {
 /** Parameters as the navigator carries them; openers give the typed ones of `ScreenParamsOf`. */
 export type ScreenParams = Record<string, unknown>;
 
-const WHITE = '#ffffff';
+const WHITE = palette.white;
 const FADE_IN: Options['animations'] = { setRoot: { alpha: { from: 0, to: 1, duration: 500 } } };
 
 function screenEntry(name: string, options: Options, params: object | undefined, componentId: string | undefined): ComponentLayout {

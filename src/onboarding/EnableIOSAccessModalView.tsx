@@ -5,7 +5,7 @@ import settings from '../assets/images/Settings.png';
 import switchPicture from '../assets/images/Switch.png';
 import { AppScreen } from '../app/AppScreen';
 import { t } from '../app/localisation';
-import { getTheme } from '../app/state';
+import { getTheme, palette } from '../app/state';
 import { Navigation } from '../platform/navigation';
 
 const STEPS = [
@@ -44,11 +44,11 @@ export function EnableIOSAccessModalView() {
 const styles = StyleSheet.create({
   page: { padding: 20 },
   heading: { fontSize: 20, fontWeight: '600', textAlign: 'center', marginVertical: 12 },
-  subtitle: { color: '#8e8e93', textAlign: 'center', marginBottom: 16 },
+  subtitle: { color: palette.systemGrey, textAlign: 'center', marginBottom: 16 },
   step: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   picture: { width: 32, height: 32, marginRight: 12 },
   wide: { width: 48, height: 28, marginRight: 12 },
   stepText: { flex: 1, fontSize: 15 },
   button: { borderRadius: 10, minHeight: 45, justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

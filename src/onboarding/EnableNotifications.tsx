@@ -10,7 +10,7 @@ import cameraIcon from '../assets/icons/cameraPermissionsIcon.png';
 import notificationIcon from '../assets/icons/notificationPermissionsIcon.png';
 import photoLibraryIcon from '../assets/icons/photoLibraryPermissionsIcon.png';
 import { t } from '../app/localisation';
-import { useAppState, type AppTheme } from '../app/state';
+import { useAppState, type AppTheme, palette } from '../app/state';
 import { TheOvAppLocalStorage, type OvAppLocalStorage } from '../app/storage';
 import { AppIconWithName } from '../auth/screens/common';
 
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   sectionText: { flex: 1 },
   subheading: { fontWeight: 'bold', marginBottom: 4 },
   button: { borderRadius: 10, minHeight: 45, justifyContent: 'center', alignItems: 'center', marginTop: 24, paddingHorizontal: 16 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import { SwipeRemoveButton, type SwipeMenuItem } from '../../components/SwipeRem
 import { REMOVE_ACTION_WIDTH, SwipeRow } from '../../components/SwipeRow';
 import { RefreshControl } from '../../platform/refresh';
 import { plainZonedTime, zonedTime } from '../format';
+import { palette } from '../../app/state';
 
 export interface ActivitiesListItemViewProps {
   activities: readonly Activity[];
@@ -85,13 +86,13 @@ export function ActivitiesListItemView({ activities, largeFont, onPressActivity,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: palette.white },
   dateBox: { width: 56, alignItems: 'center', marginRight: 12 },
   day: { fontSize: 24, fontWeight: 'bold' },
-  month: { fontSize: 14, color: '#555555' },
+  month: { fontSize: 14, color: palette.grey55 },
   body: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  time: { fontSize: 13, color: '#444444' },
-  chevron: { fontSize: 28, color: '#9a9a9a', marginLeft: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  time: { fontSize: 13, color: palette.grey44 },
+  chevron: { fontSize: 28, color: palette.grey9a, marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

@@ -1,7 +1,7 @@
 /** The activities list as drawn: search and sort, the Upcoming / Past segments, the rows and the snackbar. */
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import type { Activity, ActivitySearchType } from '../../api/activities';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { determineStatusBarContrast, Loading, MessageBox, OVSearchBar, SortMenuButton, type SortMenuItem } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { SegmentedControl } from '../../components/SegmentedControl';
@@ -76,7 +76,7 @@ export function ActivitiesListView(props: ActivitiesListViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   search: { width: '85%' },
   sort: { width: '15%', alignItems: 'center' },

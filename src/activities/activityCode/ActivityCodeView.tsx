@@ -1,7 +1,7 @@
 /** The self check-in modal as drawn: the scanner, the code form or the user's own QR code, by the activity's method. */
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CheckInOutMethod, type Activity } from '../../api/activities';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { CloseButton } from '../../components/CloseButton';
 import { OrvantoButton } from '../../components/OrvantoButton';
 import { QrCode } from '../../components/QrCode';
@@ -92,20 +92,20 @@ export function ActivityCodeView(props: ActivityCodeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  scanner: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  scanner: { flex: 1, backgroundColor: palette.white, alignItems: 'center' },
   scannerTop: { alignSelf: 'stretch', height: 56 },
   cameraBox: { width: 360, height: 400, alignItems: 'center', justifyContent: 'center' },
   camera: { width: 360, height: 400, borderRadius: 16 },
-  frame: { position: 'absolute', width: '80%', height: 370, borderWidth: 3, borderStyle: 'dashed', borderColor: '#FFD400', borderRadius: 12 },
+  frame: { position: 'absolute', width: '80%', height: 370, borderWidth: 3, borderStyle: 'dashed', borderColor: palette.scanYellow, borderRadius: 12 },
   caption: { marginTop: 16, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
   bold: { fontWeight: 'bold' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 32 },
   header: { padding: 16 },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 6 },
-  times: { fontSize: 14, color: '#444444' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  times: { fontSize: 14, color: palette.grey44 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   form: { padding: 16, alignItems: 'center' },
   prompt: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
-  input: { alignSelf: 'stretch', borderWidth: 1, borderColor: '#c9ced4', borderRadius: 8, padding: 10, fontSize: 18, marginBottom: 16 },
+  input: { alignSelf: 'stretch', borderWidth: 1, borderColor: palette.inputBorder, borderRadius: 8, padding: 10, fontSize: 18, marginBottom: 16 },
 });

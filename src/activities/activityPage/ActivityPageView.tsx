@@ -1,7 +1,7 @@
 /** The activity page as drawn: name, times, check-in count and state, the check-in buttons, the staff section and the details. */
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckInOutMethod, type Activity, type CheckIns } from '../../api/activities';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { AutoHeightHtmlView, Loading, OrvantoButton } from '../../components';
 import { CheckInStatus } from '../checkIn/CheckInStatus';
 import { plainZonedTime } from '../format';
@@ -116,7 +116,7 @@ export function ActivityPageView(props: ActivityPageViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 40 },
   title: { fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
   line: { fontSize: 15, marginBottom: 4 },
@@ -124,13 +124,13 @@ const styles = StyleSheet.create({
   space: { width: 160 },
   checkOut: { borderWidth: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center', marginBottom: 12 },
   checkOutText: { fontSize: 14, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginVertical: 12 },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
   detail: { marginBottom: 10 },
   detailTitle: { fontSize: 16, fontWeight: 'bold', marginTop: 6, marginBottom: 2 },
   detailValue: { fontSize: 15 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: 300 },
+  dialog: { backgroundColor: palette.white, borderRadius: 12, padding: 20, width: 300 },
   dialogTitle: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
   dialogButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
   dialogButtonText: { fontSize: 16, fontWeight: '600' },

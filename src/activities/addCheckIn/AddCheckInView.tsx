@@ -1,7 +1,7 @@
 /** The manual check-in as drawn: the activity and its times, the heading, the picker with "Add" beside it, the snackbar. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityRegistration, type Activity } from '../../api/activities';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { Loading } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { staffZonedTime } from '../format';
@@ -60,7 +60,7 @@ export function AddCheckInView(props: AddCheckInViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 6 },
   line: { fontSize: 15, marginBottom: 2 },

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { CheckIns } from '../../api/activities';
 import { Icon } from '../../components/Icon';
 import { zonedTime } from '../format';
+import { palette } from '../../app/state';
 
-const GREEN = '#1e7b34';
+const GREEN = palette.darkGreen;
 
 export interface CheckInStatusProps {
   checkIn: CheckIns;

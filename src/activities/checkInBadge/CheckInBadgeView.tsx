@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
 import { QrCode } from '../../components/QrCode';
+import { palette } from '../../app/state';
 
 export interface CheckInBadgeViewProps {
   user?: Users;
@@ -33,11 +34,11 @@ export function CheckInBadgeView({ user, codeSize, t }: CheckInBadgeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 40 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginBottom: 12 },
-  heading: { fontSize: 15, color: '#555555', marginHorizontal: 16, marginTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginBottom: 12 },
+  heading: { fontSize: 15, color: palette.grey55, marginHorizontal: 16, marginTop: 10 },
   name: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 16, marginTop: 2 },
   value: { fontSize: 16, marginHorizontal: 16, marginTop: 2 },
-  codeArea: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  codeArea: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
 });

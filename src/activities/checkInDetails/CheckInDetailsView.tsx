@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
 import type { CheckIns } from '../../api/activities';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { AppTextInput } from '../../components';
 import { CheckInPerson } from '../CheckInPerson';
 
@@ -61,13 +61,13 @@ export function CheckInDetailsView({ activityTimezone, checkIn, loading, user, o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#f2f2f2', minHeight: 50, paddingHorizontal: 8 },
+  page: { flex: 1, backgroundColor: palette.white },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.greyF2, minHeight: 50, paddingHorizontal: 8 },
   barButton: { paddingHorizontal: 8, paddingVertical: 10 },
   barText: { fontSize: 17 },
   barTitle: { fontSize: 17, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   content: { padding: 16 },
   label: { fontSize: 15, fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
-  notes: { minHeight: 120, borderWidth: 1, borderColor: '#c8c8c8', borderRadius: 6, padding: 8, fontSize: 15, textAlignVertical: 'top' },
+  notes: { minHeight: 120, borderWidth: 1, borderColor: palette.greyC8, borderRadius: 6, padding: 8, fontSize: 15, textAlignVertical: 'top' },
 });

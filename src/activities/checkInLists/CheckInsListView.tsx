@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityRegistration, type Activity, type ActivityCheckinUserInfo } from '../../api/activities';
 import type { PageHeaderDesign } from '../../api/graphql/appDesign';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { Loading, OrvantoButton, OVSearchBar, SwipeRemoveButton } from '../../components';
 import { RefreshControl } from '../../platform/refresh';
 import { staffZonedTime } from '../format';
@@ -126,16 +126,16 @@ export function CheckInsListView(props: CheckInsListViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   summary: { paddingHorizontal: 16, paddingVertical: 10 },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 6 },
   line: { fontSize: 15, marginBottom: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
   listHeader: { fontSize: 17, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#ffffff' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.white },
   rowText: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600' },
-  email: { fontSize: 14, fontStyle: 'italic', color: '#555555', marginTop: 2 },
-  chevron: { fontSize: 28, color: '#9a9a9a', marginLeft: 8 },
+  email: { fontSize: 14, fontStyle: 'italic', color: palette.grey55, marginTop: 2 },
+  chevron: { fontSize: 28, color: palette.grey9a, marginLeft: 8 },
 });

@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
 import type { CheckIns } from '../../api/activities';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { CloseButton, Icon, Loading } from '../../components';
 import { CheckInPerson } from '../CheckInPerson';
 
@@ -39,16 +39,16 @@ export function CheckInVerificationView({ activityTimezone, checkIn, user, userF
         <CloseButton moveToLeft color={theme.colors.grey2} onPress={onClose} accessibilityLabel="Close" />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Icon name="checkmark" size={96} color="#2e9e4f" testID="verification-check-mark" />
+        <Icon name="checkmark" size={96} color={palette.checkGreen} testID="verification-check-mark" />
         {user ? (
           <CheckInPerson centred user={user} checkIn={checkIn} activityTimezone={activityTimezone} t={t} />
         ) : (
           <Text style={styles.failed}>{t('The person could not be loaded.')}</Text>
         )}
         <View style={styles.buttons}>
-          <ActionButton label="Add Note" icon="file-text" colour="#ffffff" textColour={primary} onPress={onAddNote} />
-          <ActionButton label="Manage Check-Ins" icon="list" colour={primary} textColour="#ffffff" onPress={onManageCheckIns} />
-          <ActionButton label="Manage Checkouts" icon="list" colour={primary} textColour="#ffffff" onPress={onManageCheckouts} />
+          <ActionButton label="Add Note" icon="file-text" colour={palette.white} textColour={primary} onPress={onAddNote} />
+          <ActionButton label="Manage Check-Ins" icon="list" colour={primary} textColour={palette.white} onPress={onManageCheckIns} />
+          <ActionButton label="Manage Checkouts" icon="list" colour={primary} textColour={palette.white} onPress={onManageCheckouts} />
         </View>
       </ScrollView>
     </View>
@@ -56,8 +56,8 @@ export function CheckInVerificationView({ activityTimezone, checkIn, user, userF
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 56, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { height: 56, backgroundColor: palette.greyF2 },
   content: { alignItems: 'center', padding: 16 },
   buttons: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
   button: {
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 12,
     borderWidth: 1,
-    borderColor: '#d0d5db',
+    borderColor: palette.buttonBorder,
   },
   buttonIcon: { marginRight: 8 },
   buttonText: { fontSize: 16, fontWeight: '600' },
-  failed: { marginTop: 16, fontSize: 16, color: '#646c75', textAlign: 'center' },
+  failed: { marginTop: 16, fontSize: 16, color: palette.slateGrey, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 /** The validator scanner as drawn: "Continuous Scan" and close, the camera with its aiming frame, the caption, the snackbar. */
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { Activity } from '../../api/activities';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { CloseButton } from '../../components/CloseButton';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { QrScanner } from '../../platform/camera';
@@ -43,7 +43,7 @@ export function ValidatorQRScannerView(props: ValidatorQRScannerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center' },
   top: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12, minHeight: 56 },
   label: { fontSize: 15, marginRight: 8 },
   close: { width: 56, height: 56 },

@@ -23,6 +23,7 @@ import type {
   GetPublishedCarouselSettingsQuery,
   GetPublishedCarouselSettingsQueryVariables,
 } from './generated/types';
+import { palette } from '../../app/state';
 
 export const HeaderStyle = Object.freeze({ Text: 'Text', Image: 'Image' } as const);
 export type HeaderStyle = EnumValue<typeof HeaderStyle>;
@@ -71,8 +72,8 @@ export type AppStyle = NonNullable<GetPublishedAppStyleQuery['getPublishedAppSty
 /** The header wherever the published design has none. */
 export const DefaultPageHeader: PageHeaderDesign = Object.freeze({
   __typename: 'PageHeaderDesign',
-  backgroundColor: '#FFFFFF',
-  textColor: '#000000',
+  backgroundColor: palette.white,
+  textColor: palette.pureBlack,
   showUserProfileImage: false,
   style: HeaderStyle.Text,
   pageTitle: null,

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../state';
 
 const MAX_VALUE_LENGTH = 40;
 
@@ -71,8 +72,8 @@ export function createPlaceholderScreen(
 const styles = StyleSheet.create({
   screen: { padding: 16 },
   title: { fontSize: 20, fontWeight: '600', marginBottom: 4 },
-  note: { fontSize: 14, color: '#6b6b70', marginBottom: 12 },
-  row: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d1d1d6' },
+  note: { fontSize: 14, color: palette.mutedText, marginBottom: 12 },
+  row: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.systemGrey4 },
   name: { flex: 1, fontSize: 14, fontWeight: '600' },
   value: { flex: 2, fontSize: 14 },
   compact: { fontSize: 12, paddingHorizontal: 8 },

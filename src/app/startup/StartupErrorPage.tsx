@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { RefreshableScrollView } from '../../platform/refresh';
 import type { APP_STATE_LOAD_LEVEL } from '../state';
 import { SWIPE_TO_RETRY_TEXT, UNABLE_TO_CONNECT_TEXT } from './texts';
+import { palette } from '../state';
 
 export interface StartupErrorPageProps {
   loadLevel: APP_STATE_LOAD_LEVEL;
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { textAlign: 'center' },
-  detail: { color: '#ddd' },
+  detail: { color: palette.greyDd },
 });

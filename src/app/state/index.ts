@@ -17,6 +17,7 @@ export {
   type AppStateContextValue,
 } from './AppStateContext';
 export { createQueryClient, QUERY_RETRY_DELAY_MS, QUERY_STALE_TIME_MS, shouldRetryQuery } from './queryClient';
+export { palette, type PaletteColour } from './palette';
 export { getTheme, snackbarTheme, type AppTheme, type PlatformPalette, type ThemeColors } from './theme';
 export {
   AppAppContext,

@@ -1,23 +1,24 @@
 import { getPlatform } from '../../platform/device';
+import { palette } from './palette';
 
 /** Colours of the app's light scheme; grey0 is the darkest grey, grey5 the lightest. */
 const LIGHT_PALETTE = {
-  primary: '#2b62c9',
-  secondary: '#7a3fb0',
-  white: '#ffffff',
-  black: '#1b1b1f',
-  grey0: '#24282d',
-  grey1: '#3d434a',
-  grey2: '#5a626b',
-  grey3: '#7f8892',
-  grey4: '#b3bac2',
-  grey5: '#e4e7eb',
-  greyOutline: '#c2c7cd',
-  searchBg: '#2e3238',
-  success: '#2f9a52',
-  warning: '#e8b730',
-  error: '#d23a2f',
-  divider: '#dde2e7',
+  primary: palette.primary,
+  secondary: palette.secondary,
+  white: palette.white,
+  black: palette.black,
+  grey0: palette.grey0,
+  grey1: palette.grey1,
+  grey2: palette.grey2,
+  grey3: palette.grey3,
+  grey4: palette.grey4,
+  grey5: palette.lightGrey5,
+  greyOutline: palette.greyOutline,
+  searchBg: palette.searchBg,
+  success: palette.success,
+  warning: palette.warning,
+  error: palette.error,
+  divider: palette.divider,
 } as const;
 
 export interface PlatformPalette {
@@ -76,8 +77,8 @@ export function getTheme(): AppTheme {
       buttonStyle: { borderRadius: 10, backgroundColor: 'rgba(239, 239, 244, 1)', marginBottom: 8, minHeight: 45 },
       titleStyle: { fontSize: 16, fontWeight: '600', color: LIGHT_PALETTE.primary },
     },
-    colors: { ...LIGHT_PALETTE, grey5: '#efeff4', platform: { ...PLATFORM_PALETTES[getPlatform()] } },
-    backgroundColor: '#fafafa',
+    colors: { ...LIGHT_PALETTE, grey5: palette.groupedBackground, platform: { ...PLATFORM_PALETTES[getPlatform()] } },
+    backgroundColor: palette.background,
     spacing: { unit: 8, xs: 8, sm: 8, md: 8, lg: 8, xl: 8 },
   };
 }

@@ -5,6 +5,7 @@ import { t as translate } from '../../app/localisation';
 import type { AppTheme } from '../../app/state';
 import type { OvAppLocalStorage } from '../../app/storage';
 import { AppIconWithName, AuthButton, AuthPage, authStyles, LargeSpinner } from './common';
+import { palette } from '../../app/state';
 
 export const VERIFICATION_CODE_LENGTH = 6;
 
@@ -79,7 +80,7 @@ export function AuthCodeView(props: AuthCodeViewProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginVertical: 16, overflow: 'hidden' },
-  box: { width: 40, height: 48, borderWidth: 1, borderColor: '#000000', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 40, height: 48, borderWidth: 1, borderColor: palette.pureBlack, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22 },
   // Spelled out (react-native-web has no StyleSheet.absoluteFillObject) and sized: a text field
   // is as wide as its own text box otherwise, and would reach past the row and scroll the page.

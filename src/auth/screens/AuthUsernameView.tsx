@@ -5,6 +5,7 @@ import type { AppTheme } from '../../app/state';
 import type { OvAppLocalStorage } from '../../app/storage';
 import { openBrowser } from '../../components/browser';
 import { AppIconWithName, AuthButton, AuthPage, authStyles, LargeSpinner } from './common';
+import { palette } from '../../app/state';
 
 export interface AuthUsernameViewProps {
   acceptedTerms: boolean;
@@ -96,6 +97,6 @@ export function AuthUsernameView(props: AuthUsernameViewProps) {
 const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   box: { width: 22, height: 22, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  tick: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
+  tick: { color: palette.white, fontSize: 14, lineHeight: 16 },
   termsText: { flex: 1, fontSize: 14 },
 });

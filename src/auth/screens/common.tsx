@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../app/localisation';
 import { readAppRecord } from '../../app/registry';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import type { OvAppLocalStorage } from '../../app/storage';
 import { OVKeyboardAvoidingView } from '../../components/OVKeyboardAvoidingView';
 import { NavigationStacks } from '../../navigation/stacks';
@@ -157,7 +157,7 @@ export function AuthButton({ title, onPress, disabled = false, quiet = false }: 
       onPress={onPress}
       style={[styles.button, { backgroundColor: quiet ? colors.grey5 : colors.primary }, disabled && styles.disabled]}
     >
-      <Text style={[styles.buttonText, { color: quiet ? colors.primary : '#ffffff' }]}>{title}</Text>
+      <Text style={[styles.buttonText, { color: quiet ? colors.primary : palette.white }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -169,8 +169,8 @@ export function LargeSpinner() {
 export const authStyles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '600', textAlign: 'center', marginVertical: 12 },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  finePrint: { fontSize: 12, color: '#666666', textAlign: 'center', marginTop: 12 },
-  input: { borderWidth: 1, borderColor: '#c7c7cc', borderRadius: 6, padding: 10, fontSize: 16, marginBottom: 12 },
+  finePrint: { fontSize: 12, color: palette.grey66, textAlign: 'center', marginTop: 12 },
+  input: { borderWidth: 1, borderColor: palette.systemGrey3, borderRadius: 6, padding: 10, fontSize: 16, marginBottom: 12 },
   label: { fontSize: 14, marginBottom: 4 },
 });
 

@@ -1,6 +1,6 @@
 /** The composer's view: the text, the link card or the chosen pictures, and the Photo and Submit buttons. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { LoadingScreenOverlay } from '../../components/Loading';
 import { OVKeyboardAvoidingView } from '../../components/OVKeyboardAvoidingView';
 import { OVSnackbar } from '../../components/OVSnackbar';
@@ -36,7 +36,7 @@ export function CreatePostView(props: CreatePostViewProps) {
   const primary = getTheme().colors.primary;
   const buttonSize = LargeFont ? styles.large : styles.normal;
   const submitStyle = LargeFont ? styles.grey : enableSubmit ? { backgroundColor: primary } : styles.grey;
-  const submitText = enableSubmit && !LargeFont ? '#ffffff' : primary;
+  const submitText = enableSubmit && !LargeFont ? palette.white : primary;
   return (
     <OVKeyboardAvoidingView enabled={kavEnabled}>
       <View style={styles.page} testID="create-post">
@@ -84,13 +84,13 @@ export function CreatePostView(props: CreatePostViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   input: { fontSize: 16, minHeight: 120, padding: 12, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 10 },
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   normal: { width: 80, height: 48 },
   large: { width: 110, height: 70 },
-  grey: { backgroundColor: '#e4e7eb' },
+  grey: { backgroundColor: palette.lightGrey5 },
   icon: { width: 18, height: 18 },
 });

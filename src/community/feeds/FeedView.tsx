@@ -15,6 +15,7 @@ import { PostViewSummary } from '../post/PostView';
 import type { FollowablePermissions } from '../posts';
 import { PostMenu } from './PostMenu';
 import type { FeedPost } from './types';
+import { palette } from '../../app/state';
 
 export interface FeedViewProps {
   componentId: string;
@@ -67,6 +68,6 @@ export function FeedView({ componentId, discoverPageHeaderDesign, followableId, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1, backgroundColor: palette.white },
 });

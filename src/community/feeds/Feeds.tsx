@@ -10,7 +10,7 @@ import type { AppScreen } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
-import { getTheme, useAppState } from '../../app/state';
+import { getTheme, useAppState, palette } from '../../app/state';
 import { NotLoggedInView } from '../../members/NotLoggedInView';
 import { DefaultPageHeader, OVMembershipAppTabType, useDiscoverPageDesign, useTabBarDesign } from '../../navigation/design';
 import { EngageContext } from '../EngageContext';
@@ -142,5 +142,5 @@ export function EventFeed({ componentId }: ScreenProps<AppScreen.EventFeed>) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

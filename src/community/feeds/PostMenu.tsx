@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
 import { AppScreen } from '../../app/AppScreen';
-import { getTheme, useAppState } from '../../app/state';
+import { getTheme, useAppState, palette } from '../../app/state';
 import { largeFontSize } from '../../components/display';
 import { SvgImage } from '../../components/SvgImage';
 import { getNavigationModalLayout } from '../../navigation/layouts';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   // Darker than the named grey, which falls short of the text contrast on white.
-  fieldText: { fontSize: 18, color: '#666666' },
+  fieldText: { fontSize: 18, color: palette.grey66 },
   pencil: { width: 18, height: 18 },
   flagRow: { flexDirection: 'row', padding: 8 },
   flagButton: { alignItems: 'center', justifyContent: 'center' },

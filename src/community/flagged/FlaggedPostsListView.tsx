@@ -7,6 +7,7 @@ import { RefreshControl } from '../../platform/refresh';
 import { PostItemContextProvider } from '../PostItemContext';
 import { PostViewSummary } from '../post/PostView';
 import type { FollowablePermissions, Post } from '../posts';
+import { palette } from '../../app/state';
 
 export interface FlaggedPostsListViewProps {
   posts: readonly Post[];
@@ -48,5 +49,5 @@ export function FlaggedPostsListView({ posts, loading, handleRefresh, fetchMore,
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#efeff4' },
+  list: { flex: 1, backgroundColor: palette.groupedBackground },
 });

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { galleryLayout, TILE_GAP, type GalleryPicture, type GalleryTile } from './galleryLayout';
 import { ImageViewer } from './ImageViewer';
 
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: '#ffffff', fontWeight: 'bold', fontSize: 30 },
+  moreText: { color: palette.white, fontWeight: 'bold', fontSize: 30 },
 });

@@ -10,6 +10,7 @@ import { getPlatform } from '../../platform/device';
 import { checkPermission, requestPermission } from '../../platform/device';
 import { downloadToCache, saveToPhotoLibrary } from '../../platform/photos';
 import { closeCircleSvg } from '../icons';
+import { palette } from '../../app/state';
 
 export interface ImageViewerProps {
   urls: readonly string[];
@@ -119,10 +120,10 @@ const styles = StyleSheet.create({
   closeIcon: { width: 30, height: 30 },
   pager: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   pageButton: { paddingHorizontal: 24, paddingVertical: 8 },
-  pageText: { color: '#ffffff', fontSize: 36 },
+  pageText: { color: palette.white, fontSize: 36 },
   pageOff: { color: 'grey' },
-  position: { color: '#ffffff', fontSize: 14 },
-  menu: { position: 'absolute', left: 16, right: 16, bottom: 90, backgroundColor: '#ffffff', borderRadius: 8 },
+  position: { color: palette.white, fontSize: 14 },
+  menu: { position: 'absolute', left: 16, right: 16, bottom: 90, backgroundColor: palette.white, borderRadius: 8 },
   menuRow: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: 16, color: '#000000' },
+  menuText: { fontSize: 16, color: palette.pureBlack },
 });

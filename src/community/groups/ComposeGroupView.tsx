@@ -1,7 +1,7 @@
 /** The group composer's view: the bar, the cover, the name and description, the delete button in edit mode and the snackbar. */
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { IGroup } from '../../api/graphql/groups';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { Icon } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
 import { OVSnackbar } from '../../components/OVSnackbar';
@@ -64,7 +64,7 @@ export function ComposeGroupView(props: ComposeGroupViewProps) {
   );
 }
 
-const GREY = '#8e8e93';
+const GREY = palette.systemGrey;
 
 /** The cover, the name and description, the delete button in edit mode and the snackbar. */
 function GroupForm(props: ComposeGroupViewProps & { form: IGroup }) {
@@ -120,19 +120,19 @@ function GroupForm(props: ComposeGroupViewProps & { form: IGroup }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f7' },
+  page: { flex: 1, backgroundColor: palette.systemGrey6 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 50 },
   barButton: { paddingVertical: 8 },
   barText: { fontSize: 17 },
   title: { fontSize: 17, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator },
   coverArea: { alignItems: 'center', paddingVertical: 16 },
   rounded: { borderRadius: 10, overflow: 'hidden' },
-  card: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  card: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', shadowColor: palette.pureBlack, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   link: { marginTop: 8, fontSize: 16 },
   input: { fontSize: 20, paddingHorizontal: 16, paddingVertical: 12 },
   empty: { fontStyle: 'italic' },
-  delete: { marginTop: 120, alignSelf: 'center', backgroundColor: '#FF3B30', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  delete: { marginTop: 120, alignSelf: 'center', backgroundColor: palette.systemRed, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
   deleteText: { color: 'white', fontSize: 17, fontWeight: '600' },
-  failed: { margin: 16, fontSize: 16, color: '#646c75', textAlign: 'center' },
+  failed: { margin: 16, fontSize: 16, color: palette.slateGrey, textAlign: 'center' },
 });

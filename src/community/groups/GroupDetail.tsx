@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/screenParams';
 import { AppScreen } from '../../app/AppScreen';
 import { Icon } from '../../components/Icon';
 import { Navigation } from '../../platform/navigation';
+import { palette } from '../../app/state';
 
 const COVER_RATIO = 2.15;
 
@@ -33,7 +34,7 @@ export function GroupDetail({ group }: ScreenProps<AppScreen.GroupDetail>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   text: { padding: 16 },
   name: { fontSize: 34, fontWeight: 'bold', marginBottom: 20 },
   description: { fontSize: 17 },

@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowD
 import { AppScreen, screenInstanceId } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
-import { getTheme, useAppState } from '../../app/state';
+import { getTheme, useAppState, palette } from '../../app/state';
 import { Icon } from '../../components/Icon';
 import type { HeaderColours } from '../../navigation/layouts';
 import { CreatePostField } from '../feeds/PostMenu';
@@ -28,7 +28,7 @@ export interface GroupHeaderProps {
 }
 
 const COVER_RATIO = 2.15;
-const BUTTON_BLUE = '#0062cc';
+const BUTTON_BLUE = palette.deepBlue;
 
 export function GroupHeader({ groupId, followableId, permissions, headerDesign }: GroupHeaderProps) {
   const [{ clientId, graphqlClient }] = useAppState();
@@ -107,7 +107,7 @@ export function GroupHeaderView({ group, members, control, allowUsersToPost, onJ
         <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
           {group.name}
         </Text>
-        <Icon name="right-detail" size={18} color="#c7c7cc" />
+        <Icon name="right-detail" size={18} color={palette.systemGrey3} />
       </Pressable>
       <View style={styles.membersRow}>
         <AvatarList members={members} onPress={onPressMembers} />

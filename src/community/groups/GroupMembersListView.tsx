@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { GroupMemberSearchType } from '../../api/graphql/groups';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { Icon } from '../../components/Icon';
 import { Loading, LoadingScreenOverlay } from '../../components/Loading';
 import { OVKeyboardAvoidingView } from '../../components/OVKeyboardAvoidingView';
@@ -23,7 +23,7 @@ import { HeaderStatusBar } from './GroupsPageView';
 import { getDisplayName_Old } from '../post/display';
 import personPicture from '../../members/person.svg';
 
-const GREY = '#636366';
+const GREY = palette.systemGreyDark;
 
 export interface GroupMembersListViewProps {
   showEdit: boolean;
@@ -155,7 +155,7 @@ export function GroupMembersListView(props: GroupMembersListViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  editBar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#e5e5ea' },
+  editBar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.systemGrey5 },
   barText: { fontSize: 17 },
   searchRow: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   searchField: { width: '30%' },
@@ -167,6 +167,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16 },
   subtitle: { fontSize: 13, color: GREY },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
-  bottomBar: { height: 80, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 24, backgroundColor: '#e5e5ea' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator },
+  bottomBar: { height: 80, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 24, backgroundColor: palette.systemGrey5 },
 });

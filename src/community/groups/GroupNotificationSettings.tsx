@@ -9,13 +9,13 @@ import { AppScreen } from '../../app/AppScreen';
 import { NotificationType, type NotificationSetting } from '../../api/graphql/notifications';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
-import { getTheme, useAppState } from '../../app/state';
+import { getTheme, useAppState, palette } from '../../app/state';
 import { LoadingScreenOverlay } from '../../components/Loading';
 import { Navigation } from '../../platform/navigation';
 import { convertSettingsToInput, provideNotificationSettings, useNotificationSettings, useSaveNotificationSettings, withSendPush } from './notificationSettings';
 
-const LIGHT_GREY = '#f2f2f7';
-const GREY = '#e5e5ea';
+const LIGHT_GREY = palette.systemGrey6;
+const GREY = palette.systemGrey5;
 
 const labelOf = (notificationType: string) =>
   notificationType === NotificationType.Post ? t('Push notifications for posts') : t('Push notifications for comments');
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
   rows: { marginTop: 32 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: 'white' },
   label: { fontSize: 18, flexShrink: 1, marginRight: 12 },
-  divider: { marginLeft: 16, height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
+  divider: { marginLeft: 16, height: StyleSheet.hairlineWidth, backgroundColor: palette.separator },
 });

@@ -6,7 +6,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
-import { useAppState } from '../../app/state';
+import { useAppState, palette } from '../../app/state';
 import { SvgImage } from '../../components/SvgImage';
 import { getPlatform } from '../../platform/device';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
@@ -62,7 +62,7 @@ export function GroupsActionButtons({ componentId }: { componentId: string }) {
   return (
     <GroupsActionButtonsView
       headerBackgroundColor={header.backgroundColor}
-      textColor={header.textColor ?? '#000000'}
+      textColor={header.textColor ?? palette.pureBlack}
       requestCount={requests.length}
       isAdmin={isAdmin}
       onPressJoinRequests={() => onPressJoinRequests(componentId, header).catch(report('the join requests'))}

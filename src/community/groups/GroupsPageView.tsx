@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { determineStatusBarContrast } from '../../components/display';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { getPlatform } from '../../platform/device';
+import { palette } from '../../app/state';
 
 export const MY_GROUPS = 0;
 export const JOIN_GROUPS = 1;
@@ -40,7 +41,7 @@ export function GroupsPageView({ headerBackgroundColor, selectedIndex, onChangeS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   segments: { marginTop: 16, marginHorizontal: 16 },
   list: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 /** The join-request moderation view: the spinner while an answer is sent, the title, the requests with their answers and the answers for all. */
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageBox } from '../../components/MessageBox';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import personPicture from '../../members/person.svg';
 import type { Translate } from '../handlers';
 import { getDisplayName_Old } from '../post/display';
@@ -77,13 +77,13 @@ export function ModeratorJoinRequestsView(props: ModeratorJoinRequestsViewProps)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', padding: 8 },
   heading: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', paddingVertical: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator },
   list: { maxHeight: '90%', flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   picture: { width: 50, height: 50, borderRadius: 8 },
   rowText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: 'black' },
-  subtitle: { fontSize: 14, color: '#636366', marginTop: 2 },
+  subtitle: { fontSize: 14, color: palette.systemGreyDark, marginTop: 2 },
   answers: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 8 },
   textButton: { paddingVertical: 6, paddingHorizontal: 8 },
   buttonText: { fontSize: 16, fontWeight: 'bold' },

@@ -10,7 +10,7 @@ import type { AppScreen } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
-import { useAppState } from '../../app/state';
+import { useAppState, palette } from '../../app/state';
 import { OverlayMenu, type OverlayMenuItem } from '../../components/OverlayMenu';
 import { SvgImage } from '../../components/SvgImage';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
@@ -105,7 +105,7 @@ export function UpdateGroupIcon({ groupId }: ScreenProps<AppScreen.UpdateGroupIc
 
   return (
     <UpdateGroupIconView
-      textColor={header.textColor ?? '#000000'}
+      textColor={header.textColor ?? palette.pureBlack}
       canManageGroupStatus={showGear}
       menuItems={menuItems}
       showMenu={showMenu && !settingsShown}

@@ -8,7 +8,7 @@ import type { AppScreen } from '../../app/AppScreen';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
 import type { ScreenProps } from '../../app/screenParams';
-import { getTheme, useAppState } from '../../app/state';
+import { getTheme, useAppState, palette } from '../../app/state';
 import { SvgImage } from '../../components/SvgImage';
 import { DefaultPageHeader, useDiscoverPageDesign } from '../../navigation/design';
 import { getPlatform } from '../../platform/device';
@@ -47,7 +47,7 @@ export function UserActionButtons({ groupId }: ScreenProps<AppScreen.UserActionB
   return (
     <UserActionButtonsView
       show={topBarRights(privileges).showMemberActions}
-      textColor={header.textColor ?? '#000000'}
+      textColor={header.textColor ?? palette.pureBlack}
       onPressAdd={() => {
         openUsersPicker(groupId).catch(report('the user picker'));
       }}

@@ -4,7 +4,7 @@
  * radio per row; the bottom bar with "Clear" and "Add to Group"; the snackbar.
  */
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { Icon } from '../../components/Icon';
 import { Loading, LoadingScreenOverlay } from '../../components/Loading';
 import { OVSearchBar } from '../../components/OVSearchBar';
@@ -12,8 +12,8 @@ import { OVSnackbar } from '../../components/OVSnackbar';
 import type { Translate } from '../handlers';
 import type { PickerRow } from './usersPicker';
 
-const GREY = '#8e8e93';
-const HEADER_GREY = '#e5e5ea';
+const GREY = palette.systemGrey;
+const HEADER_GREY = palette.systemGrey5;
 
 export interface UsersSection {
   title: string;
@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   title: { fontSize: 17, fontWeight: '600' },
   barText: { fontSize: 17 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator },
   list: { flex: 1 },
-  sectionTitle: { fontSize: 17, fontWeight: '600', backgroundColor: '#f2f2f7', paddingHorizontal: 16, paddingVertical: 6 },
+  sectionTitle: { fontSize: 17, fontWeight: '600', backgroundColor: palette.systemGrey6, paddingHorizontal: 16, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
   radio: { marginRight: 12 },
   picture: { width: 50, height: 50, borderRadius: 8 },
-  noPicture: { backgroundColor: '#c7c7cc', alignItems: 'center', justifyContent: 'center' },
+  noPicture: { backgroundColor: palette.systemGrey3, alignItems: 'center', justifyContent: 'center' },
   initials: { color: 'white', fontSize: 18 },
   rowText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16 },

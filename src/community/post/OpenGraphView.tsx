@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { handlePressUrl } from '../../members/templates';
 import { getDomainName, type OpenGraphData } from './linkPreview';
+import { palette } from '../../app/state';
 
 export interface OpenGraphViewProps {
   openGraph: OpenGraphData;
@@ -60,9 +61,9 @@ export function OpenGraphView({ openGraph }: OpenGraphViewProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#eeeeee', marginTop: 10, padding: 8 },
+  card: { backgroundColor: palette.greyEe, marginTop: 10, padding: 8 },
   pressed: { opacity: 0.7 },
-  domain: { fontSize: 12, color: '#666666' },
+  domain: { fontSize: 12, color: palette.grey66 },
   title: { fontSize: 15, fontWeight: 'bold', marginTop: 2 },
   description: { fontSize: 13, marginTop: 2 },
 });

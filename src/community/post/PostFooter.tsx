@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PostReactionType } from '../../api/graphql/reactions';
 import { useUserContext } from '../../app/graphql/userContext';
 import { t } from '../../app/localisation';
-import { getTheme, useAppState, type AppTheme } from '../../app/state';
+import { getTheme, useAppState, type AppTheme, palette } from '../../app/state';
 import { usePostReactionCounts } from '../queries';
 
 export interface PostFooterViewProps {
@@ -15,7 +15,7 @@ export function PostFooterView({ commentCount, flaggedComments, theme }: PostFoo
   const word = commentCount === 1 ? t('Comment') : t('Comments');
   return (
     <View style={styles.row}>
-      <Text testID="post-comment-count" style={[styles.count, { color: flaggedComments ? '#c62828' : theme.colors.grey1 }]}>{`${commentCount} ${word}`}</Text>
+      <Text testID="post-comment-count" style={[styles.count, { color: flaggedComments ? palette.red : theme.colors.grey1 }]}>{`${commentCount} ${word}`}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Users } from '../../api/accesscontrol';
 import type { Group } from '../../api/graphql/groups';
 import { t } from '../../app/localisation';
-import { useAppState } from '../../app/state';
+import { useAppState, palette } from '../../app/state';
 import { largeFontSize } from '../../components/display';
 import { OverlayMenu } from '../../components/OverlayMenu';
 import { SvgImage } from '../../components/SvgImage';
@@ -107,13 +107,13 @@ export function PostHeader({ post, includeHeaderOffset }: PostHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: '#707070', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatarText: { fontSize: 16, color: '#ffffff' },
+  avatar: { backgroundColor: palette.grey70, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatarText: { fontSize: 16, color: palette.white },
   texts: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { fontSize: 16, fontWeight: '500' },
   groupLink: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 20, height: 20 },
-  time: { fontSize: 13, color: '#666666' },
+  time: { fontSize: 13, color: palette.grey66 },
   menu: { minWidth: '8%', alignItems: 'center' },
 });

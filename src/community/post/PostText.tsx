@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { handlePressUrl } from '../../members/templates';
 import { findUrl } from './linkPreview';
 
@@ -28,5 +28,5 @@ export function PostText({ text, flagged }: PostTextProps) {
 
 const styles = StyleSheet.create({
   text: { fontSize: 16, marginTop: 8 },
-  flagged: { color: '#c62828' },
+  flagged: { color: palette.red },
 });

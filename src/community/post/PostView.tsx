@@ -15,6 +15,7 @@ import { OpenGraphView } from './OpenGraphView';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostText } from './PostText';
+import { palette } from '../../app/state';
 
 export interface PostViewProps {
   post: FeedPost;
@@ -84,7 +85,7 @@ export function PostViewSummary({ post, includeHeaderOffset, showFlags, onPress 
 }
 
 const styles = StyleSheet.create({
-  post: { paddingHorizontal: 10, paddingTop: 12, backgroundColor: '#ffffff' },
+  post: { paddingHorizontal: 10, paddingTop: 12, backgroundColor: palette.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey', marginTop: 12, marginHorizontal: -10 },
   pressed: { opacity: 0.7 },
 });

@@ -9,6 +9,7 @@ import { AccessibilityActionsButton } from '../../components/AccessibilityAction
 import { getAvatarImage, getAvatarTitle, getDateDisplayString, getDisplayName } from '../post/display';
 import type { CommentRecord } from './comments';
 import { accessibilityActionOf } from './commentRights';
+import { palette } from '../../app/state';
 
 export interface PostCommentViewProps {
   allowDelete: boolean;
@@ -84,12 +85,12 @@ function Action({ label, hint, onPress }: { label: string; hint?: string; onPres
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6, backgroundColor: palette.white },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: 'lightgrey', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  avatarText: { fontSize: 14, color: '#ffffff' },
+  avatarText: { fontSize: 14, color: palette.white },
   body: { flex: 1, marginLeft: 8 },
-  bubble: { backgroundColor: '#efeff4', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, borderWidth: 1, borderColor: 'transparent' },
+  bubble: { backgroundColor: palette.groupedBackground, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, borderWidth: 1, borderColor: 'transparent' },
   flagged: { borderColor: 'red' },
   name: { fontWeight: 'bold', fontSize: 14, marginBottom: 2 },
   text: { fontSize: 14 },

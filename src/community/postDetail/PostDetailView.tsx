@@ -16,6 +16,7 @@ import { PostView } from '../post/PostView';
 import type { FollowablePermissions, Post } from '../posts';
 import type { CommentRecord } from './comments';
 import { PostComment } from './PostComment';
+import { palette } from '../../app/state';
 
 export interface PostDetailViewProps {
   post: Post;
@@ -114,8 +115,8 @@ export function PostDetailView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1, backgroundColor: palette.white },
   belowClose: { marginTop: 50 },
   sending: { marginVertical: 6 },
   // The send button sits at the bar's bottom edge, which stays put when the field loses the
@@ -123,12 +124,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: 'lightgrey',
   },
-  field: { flex: 1, fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8, backgroundColor: '#efeff4' },
+  field: { flex: 1, fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8, backgroundColor: palette.groupedBackground },
   send: { marginLeft: 10, padding: 4 },
 });

@@ -2,6 +2,7 @@
 import { format, isSameMonth, isValid, parseISO } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Events } from '../../api/events';
+import { palette } from '../../app/state';
 
 type Translate = (text: string) => string;
 
@@ -70,11 +71,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dde2e7',
+    borderBottomColor: palette.divider,
   },
   texts: { flex: 1 },
-  date: { fontSize: 18, fontWeight: '600', color: '#646c75' },
-  name: { fontSize: 15, marginTop: 4, color: '#1b1b1f' },
-  place: { fontSize: 14, marginTop: 2, color: '#5a626b' },
-  check: { fontSize: 22, color: '#2b62c9', marginLeft: 12 },
+  date: { fontSize: 18, fontWeight: '600', color: palette.slateGrey },
+  name: { fontSize: 15, marginTop: 4, color: palette.black },
+  place: { fontSize: 14, marginTop: 2, color: palette.grey2 },
+  check: { fontSize: 22, color: palette.primary, marginLeft: 12 },
 });

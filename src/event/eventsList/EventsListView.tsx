@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { Events } from '../../api/events';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { CloseButton } from '../../components/CloseButton';
 import { Loading } from '../../components/Loading';
 import { MessageBox } from '../../components/MessageBox';
@@ -72,10 +72,10 @@ export function EventsListView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
-  loadingEvent: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  loadingEvent: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   loadingEventText: { marginTop: 12, fontSize: 16 },
   title: { fontSize: 28, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginTop: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 12 },
 });

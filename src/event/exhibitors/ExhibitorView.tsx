@@ -5,6 +5,7 @@ import { AutoHeightHtmlView } from '../../components';
 import { ContactsBlock, EditButton, PageSpinner, PartnerHeader, partnerPageStyles } from '../persons/PartnerViews';
 import { ContactInfoBlock } from '../persons/PersonViews';
 import { SocialLinksRow } from '../persons/SocialLinksRow';
+import { palette } from '../../app/state';
 
 export interface ExhibitorViewProps {
   allowEdit: boolean;
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   boothRow: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8 },
   labelled: { marginRight: 32 },
   label: { fontSize: 18, fontWeight: 'bold' },
-  value: { fontSize: 16, color: '#666666' },
+  value: { fontSize: 16, color: palette.grey66 },
 });

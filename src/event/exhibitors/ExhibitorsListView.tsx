@@ -6,6 +6,7 @@ import type { PageHeaderDesign } from '../../navigation/design';
 import { SearchableList } from '../persons/SearchableList';
 import { getPlatform } from '../../platform/device';
 import { logoBoxStyles } from '../sponsors/SponsorsListView';
+import { palette } from '../../app/state';
 
 export interface ExhibitorsListViewProps {
   discoverPageHeaderDesign: Pick<PageHeaderDesign, 'backgroundColor'>;
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17 },
-  short: { fontSize: 14, color: '#666666' },
+  short: { fontSize: 14, color: palette.grey66 },
 });

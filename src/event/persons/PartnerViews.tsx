@@ -3,7 +3,7 @@
  * sponsors and exhibitors the centred logo header, the edit button and the contacts.
  */
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { ContactInfoBlock } from './PersonViews';
 
 /** The whole page: a large centred spinner in the theme's primary colour. */
@@ -71,7 +71,7 @@ export function ContactsBlock({ title, contacts }: { title: string; contacts: re
 }
 
 export const partnerPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { marginHorizontal: 16, marginVertical: 8 },
 });
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
   logo: { width: 240, height: 135 },
   name: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
-  short: { fontSize: 15, color: '#666666', marginTop: 4, textAlign: 'center' },
+  short: { fontSize: 15, color: palette.grey66, marginTop: 4, textAlign: 'center' },
   clipped: { maxHeight: 50, overflow: 'hidden' },
   edit: { alignSelf: 'center', paddingVertical: 8 },
   editText: { fontSize: 16 },

@@ -5,7 +5,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { AttendeeConfiguration } from '../../api/events';
 import { t } from '../../app/localisation';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { Icons } from '../../assets/icons';
 import { DataDetectorText } from '../../components/DataDetectorText';
 import { Icon } from '../../components/Icon';
@@ -103,10 +103,10 @@ export function PersonListItem({ image, initials, itemId, subtitle, title, onPre
 type SocialNetwork = 'linkedin' | 'facebook' | 'twitter' | 'instagram';
 
 const NETWORKS: Readonly<Record<SocialNetwork, { label: string; letter: string; color: string }>> = {
-  linkedin: { label: 'LinkedIn', letter: 'in', color: '#0A66C2' },
-  facebook: { label: 'Facebook', letter: 'f', color: '#1877F2' },
-  twitter: { label: 'Twitter', letter: 't', color: '#1DA1F2' },
-  instagram: { label: 'Instagram', letter: 'ig', color: '#E94475' },
+  linkedin: { label: 'LinkedIn', letter: 'in', color: palette.linkBlue },
+  facebook: { label: 'Facebook', letter: 'f', color: palette.facebookBlue },
+  twitter: { label: 'Twitter', letter: 't', color: palette.twitterBlue },
+  instagram: { label: 'Instagram', letter: 'ig', color: palette.instagramPink },
 };
 
 /** The network a link belongs to, from its own text (not the field it came from). */
@@ -173,7 +173,7 @@ export interface ContactInfoBlockProps {
   indent?: boolean;
 }
 
-const CONTACT_BLUE = '#037aff';
+const CONTACT_BLUE = palette.contactBlue;
 
 function ContactLine({ icon, value, indent, onPress }: { icon: string; value: string; indent: boolean; onPress?: () => void }) {
   const line = (
@@ -213,21 +213,21 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 16 },
   headerSpinner: { position: 'absolute', top: 16, alignSelf: 'center', zIndex: 1 },
   headerPicture: { width: 147, height: 147, borderRadius: 8 },
-  addPicture: { width: 147, height: 147, borderWidth: 3, borderColor: '#D3D3D3', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  addPicture: { width: 147, height: 147, borderWidth: 3, borderColor: palette.greyD3, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   addPictureImage: { width: 125, height: 125 },
   editText: { fontSize: 16, marginTop: 8 },
   fullName: { fontSize: 24, fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
-  subtitle: { fontSize: 16, color: '#666666', marginTop: 2, textAlign: 'center' },
-  bio: { fontSize: 15, color: '#666666', fontStyle: 'italic', marginTop: 8, textAlign: 'center' },
-  initialsTile: { backgroundColor: '#707070', alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#ffffff', fontSize: 18 },
-  listItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C7C7CC' },
+  subtitle: { fontSize: 16, color: palette.grey66, marginTop: 2, textAlign: 'center' },
+  bio: { fontSize: 15, color: palette.grey66, fontStyle: 'italic', marginTop: 8, textAlign: 'center' },
+  initialsTile: { backgroundColor: palette.grey70, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: palette.white, fontSize: 18 },
+  listItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.systemGrey3 },
   listTexts: { flex: 1, marginLeft: 12 },
   listTitle: { fontSize: 17 },
-  grey: { fontSize: 14, color: '#666666' },
+  grey: { fontSize: 14, color: palette.grey66 },
   socialRow: { flexDirection: 'row', paddingVertical: 8 },
   socialIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  socialLetter: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  socialLetter: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
   contactHeader: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   contactName: { fontSize: 16, marginBottom: 4 },
   nameIndent: { marginLeft: 14 },

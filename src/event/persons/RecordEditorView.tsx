@@ -4,7 +4,7 @@
  * save's message, and the fields of a table of labels.
  */
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { LoadingScreenOverlay, OVKeyboardAvoidingView, TextField } from '../../components';
 import personPicture from '../../members/person.svg';
 
@@ -113,13 +113,13 @@ export function EditorFields<F extends string>({ fields, record, onChange, t }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, paddingHorizontal: 8, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, paddingHorizontal: 8, backgroundColor: palette.greyF2 },
   barButton: { paddingHorizontal: 8, paddingVertical: 10 },
   barText: { fontSize: 17 },
   title: { fontSize: 17, fontWeight: 'bold' },
-  failure: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fdecea' },
-  failureText: { color: '#b3261e', fontSize: 14 },
+  failure: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.paleRed },
+  failureText: { color: palette.darkRed, fontSize: 14 },
   content: { padding: 16 },
   pictureBlock: { alignItems: 'center', marginBottom: 16 },
   picture: { width: 80, height: 80, borderRadius: 40 },

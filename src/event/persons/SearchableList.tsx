@@ -6,7 +6,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StatusBar, StyleSheet, View } from 'react-native';
 import { t } from '../../app/localisation';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { determineStatusBarContrast, Loading, OVSearchBar } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { getPlatform } from '../../platform/device';
@@ -82,7 +82,7 @@ export function useErrorSnackbar(errorMessage: string | undefined): [string, (te
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C7C7CC' },
+  page: { flex: 1, backgroundColor: palette.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.systemGrey3 },
   spinner: { marginVertical: 16 },
 });

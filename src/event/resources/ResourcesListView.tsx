@@ -5,6 +5,7 @@ import { Icon, Loading } from '../../components';
 import { determineStatusBarContrast } from '../../components/display';
 import type { PageHeaderDesign } from '../../navigation/design';
 import { getPlatform } from '../../platform/device';
+import { palette } from '../../app/state';
 
 export interface ResourcesListViewProps {
   headerDesign: PageHeaderDesign;
@@ -13,11 +14,11 @@ export interface ResourcesListViewProps {
   onPress: (resource: EventResources) => void;
 }
 
-const GREY = '#646c75';
+const GREY = palette.slateGrey;
 
 export function ResourcesListView({ headerDesign, loading, resources, onPress }: ResourcesListViewProps) {
   return (
-    <View style={[styles.page, { backgroundColor: headerDesign.backgroundColor ?? '#ffffff' }]}>
+    <View style={[styles.page, { backgroundColor: headerDesign.backgroundColor ?? palette.white }]}>
       <StatusBar
         barStyle={determineStatusBarContrast(headerDesign.backgroundColor)}
         {...(getPlatform() === 'android' && headerDesign.backgroundColor ? { backgroundColor: headerDesign.backgroundColor } : {})}
@@ -49,8 +50,8 @@ export function ResourcesListView({ headerDesign, loading, resources, onPress }:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flex: 1, backgroundColor: '#ffffff' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dde2e7' },
+  content: { flex: 1, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   text: { flex: 1 },
   title: { fontSize: 16 },
   description: { fontSize: 12, color: GREY, marginTop: 2 },

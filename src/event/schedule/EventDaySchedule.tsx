@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { EventVocabularyTermId, useSelectedEvent, type EventVocabularyTerm } from '../../api/events';
 import { t } from '../../app/localisation';
-import { useAppState, type AppTheme } from '../../app/state';
+import { useAppState, type AppTheme, palette } from '../../app/state';
 import { MessageBox } from '../../components/MessageBox';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { GetVocabularyTerm } from '../../home/vocabulary';
@@ -189,7 +189,7 @@ export function EventDayScheduleView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { fontSize: 16, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6, backgroundColor: '#fafafa' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginLeft: 16 },
+  header: { fontSize: 16, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6, backgroundColor: palette.background },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 16 },
   footer: { marginVertical: 16 },
 });

@@ -6,7 +6,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelectedEventRead } from '../../api/events';
 import { t } from '../../app/localisation';
-import { useAppState } from '../../app/state';
+import { useAppState, palette } from '../../app/state';
 import { showAuthModal } from '../../auth/screens/authModal';
 import { useSchedulePermission } from '../../navigation/design';
 import { ScheduleAllowed } from './ScheduleAllowed';
@@ -53,10 +53,10 @@ export function Schedule({ componentId, scheduleNavItemId }: ScheduleProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: palette.background, alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
-  message: { marginTop: 100, width: 225, fontSize: 22, color: '#646c75', textAlign: 'center' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  message: { marginTop: 100, width: 225, fontSize: 22, color: palette.slateGrey, textAlign: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', padding: 16 },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import type { PageHeaderDesign } from '../../navigation/design';
 import { getPlatform } from '../../platform/device';
 import { EventDaySchedule } from './EventDaySchedule';
 import type { EventDayEntry, ScheduleFilterCriteria } from './types';
+import { palette } from '../../app/state';
 
 export interface ScheduleAllowedViewProps {
   allowFiltering: boolean;
@@ -81,7 +82,7 @@ export function ScheduleAllowedView(props: ScheduleAllowedViewProps) {
                 onPress={() => props.onPressSelectedDay(day.index)}
                 style={styles.day}
               >
-                <Text style={[styles.weekDay, { color: selected ? theme.colors.primary : '#000000' }]}>{`${day.weekDay.slice(0, 3).toUpperCase()} `}</Text>
+                <Text style={[styles.weekDay, { color: selected ? theme.colors.primary : palette.pureBlack }]}>{`${day.weekDay.slice(0, 3).toUpperCase()} `}</Text>
                 <Text style={[styles.date, { color: selected ? theme.colors.primary : theme.colors.grey2 }]}>{day.shortformDate}</Text>
               </Pressable>
             );
@@ -105,13 +106,13 @@ export function ScheduleAllowedView(props: ScheduleAllowedViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
-  controls: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingVertical: 8, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.background },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingVertical: 8, backgroundColor: palette.white },
   switch: { flex: 1 },
   filter: { marginLeft: -4, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -2, right: -4 },
-  day: { width: DAY_OFFSET, paddingVertical: 10, alignItems: 'center', backgroundColor: '#ffffff' },
+  day: { width: DAY_OFFSET, paddingVertical: 10, alignItems: 'center', backgroundColor: palette.white },
   weekDay: { fontSize: 14, fontWeight: '600' },
   date: { fontSize: 12, marginTop: 2 },
 });

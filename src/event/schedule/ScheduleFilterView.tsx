@@ -4,6 +4,7 @@ import type { AppTheme } from '../../app/state';
 import { Icon } from '../../components/Icon';
 import { optionKind, type FilterOption, type FilterSection } from './filterOptions';
 import type { ScheduleFilterCriteria } from './types';
+import { palette } from '../../app/state';
 
 export interface ScheduleFilterViewProps {
   theme: AppTheme;
@@ -71,12 +72,12 @@ export function ScheduleFilterView({ theme, sections, filter, onToggle, onClear,
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   // The white area stops 49 points above the bottom; a tap there closes the filter.
-  content: { flex: 1, marginBottom: 49, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#f2f2f5' },
+  content: { flex: 1, marginBottom: 49, backgroundColor: palette.white },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.barGrey },
   barButton: { fontSize: 17 },
   title: { fontSize: 17, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7' },
-  header: { height: 40, justifyContent: 'center', backgroundColor: '#efeff4', paddingHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  header: { height: 40, justifyContent: 'center', backgroundColor: palette.groupedBackground, paddingHorizontal: 16 },
   headerText: { fontSize: 16, fontWeight: '500' },
   headerDivider: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },

@@ -6,6 +6,7 @@ import type { AppTheme } from '../../app/state';
 import { Icon } from '../../components/Icon';
 import { extractTracksFromSession, isDarkColour, sessionTime } from './sessionTimes';
 import type { ScheduleSession } from './types';
+import { palette } from '../../app/state';
 
 export interface SessionTimeListItemProps {
   session: ScheduleSession;
@@ -30,7 +31,7 @@ function TrackChips({ session, showTrackColor }: { session: Sessions; showTrackC
             key={`${track.SessionTrackId}-${position}`}
             style={[styles.chip, { backgroundColor: colour ?? 'transparent', borderColor: colour ?? 'transparent' }]}
           >
-            <Text numberOfLines={1} style={[styles.chipText, { color: isDarkColour(colour) ? '#ffffff' : '#000000' }]}>
+            <Text numberOfLines={1} style={[styles.chipText, { color: isDarkColour(colour) ? palette.white : palette.pureBlack }]}>
               {track.Name}
             </Text>
           </View>
@@ -93,16 +94,16 @@ export const SessionTimeListItem = memo(function SessionTimeListItem({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.white },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   times: { maxWidth: 70, width: 70, alignItems: 'flex-end' },
-  time: { color: '#646c75', fontSize: 12, textAlign: 'right' },
+  time: { color: palette.slateGrey, fontSize: 12, textAlign: 'right' },
   strong: { fontWeight: '600' },
-  line: { width: 1, height: 60, backgroundColor: '#c2c7cd', marginHorizontal: 12 },
+  line: { width: 1, height: 60, backgroundColor: palette.greyOutline, marginHorizontal: 12 },
   middle: { flex: 1 },
   title: { fontSize: 15 },
   room: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  roomText: { marginLeft: 4, fontSize: 13, color: '#5a626b' },
+  roomText: { marginLeft: 4, fontSize: 13, color: palette.grey2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   chip: { borderRadius: 8, borderWidth: 2, paddingHorizontal: 6, paddingVertical: 1, marginRight: 4, marginTop: 2 },
   chipText: { fontSize: 12 },

@@ -2,7 +2,7 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { Activity, CheckIns } from '../../api/activities';
 import type { EventVocabularyTerm, Events, SessionResources, SessionTracks, Speakers, Venues } from '../../api/events';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { AutoHeightHtmlView, Icon, Loading } from '../../components';
 import { determineStatusBarContrast } from '../../components/display';
 import { OVSnackbar } from '../../components/OVSnackbar';
@@ -41,7 +41,7 @@ export interface SessionViewProps {
   onPressCheckOut: (method: string | null | undefined) => void;
 }
 
-const GREY = '#646c75';
+const GREY = palette.slateGrey;
 
 function ActionButton({ icon, label, onPress, wide }: { icon: string; label: string; onPress: () => void; wide: boolean }) {
   const colour = getTheme().colors.primary;
@@ -91,7 +91,7 @@ export function SessionView(props: SessionViewProps) {
             const colour = track.RgbColor || 'transparent';
             return (
               <View key={`${track.SessionTrackId ?? ''}-${index}`} style={[styles.track, { backgroundColor: colour, borderColor: colour }]}>
-                <Text numberOfLines={1} style={{ color: isDarkColour(track.RgbColor) ? '#ffffff' : '#000000' }}>
+                <Text numberOfLines={1} style={{ color: isDarkColour(track.RgbColor) ? palette.white : palette.pureBlack }}>
                   {track.Name ?? ''}
                 </Text>
               </View>
@@ -168,7 +168,7 @@ export function SessionView(props: SessionViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 60 },
   name: { fontSize: 20, fontWeight: 'bold' },
   subtitle: { fontSize: 14, marginTop: 4 },
@@ -182,9 +182,9 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', flex: 1, minHeight: 56 },
   actionLabel: { fontSize: 12, marginTop: 4, textAlign: 'center' },
   sectionTitle: { fontSize: 22, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dde2e7' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   picture: { width: 50, height: 50, borderRadius: 8 },
-  noPicture: { backgroundColor: '#dde2e7' },
+  noPicture: { backgroundColor: palette.divider },
   rowText: { marginLeft: 12, flex: 1 },
   rowTitle: { fontSize: 16 },
   grey: { color: GREY },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppTheme } from '../../app/state';
 import { SessionTimeListItem } from '../schedule/SessionTimeListItem';
 import type { ScheduleSession } from '../schedule/types';
+import { palette } from '../../app/state';
 
 export interface SessionTimeListViewProps {
   theme: AppTheme;
@@ -34,5 +35,5 @@ export function SessionTimeListView({ theme, sessions, onPress, onPressFavorite,
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 16 },
 });

@@ -1,7 +1,7 @@
 /** The sponsors list as drawn: a progress strip, then the sections of logo rows, and the read's failure in a snackbar. */
 import { ActivityIndicator, Image, Pressable, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { PageHeaderDesign } from '../../api/graphql/appDesign';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { determineStatusBarContrast, Loading } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { getPlatform } from '../../platform/device';
@@ -56,17 +56,17 @@ export function SponsorsListView({ discoverPageHeaderDesign, sponsorsToDisplay, 
 
 /** The 144 by 81 logo box of the sponsor and exhibitor rows. */
 export const logoBoxStyles = StyleSheet.create({
-  logoBox: { width: 144, height: 81, borderWidth: 1, borderColor: '#D3D3D3', borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  logoBox: { width: 144, height: 81, borderWidth: 1, borderColor: palette.greyD3, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   sectionTitle: { fontSize: 25, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   ...logoBoxStyles,
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17 },
-  short: { fontSize: 14, color: '#666666', maxHeight: 60, overflow: 'hidden' },
+  short: { fontSize: 14, color: palette.grey66, maxHeight: 60, overflow: 'hidden' },
   spinner: { marginVertical: 16 },
 });

@@ -6,7 +6,7 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { QuestionType } from '../../api/graphql/enums';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { Icon } from '../../components';
 import { checkNumber } from './numberCheck';
 import { OTHER_CHOICE, type SurveyAnswer, type SurveyAnswerAction, type SurveyQuestion } from './useSurvey';
@@ -42,8 +42,8 @@ export interface QuestionInputProps {
   disabled?: boolean;
 }
 
-const GREY = '#646c75';
-const LIGHT_GREY = '#eef0f3';
+const GREY = palette.slateGrey;
+const LIGHT_GREY = palette.paleGrey;
 
 const answerOf = ({ question, surveyAnswers }: QuestionInputProps) => surveyAnswers.find((answer) => answer.questionId === question.id);
 
@@ -74,7 +74,7 @@ export function StarRating(props: QuestionInputProps) {
           onPress={() => act(props, { updatedRating: stars })}
           style={{ width: size, alignItems: 'center' }}
         >
-          <Text style={{ fontSize: size * 0.8, color: stars <= rating ? '#f5b301' : '#c9cdd3' }}>★</Text>
+          <Text style={{ fontSize: size * 0.8, color: stars <= rating ? palette.starGold : palette.starOff }}>★</Text>
         </Pressable>
       ))}
     </View>
@@ -323,15 +323,15 @@ const styles = StyleSheet.create({
   ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   square: { width: 22, height: 22, borderRadius: 3, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  tick: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
   captions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   caption: { fontSize: 12, color: GREY },
   track: { height: 36, justifyContent: 'center' },
   rail: { height: 4, borderRadius: 2, overflow: 'hidden' },
   filled: { height: 4 },
-  thumb: { position: 'absolute', width: 24, height: 24, marginLeft: -12, borderRadius: 12, borderWidth: 2, backgroundColor: '#ffffff' },
+  thumb: { position: 'absolute', width: 24, height: 24, marginLeft: -12, borderRadius: 12, borderWidth: 2, backgroundColor: palette.white },
   scale: { justifyContent: 'space-between', flexWrap: 'wrap' },
   scaleButton: { alignItems: 'center', padding: 4 },
   scaleLabel: { fontSize: 12, marginTop: 2 },
-  error: { color: '#d0021b', marginTop: 4 },
+  error: { color: palette.crimson, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 /** The survey modal as drawn: the form's name, its question blocks, and the buttons its status gives. */
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { AutoHeightHtmlView, CloseButton, MessageBox, OVKeyboardAvoidingView } from '../../components';
 import { OVSnackbar } from '../../components/OVSnackbar';
 import { QUESTION_INPUTS, type InputQuestion } from './QuestionInputs';
@@ -24,8 +24,8 @@ export interface SurveyViewProps {
   t: (text: string) => string;
 }
 
-const GREY = '#646c75';
-const RED = '#d0021b';
+const GREY = palette.slateGrey;
+const RED = palette.crimson;
 
 export interface QuestionBlockProps {
   question: DisplayedQuestion;
@@ -69,7 +69,7 @@ function Button({ text, onPress, filled }: { text: string; onPress: () => void; 
       onPress={onPress}
       style={[styles.button, { borderColor: colour, backgroundColor: filled ? colour : 'transparent' }]}
     >
-      <Text style={[styles.buttonText, { color: filled ? '#ffffff' : colour }]}>{text}</Text>
+      <Text style={[styles.buttonText, { color: filled ? palette.white : colour }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -135,7 +135,7 @@ export function SurveyView(props: SurveyViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   centred: { justifyContent: 'center', alignItems: 'center' },
   content: { padding: 16, paddingTop: 48, paddingBottom: 80 },
   title: { fontSize: 28, fontWeight: 'bold', marginBottom: 12 },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   questionText: { flexDirection: 'row', alignItems: 'center' },
   required: { fontSize: 20, marginRight: 4 },
   grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dde2e7', marginVertical: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginVertical: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { minWidth: 140, borderWidth: 1, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600' },

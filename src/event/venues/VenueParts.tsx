@@ -4,6 +4,7 @@ import { getAppConfig } from '../../app/config';
 import type { VenueWithCompositeAttributes } from '../eventsList/venues';
 import { MapView, type LatLng } from '../../platform/map';
 import { VENUE_MAP_SPAN } from './coordinates';
+import { palette } from '../../app/state';
 
 export interface VenueMapProps {
   point: LatLng;
@@ -44,7 +45,7 @@ export function VenueAddress({ venue, small }: { venue: VenueWithCompositeAttrib
 
 export const venueTextStyles = StyleSheet.create({
   name: { fontSize: 22, fontWeight: 'bold' },
-  address: { color: '#666666' },
+  address: { color: palette.grey66 },
   small: { fontSize: 12 },
 });
 

@@ -1,7 +1,7 @@
 /** The venue page as drawn: name, address, a map that pans, the description, the contact block and "Show Floor Plan". */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Venues } from '../../api/events';
-import { getTheme } from '../../app/state';
+import { getTheme, palette } from '../../app/state';
 import { AutoHeightHtmlView } from '../../components';
 import type { VenueWithCompositeAttributes } from '../eventsList/venues';
 import { ContactInfoBlock } from '../persons/PersonViews';
@@ -42,8 +42,8 @@ export function VenueView({ venue, hasFloorPlan, onShowFloorPlan, t }: VenueView
 
 const styles = StyleSheet.create({
   ...venueTextStyles,
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   block: { marginHorizontal: 16, marginVertical: 8 },
   button: { marginHorizontal: 16, marginVertical: 16, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import type { VenueWithCompositeAttributes } from '../eventsList/venues';
 import { getPlatform } from '../../platform/device';
 import { venueCoordinates } from './coordinates';
 import { VenueAddress, VenueMap, venueTextStyles } from './VenueParts';
+import { palette } from '../../app/state';
 
 export interface VenuesListViewProps {
   headerDesign: HeaderColours;
@@ -54,9 +55,9 @@ export function VenuesListView({ headerDesign, loading, venues, venueTerm, onPre
 
 const styles = StyleSheet.create({
   ...venueTextStyles,
-  page: { flex: 1, backgroundColor: '#F0F0F0' },
+  page: { flex: 1, backgroundColor: palette.greyF0 },
   content: { padding: 12 },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
+  card: { backgroundColor: palette.white, borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   texts: { padding: 12 },
   cardMap: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, SafeAreaView, ScrollView, StyleShe
 import type { AppTheme } from '../../app/state';
 import { largeFontSize } from '../../components/display';
 import type { MenuButton } from './menuButtons';
+import { palette } from '../../app/state';
 
 export interface MenuRowProps extends MenuButton {
   /** Drawn after the title, e.g. the unread badge. */
@@ -106,7 +107,7 @@ export function MoreTabMenuView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 12, fontSize: 16 },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dde2e7',
+    borderBottomColor: palette.divider,
   },
   rowIcon: { width: 22, height: 22, marginRight: 12 },
   rowTitle: { flex: 1, fontSize: 16, color: 'black' },
