@@ -6,7 +6,7 @@ import events from '../dev-backend/fixtures/events.json';
 import exhibitors from '../dev-backend/fixtures/exhibitors.json';
 import sponsors from '../dev-backend/fixtures/sponsors.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, resetBackend } from './support/browser.ts';
+import { closeBrowser, openTile, resetBackend } from './support/browser.ts';
 import { addFault, clearFaults } from './support/faultKit.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { openSignedInApp, signInWithAppPool } from './support/signedIn.ts';
@@ -38,10 +38,6 @@ function request(method: string, path: string, token?: string, body?: unknown) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
   return backendRequest(`${eventsService}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-}
-
-async function openTile(page: Page, title: string) {
-  await page.getByText(title, { exact: true }).locator('visible=true').first().click();
 }
 
 const editor = (page: Page) => page.getByTestId('record-editor');

@@ -5,7 +5,7 @@ import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import venues from '../dev-backend/fixtures/venues.json';
 import { backendRequest, nodeFetch } from '../dev-backend/testClient.ts';
-import { closeBrowser, openAppWith, resetBackend } from './support/browser.ts';
+import { closeBrowser, openAppWith, openTile, resetBackend } from './support/browser.ts';
 import { expectPanAndZoom, expectTilesFromBackend } from './support/maps.ts';
 import { E2E_BASE_DOMAIN, E2E_PORT } from './support/ports.ts';
 import { openSignedInApp } from './support/signedIn.ts';
@@ -31,10 +31,6 @@ const venueNamed = (name: string) => venues.find((venue) => venue.Name === name 
 const MAIN_HALL = venueNamed('Brenlow Main Hall');
 const MARQUEE = venueNamed('Boathouse Marquee');
 const ANNEX = venueNamed('Library Annex');
-
-async function openTile(page: Page, title: string) {
-  await page.getByText(title, { exact: true }).locator('visible=true').first().click();
-}
 
 async function search(page: Page, text: string) {
   await page.getByPlaceholder('Search').last().fill(text);

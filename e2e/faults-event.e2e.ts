@@ -4,7 +4,7 @@ import client from '../dev-backend/fixtures/client.json';
 import events from '../dev-backend/fixtures/events.json';
 import { controlRequest } from '../dev-backend/testClient.ts';
 import { button } from './support/activities.ts';
-import { closeBrowser, resetBackend } from './support/browser.ts';
+import { closeBrowser, openTile, resetBackend } from './support/browser.ts';
 import { addFault, clearFaults, KV, NEVER_MS, openAppWith, readKeyValueStore, SHORT_TIME_LIMIT, SHORT_TIME_LIMIT_MS, stored } from './support/faultKit.ts';
 
 /*
@@ -50,8 +50,6 @@ async function storedSurveys(page: Page): Promise<string[]> {
 
 const savedAnswers = async () => (await controlRequest(`${inject('controlUrl')}records/formAnswers`)).json<unknown[]>();
 
-const tile = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('visible=true').first().click();
-
 afterEach(resetBackend);
 afterAll(closeBrowser);
 
@@ -75,7 +73,7 @@ describe("the people and partner lists' reads failing", () => {
       for (const [title, list, row] of lists) {
         for (const [name, fault, message] of faults) {
           await addFault({ host: 'events', path: `/clients/${client.clientId}/${list}`, ...fault });
-          await tile(page, title);
+          await openTile(page, title);
           await page.getByTestId(`${list}-list`).waitFor();
           const said = message ? page.getByText(message, { exact: true }) : page.getByText(/fail|error|network/i);
           await said.first().waitFor({ timeout: 15_000 });
@@ -83,7 +81,7 @@ describe("the people and partner lists' reads failing", () => {
           await clearFaults();
           await page.reload();
         }
-        await tile(page, title);
+        await openTile(page, title);
         await page.getByTestId(`${list}-list`).getByText(row).first().waitFor({ timeout: 15_000 });
         await page.reload();
       }

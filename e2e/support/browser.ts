@@ -116,3 +116,12 @@ export function isScreenShown(page: Page, match: ScreenMatch): Promise<boolean> 
 export async function waitForScreenShown(page: Page, match: ScreenMatch, timeout = 10_000): Promise<void> {
   await page.waitForFunction(screenIsShown, match, { timeout });
 }
+
+/**
+ * Presses the shown home tile titled `title`. A tab of the tab bar may carry the same word (the
+ * event's "Attendees" tab beside its "Attendees" tile), so texts inside a tab never count, and the
+ * press waits for the tile itself when the home has not drawn it yet.
+ */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).and(page.locator(':not([role="tab"] *)')).locator('visible=true').first().click();
+}
