@@ -76,13 +76,22 @@ function switchToEventFromHome(appState: AppState, dispatch: AppStateDispatch, i
   return switchToEvent(appState, dispatch, { id, name }, setLoading, { rememberClientApp: true });
 }
 
+/**
+ * The event a press needs (its words, its survey): a press can come before the home's read of the
+ * event has answered, so it is read then. URL presses never wait for it, so the browser they open
+ * still follows the tap.
+ */
+function eventForPress(event: Events | undefined, appState: AppState, clientId: string): Promise<Events | undefined> {
+  return event ? Promise.resolve(event) : readSelectedEvent(appState.queryClient, appState, clientId);
+}
+
 /** Routes one pressed navigation item of a home page. `event` is the selected event, or the membership stand-in. */
 export async function navItemOnPress(
   t: Translate,
   graphqlClient: GraphQLClient | undefined,
   appState: AppState,
   dispatch: AppStateDispatch,
-  _clientId: string,
+  clientId: string,
   _appId: string,
   item: DisplayedNavigationItem,
   componentId: string,
@@ -94,9 +103,11 @@ export async function navItemOnPress(
     case OvNavigationItemType.Url:
       if (item.url) await openBrowser(item.url, !!item.openExternal);
       return;
-    case OvNavigationItemType.Survey:
-      if (event) await showSurvey(item.surveyId ?? '', event);
+    case OvNavigationItemType.Survey: {
+      const known = await eventForPress(event, appState, clientId);
+      if (known) await showSurvey(item.surveyId ?? '', known);
       return;
+    }
     case OvNavigationItemType.Html:
       await push(componentId, AppScreen.Html, item.title ?? '', t, headerDesign, { navItemId: item.id, isCarousel: false });
       return;
@@ -123,7 +134,7 @@ export async function navItemOnPress(
       await onPressGroups(componentId, headerDesign, t);
       return;
     default:
-      await pushPage(t, item, componentId, event, headerDesign);
+      await pushPage(t, item, componentId, await eventForPress(event, appState, clientId), headerDesign);
   }
 }
 
@@ -164,10 +175,7 @@ export async function carouselItemOnPress(
   setLoadingEventContext: FlagSetter,
 ): Promise<void> {
   const link = item.link;
-  // A press can come before the home's read of the event has answered: the words and the survey need it.
-  if (!event && (link?.type === LinkType.PAGE || link?.type === LinkType.SURVEY || link?.type === LinkType.WELCOME)) {
-    event = await readSelectedEvent(appState.queryClient, appState, clientId);
-  }
+  if (link?.type === LinkType.PAGE || link?.type === LinkType.SURVEY || link?.type === LinkType.WELCOME) event = await eventForPress(event, appState, clientId);
   switch (link?.type) {
     case LinkType.URL:
       if (link.url) await openBrowser(link.url);
