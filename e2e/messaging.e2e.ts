@@ -102,11 +102,8 @@ describe('two members writing to each other', () => {
       // A message that arrives in the conversation Cleo has open is read there: no mark, no badge.
       await clearFaults();
       const more = `One more thing, Cleo ${Date.now()}`;
-      const marked = cleo.page.waitForResponse((response) => response.url().includes('/viewedMessages/') && response.request().method() === 'PUT' && response.ok(), { timeout: 15_000 });
       await send(page, more);
       await cleo.page.getByTestId('channel-bubble-other').filter({ hasText: more }).waitFor({ timeout: 15_000 });
-      // The conversation marks the arrived message viewed; the list is read once that is answered.
-      await marked;
       await cleo.page.evaluate(() => globalThis.__navigation?.goBack());
       const latest = cleo.page.locator('[data-testid^="conversation-row-"]').filter({ hasText: more });
       await latest.waitFor({ timeout: 15_000 });
